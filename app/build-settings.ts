@@ -1,0 +1,105 @@
+// The build settings that the app reads at run time (app.config.ts says where each comes from),
+// and the rules a value must meet before start-up goes on.
+
+export interface Settings {
+  /** Origin of the store's web console: https, no path, no trailing slash. */
+  readonly storeUrl: string;
+  /** Application id of the app's Android store listing. */
+  readonly androidListingId: string;
+  /** Numeric id of the app's App Store listing. */
+  readonly iosListingId: string;
+  /** Origin of the Android app store's public web listing, where the update gate reads the listed version. */
+  readonly storeListingOrigin: string;
+  /** Name of the global object through which the console page reaches the app. */
+  readonly bridgeObjectName: string;
+  /** The maker's copyright line on the splash screen. */
+  readonly copyrightLine: string;
+  /** How long the update gate waits for the store listing before it hands over to the console. */
+  readonly versionLookupTimeoutMs: number;
+}
+
+export type RawSettings = { [K in keyof Settings]?: unknown };
+
+export class SettingsError extends Error {
+  constructor(setting: string, value: unknown, rule: string) {
+    super(`Invalid build setting ${setting}=${JSON.stringify(value)}: ${rule}`);
+    this.name = 'SettingsError';
+  }
+}
+
+// Hosts a developer's machine is reached at from a phone, an emulator or the browser preview;
+// only these may serve the console over plain http.
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '10.0.2.2']);
+
+function text(raw: RawSettings, key: keyof Settings): string {
+  const value = raw[key];
+  if (typeof value !== 'string' || value.trim() === '') {
+    throw new SettingsError(key, value, 'must be a non-empty text');
+  }
+  return value;
+}
+
+/** Checks that `value` is an origin (scheme, host, optional port) and nothing more. */
+export function checkOrigin(key: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(key, value, 'must be an absolute address');
+  }
+  const secure = url.protocol === 'https:';
+  const localHttp = url.protocol === 'http:' && LOCAL_HOSTS.has(url.hostname);
+  if (!secure && !localHttp) {
+    throw new SettingsError(
+      key,
+      value,
+      'must use https (http only for localhost, 127.0.0.1, 10.0.2.2)',
+    );
+  }
+  if (url.origin !== value) {
+    throw new SettingsError(
+      key,
+      value,
+      `must be an origin without path or trailing slash, e.g. ${url.origin}`,
+    );
+  }
+  return value;
+}
+
+export function parseSettings(raw: RawSettings): Settings {
+  const iosListingId = text(raw, 'iosListingId');
+  if (!/^\d+$/.test(iosListingId)) {
+    throw new SettingsError('iosListingId', iosListingId, 'must be numeric');
+  }
+  const bridgeObjectName = text(raw, 'bridgeObjectName');
+  // The name is written into the script that runs in the console page, so it must be a plain identifier.
+  if (!/^[A-Za-z_$][\w$]*$/.test(bridgeObjectName)) {
+    throw new SettingsError(
+      'bridgeObjectName',
+      bridgeObjectName,
+      'must be a JavaScript identifier',
+    );
+  }
+  const timeoutText = String(raw.versionLookupTimeoutMs ?? '');
+  const versionLookupTimeoutMs = Number(timeoutText);
+  if (!/^\d+$/.test(timeoutText) || versionLookupTimeoutMs <= 0) {
+    throw new SettingsError(
+      'versionLookupTimeoutMs',
+      raw.versionLookupTimeoutMs,
+      'must be a positive whole number of milliseconds',
+    );
+  }
+  const copyrightLine = text(raw, 'copyrightLine');
+  if (/[\r\n]/.test(copyrightLine)) {
+    throw new SettingsError('copyrightLine', copyrightLine, 'must be a single line');
+  }
+  return {
+    storeUrl: checkOrigin('storeUrl', text(raw, 'storeUrl')),
+    androidListingId: text(raw, 'androidListingId'),
+    iosListingId,
+    storeListingOrigin: checkOrigin('storeListingOrigin', text(raw, 'storeListingOrigin')),
+    bridgeObjectName,
+    copyrightLine,
+    versionLookupTimeoutMs,
+  };
+}

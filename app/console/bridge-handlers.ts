@@ -1,0 +1,71 @@
+// The four handlers the console page may call, and the two web view callbacks that set them up.
+import { textForm, tokenForLog, type DevLog } from '../log';
+import type { PushClient, WebViewController } from '../services';
+import { registryOf, type BridgeHandler } from './bridge-host';
+import type { OrderAlarm } from './order-alarm';
+
+export const HANDLER_NAMES = ['requestFcmToken', 'playAlarm', 'stopAlarm', 'flutterLog'] as const;
+export type HandlerName = (typeof HANDLER_NAMES)[number];
+
+export interface HandlerContext {
+  push: PushClient;
+  alarm: OrderAlarm;
+  log: DevLog;
+  development: boolean;
+}
+
+export function consoleHandlers({
+  push,
+  alarm,
+  log,
+  development,
+}: HandlerContext): Record<HandlerName, BridgeHandler> {
+  return {
+    requestFcmToken: async () => {
+      const token = await push.getToken();
+      log(`FCM token : ${tokenForLog(token, development)}`);
+      return token;
+    },
+    playAlarm: (args) => {
+      log(textForm(args));
+      alarm.play();
+      return null;
+    },
+    stopAlarm: (args) => {
+      log(textForm(args));
+      if (alarm.playing) alarm.stop();
+      return null;
+    },
+    flutterLog: (args) => {
+      log(textForm(args));
+      return null;
+    },
+  };
+}
+
+/** What the console screen keeps of the bridge: the controller the web view last reported. */
+export interface BridgeOwner {
+  setController(controller: WebViewController): void;
+}
+
+/** The web view reported its creation: keep its controller and register the handlers. */
+export function onWebViewCreated(
+  owner: BridgeOwner,
+  controller: WebViewController,
+  context: HandlerContext,
+): void {
+  owner.setController(controller);
+  const handlers = consoleHandlers(context);
+  const registry = registryOf(controller);
+  for (const name of HANDLER_NAMES) registry.register(name, handlers[name]);
+}
+
+/** The page wrote to its console: register the log handler again and keep the controller. */
+export function onConsoleMessage(
+  owner: BridgeOwner,
+  controller: WebViewController,
+  context: HandlerContext,
+): void {
+  registryOf(controller).register('flutterLog', consoleHandlers(context).flutterLog);
+  owner.setController(controller);
+}

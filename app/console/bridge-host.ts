@@ -1,0 +1,108 @@
+// The app's side of the console bridge: a registry of named handlers per web view controller,
+// and the dispatch of the page's calls to them.
+import type { DevLog } from '../log';
+import type { WebViewController, WebViewMessage } from '../services';
+import { decodePageMessage, MAX_MESSAGE_LENGTH, type Reply } from './bridge-protocol';
+import { originKey, sameOrigin } from './origin';
+
+/** A handler gets the call's arguments; what it returns (or resolves to) goes back to the page. */
+export type BridgeHandler = (args: unknown[]) => unknown;
+
+/** Handlers by name. Registering a name again replaces its handler; nothing is unregistered. */
+export class HandlerRegistry {
+  readonly #handlers = new Map<string, BridgeHandler>();
+
+  register(name: string, handler: BridgeHandler): void {
+    this.#handlers.set(name, handler);
+  }
+
+  lookup(name: string): BridgeHandler | undefined {
+    return this.#handlers.get(name);
+  }
+}
+
+// The registry belongs to the controller, not to the page, so it outlives reloads and navigation.
+const registries = new WeakMap<WebViewController, HandlerRegistry>();
+
+export function registryOf(controller: WebViewController): HandlerRegistry {
+  let registry = registries.get(controller);
+  if (!registry) {
+    registry = new HandlerRegistry();
+    registries.set(controller, registry);
+  }
+  return registry;
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Runs one call: no handler gives null; a failing handler gives a failed reply with its text. */
+export async function dispatchCall(
+  registry: HandlerRegistry,
+  call: { id: string; name: string; args: unknown[] },
+  log: DevLog,
+): Promise<Reply> {
+  const handler = registry.lookup(call.name);
+  if (!handler) return { id: call.id, ok: true, result: null };
+  try {
+    const result = await handler(call.args);
+    return { id: call.id, ok: true, result: result ?? null };
+  } catch (error) {
+    log(`Bridge handler ${call.name} failed: ${errorText(error)}`);
+    return { id: call.id, ok: false, error: errorText(error) };
+  }
+}
+
+function encodeReply(reply: Reply, log: DevLog): string {
+  try {
+    return JSON.stringify(reply);
+  } catch (error) {
+    log(`Bridge reply to ${reply.id} could not be encoded: ${errorText(error)}`);
+    return JSON.stringify({
+      id: reply.id,
+      ok: false,
+      error: `Result could not be encoded: ${errorText(error)}`,
+    });
+  }
+}
+
+export interface BridgeHostOptions {
+  storeUrl: string;
+  log: DevLog;
+  onConsoleMessage(controller: WebViewController): void;
+}
+
+/**
+ * Handles what the web view reports from its pages. Only the console's own origin may use the
+ * bridge, and a reply is only handed to a page of that origin; everything else is dropped with a
+ * log line, and nothing here throws into the web view's event handler.
+ */
+export function createBridgeHost({ storeUrl, log, onConsoleMessage }: BridgeHostOptions) {
+  return async function handleMessage(
+    controller: WebViewController,
+    message: WebViewMessage,
+  ): Promise<void> {
+    if (!sameOrigin(message.senderUrl, storeUrl)) {
+      log(`Bridge: ignored a message from ${originKey(message.senderUrl) ?? message.senderUrl}`);
+      return;
+    }
+    if (typeof message.data !== 'string' || message.data.length > MAX_MESSAGE_LENGTH) {
+      log(`Bridge: dropped a message of ${String(message.data?.length)} characters`);
+      return;
+    }
+    const decoded = decodePageMessage(message.data);
+    if ('invalid' in decoded) {
+      log(`Bridge: dropped a malformed message (${decoded.invalid})`);
+      return;
+    }
+    if (decoded.kind === 'console') {
+      onConsoleMessage(controller);
+      return;
+    }
+    const reply = await dispatchCall(registryOf(controller), decoded, log);
+    if (!sameOrigin(controller.currentUrl(), storeUrl)) {
+      log(`Bridge: reply to ${decoded.name} withheld, the web view left the console`);
+      return;
+    }
+    controller.sendReply(encodeReply(reply, log));
+  };
+}

@@ -1,0 +1,46 @@
+// The messages between the console page and the app. The page script (page-script.ts) and the
+// host (bridge-host.ts) both take their names from here.
+
+/** Marks the app's own messages among whatever else a page posts. */
+export const BRIDGE_CHANNEL = 'store-app-bridge';
+
+/** Messages larger than this are dropped unread. */
+export const MAX_MESSAGE_LENGTH = 1024 * 1024;
+
+/** The page object's function through which the app settles a call. */
+export const RECEIVE_FUNCTION = '__receiveReply';
+
+export type PageMessage =
+  | { channel: typeof BRIDGE_CHANNEL; kind: 'call'; id: string; name: string; args: unknown[] }
+  | { channel: typeof BRIDGE_CHANNEL; kind: 'console' };
+
+export type Reply =
+  { id: string; ok: true; result: unknown } | { id: string; ok: false; error: string };
+
+/** The event the page script fires on window once the bridge object exists. */
+export const readyEventName = (objectName: string) => `${objectName}Ready`;
+
+/** Reads a page message; gives the reason when it is not one. */
+export function decodePageMessage(data: string): PageMessage | { invalid: string } {
+  let value: unknown;
+  try {
+    value = JSON.parse(data);
+  } catch {
+    return { invalid: 'not JSON' };
+  }
+  if (typeof value !== 'object' || value === null) return { invalid: 'not an object' };
+  const message = value as Record<string, unknown>;
+  if (message.channel !== BRIDGE_CHANNEL) return { invalid: 'not a bridge message' };
+  if (message.kind === 'console') return { channel: BRIDGE_CHANNEL, kind: 'console' };
+  if (message.kind !== 'call') return { invalid: `unknown kind ${String(message.kind)}` };
+  if (typeof message.id !== 'string' || message.id === '') return { invalid: 'call without an id' };
+  if (typeof message.name !== 'string') return { invalid: 'handler name is not a text' };
+  if (!Array.isArray(message.args)) return { invalid: 'arguments are not a list' };
+  return {
+    channel: BRIDGE_CHANNEL,
+    kind: 'call',
+    id: message.id,
+    name: message.name,
+    args: message.args,
+  };
+}

@@ -1,0 +1,171 @@
+// What the console screen holds and how it reacts: the web view's controller, the order alarm, the
+// lifecycle reload, notification taps, the back button and the web view's callbacks.
+import type { Settings } from '../build-settings';
+import type { PushMessage } from '../push/push-message';
+import type {
+  AppStateName,
+  AssetRef,
+  Services,
+  Unsubscribe,
+  WebViewController,
+  WebViewMessage,
+} from '../services';
+import { onConsoleMessage, onWebViewCreated, type HandlerContext } from './bridge-handlers';
+import { createBridgeHost } from './bridge-host';
+import { ConsoleLifecycle, lifecycleSteps } from './lifecycle';
+import { decideNavigation } from './navigation-policy';
+import { notificationTapped, opensOrders } from './notification-taps';
+import { OrderAlarm, setAudioFile } from './order-alarm';
+import { sameOrigin } from './origin';
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export class MainScreenState {
+  webViewController: WebViewController | null = null;
+  /** The foreground/background subscription, made in setUp and cancelled in dispose. */
+  subscription: Unsubscribe | null = null;
+  readonly alarmPlayer: OrderAlarm;
+  readonly storeUrl: string;
+  readonly lifecycle: ConsoleLifecycle;
+
+  readonly #services: Services;
+  readonly #alarmAsset: AssetRef;
+  readonly #requestRebuild: () => void;
+  readonly #handleBridgeMessage: ReturnType<typeof createBridgeHost>;
+  readonly #cleanups: Unsubscribe[] = [];
+  #pageLoaded = false;
+  #pendingTap: PushMessage | null = null;
+  #disposed = false;
+
+  constructor(
+    services: Services,
+    settings: Settings,
+    alarmAsset: AssetRef,
+    requestRebuild: () => void,
+  ) {
+    this.#services = services;
+    this.#alarmAsset = alarmAsset;
+    this.#requestRebuild = requestRebuild;
+    this.storeUrl = settings.storeUrl;
+    this.alarmPlayer = new OrderAlarm(services.audio, services.log);
+    this.lifecycle = new ConsoleLifecycle(() => this.webViewController, services.log);
+    this.#handleBridgeMessage = createBridgeHost({
+      storeUrl: settings.storeUrl,
+      log: services.log,
+      onConsoleMessage: (controller) => onConsoleMessage(this, controller, this.#handlerContext()),
+    });
+  }
+
+  get wasPaused(): boolean {
+    return this.lifecycle.wasPaused;
+  }
+
+  setController(controller: WebViewController): void {
+    this.webViewController = controller;
+  }
+
+  setUp(): void {
+    const { appState, push, log, backButton } = this.#services;
+    let current: AppStateName = appState.current();
+    this.#cleanups.push(
+      appState.subscribe((next) => {
+        for (const state of lifecycleSteps(current, next))
+          this.lifecycle.didChangeAppLifecycleState(state);
+        current = next;
+      }),
+    );
+    setAudioFile(this.#services, this.alarmPlayer, this.#alarmAsset).catch((error: unknown) =>
+      log(`Order alarm could not be prepared: ${errorText(error)}`),
+    );
+    // Every event that is not a return to the foreground stops the alarm, whatever its state.
+    this.subscription = appState.subscribe((state) => {
+      if (state !== 'active') this.alarmPlayer.stop();
+    });
+    this.#cleanups.push(push.onNotificationOpenedApp((message) => this.#tapped(message)));
+    // A tap that started the app from scratch opens the orders page once the console has loaded.
+    push
+      .getInitialNotification()
+      .then((message) => {
+        if (!message || !opensOrders(message) || this.#disposed) return;
+        this.#pendingTap = message;
+        if (this.#pageLoaded) this.#openPendingTap();
+      })
+      .catch((error: unknown) =>
+        log(`Could not read the notification that opened the app: ${errorText(error)}`),
+      );
+    this.#cleanups.push(backButton.subscribe(() => this.#back()));
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.subscription?.();
+    for (const cleanup of this.#cleanups.splice(0)) cleanup();
+  }
+
+  // --- web view callbacks ---------------------------------------------------------------------
+
+  readonly onCreated = (controller: WebViewController): void => {
+    onWebViewCreated(this, controller, this.#handlerContext());
+  };
+
+  readonly onMessage = (controller: WebViewController, message: WebViewMessage): void => {
+    this.#handleBridgeMessage(controller, message).catch((error: unknown) =>
+      this.#services.log(`Bridge: message failed: ${errorText(error)}`),
+    );
+  };
+
+  /** A finished load rebuilds the screen once; the page itself is left alone. */
+  readonly onLoadStop = (_controller: WebViewController, url: string): void => {
+    if (sameOrigin(url, this.storeUrl)) {
+      this.#pageLoaded = true;
+      this.#openPendingTap();
+    }
+    this.#requestRebuild();
+  };
+
+  readonly onUpdateVisitedHistory = (): void => {};
+
+  readonly onShouldStartLoad = (url: string): boolean => {
+    const decision = decideNavigation(url);
+    if (decision.action === 'allow') return true;
+    const { launch } = decision;
+    if (launch !== null) {
+      this.#services.urlLauncher
+        .open(launch)
+        .catch((error: unknown) =>
+          this.#services.log(`No app could open ${launch}: ${errorText(error)}`),
+        );
+    }
+    return false;
+  };
+
+  // --- handlers ---------------------------------------------------------------------------------
+
+  #handlerContext(): HandlerContext {
+    const { push, log, development } = this.#services;
+    return { push, alarm: this.alarmPlayer, log, development };
+  }
+
+  #tapped(message: PushMessage): void {
+    notificationTapped(message, {
+      controller: this.webViewController,
+      storeUrl: this.storeUrl,
+      log: this.#services.log,
+    });
+  }
+
+  #openPendingTap(): void {
+    const message = this.#pendingTap;
+    if (!message || !this.webViewController) return;
+    this.#pendingTap = null;
+    this.#tapped(message);
+  }
+
+  /** Back goes back in the page's history; at its start it leaves the app, never revealing the splash. */
+  #back(): boolean {
+    const controller = this.webViewController;
+    if (controller?.canGoBack()) controller.goBack();
+    else this.#services.backButton.exitApp();
+    return true;
+  }
+}

@@ -1,0 +1,48 @@
+import { useReducer, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useDidMount } from '../hooks';
+import { useServices, type AssetRef } from '../services';
+import { useSettings } from '../settings-context';
+import { MainScreenState } from './main-screen-state';
+import { webViewSettings } from './web-view-settings';
+
+const ALARM_SOUND: AssetRef = require('../../assets/sound/new_order.wav');
+
+// One key for the web view across every rebuild, so React never swaps it for a new native view.
+const WEB_VIEW_KEY = 'console-web-view';
+
+/** The store's web console, full-screen. */
+export function MainScreen() {
+  const services = useServices();
+  const settings = useSettings();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [state] = useState(() => new MainScreenState(services, settings, ALARM_SOUND, rebuild));
+  useDidMount(() => {
+    state.setUp();
+    return () => state.dispose();
+  });
+  const { ConsoleWebView } = services;
+  return (
+    <SafeAreaView
+      style={styles.page}
+      edges={['top', 'right', 'bottom', 'left']}
+      testID="main-screen"
+    >
+      <ConsoleWebView
+        key={WEB_VIEW_KEY}
+        url={state.storeUrl}
+        settings={webViewSettings}
+        bridgeObjectName={settings.bridgeObjectName}
+        onCreated={state.onCreated}
+        onMessage={state.onMessage}
+        onLoadStop={state.onLoadStop}
+        onUpdateVisitedHistory={state.onUpdateVisitedHistory}
+        onShouldStartLoad={state.onShouldStartLoad}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#ffffff' } });

@@ -1,0 +1,62 @@
+// The console web view's settings, by react-native-webview's prop names. One entry per behaviour
+// the console relies on; where the library offers no prop, the comment says how the behaviour is
+// met instead, or why it is not available.
+export const webViewSettings = Object.freeze({
+  // The console tells the app's web view apart from a desktop browser by this exact string.
+  userAgent: 'android',
+  // URL-loading interception: every navigation goes to onShouldStartLoadWithRequest (wired by the
+  // platform web view together with originWhitelist ['*']).
+  javaScriptEnabled: true,
+  javaScriptCanOpenWindowsAutomatically: true,
+  setSupportMultipleWindows: false,
+  domStorageEnabled: true,
+  // Database storage: Android's WebSQL switch is not exposed by the library and WebSQL is gone
+  // from current WebView releases; IndexedDB is always on.
+  mediaPlaybackRequiresUserAction: false,
+  // Page audio in the background: Android only (allowsBackgroundMediaPlayback is iOS). The library
+  // does not pause the WebView when the app leaves the foreground, so a page that plays its own
+  // sound keeps playing; the app's own alarm stops (see the order alarm).
+  allowsBackgroundMediaPlayback: false,
+  // Zoom: pinch zoom on, on-screen zoom buttons hidden.
+  setBuiltInZoomControls: true,
+  setDisplayZoomControls: false,
+  textZoom: 100,
+  // Wide viewport and overview mode are both set by this one prop on Android. The initial scale
+  // stays the system's default (the library never sets one).
+  scalesPageToFit: true,
+  cacheEnabled: true,
+  cacheMode: 'LOAD_DEFAULT',
+  incognito: false,
+  thirdPartyCookiesEnabled: true,
+  // Safe Browsing is on by Android's default (no manifest opt-out is written).
+  geolocationEnabled: true,
+  // File access; file URLs may read neither other file URLs nor any origin. Content-provider
+  // access: the library turns it off and offers no prop, so content:// pages cannot load.
+  allowFileAccess: true,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  // Images load automatically and network loads are never blocked: the WebView's defaults.
+  // Mixed content: no prop is given, so the library's and Android's default (never allow) holds.
+  saveFormDataDisabled: false,
+  // Fonts: the WebView's default families (sans-serif, monospace, cursive, fantasy), default size
+  // 16 and text encoding UTF-8 apply; of the sizes only the minimum has a prop. The minimum
+  // logical and default fixed sizes are not exposed by the library and stay Android's.
+  minimumFontSize: 8,
+  // No forced darkening; the page's own dark theme wins over the web view's.
+  forceDarkOn: false,
+  showsVerticalScrollIndicator: true,
+  showsHorizontalScrollIndicator: true,
+  // Scroll bar style and position, fading: Android's defaults (inside overlay, default position).
+  overScrollMode: 'always',
+  nestedScrollEnabled: false,
+  // Background: opaque white, the library's default. The default error page of the library is
+  // kept (no renderError is given).
+  // Initial focus, hardware acceleration (layer type "none" inherits the window's), no off-screen
+  // pre-raster: the WebView's defaults. Hybrid composition does not apply: the web view is a
+  // native view of its own. The enterprise app-link policy is not exposed and stays Android's.
+  androidLayerType: 'none',
+  pullToRefreshEnabled: false,
+  // No request interception, custom schemes, content blockers or user scripts beyond the bridge.
+});
+
+export type WebViewSettings = typeof webViewSettings;

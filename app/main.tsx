@@ -1,0 +1,144 @@
+// Start-up and the app's root: the outer shell (the root stack) and the inner shell that the root
+// screen builds.
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Settings } from './build-settings';
+import { MainScreen } from './console/main-screen';
+import { FCMConfig } from './push/fcm-config';
+import type { InnerStackParams, RootStackParams } from './routes';
+import { ServicesProvider, type Services } from './services';
+import { SettingsProvider } from './settings-context';
+import { SplashScreen } from './shell/splash-screen';
+import { UpdateDialog } from './shell/update-dialog';
+
+/** The settings both shells share: no title, the system's light or dark mode, one locale. */
+export const SHELL_SETTINGS = { title: '', themeMode: 'system', locale: 'en-US' } as const;
+
+const SCREEN_OPTIONS: NativeStackNavigationOptions = {
+  headerShown: false,
+  title: SHELL_SETTINGS.title,
+};
+
+const RootStack = createNativeStackNavigator<RootStackParams>();
+const InnerStack = createNativeStackNavigator<InnerStackParams>();
+
+/** The root screen: it builds the inner shell, whose home is the splash screen. */
+export function VantixStoreMobile() {
+  return (
+    <InnerStack.Navigator initialRouteName="SplashScreen" screenOptions={SCREEN_OPTIONS}>
+      <InnerStack.Screen
+        name="SplashScreen"
+        component={SplashScreen}
+        options={{ gestureEnabled: false }}
+      />
+      <InnerStack.Screen name="MainScreen" component={MainScreen} />
+    </InnerStack.Navigator>
+  );
+}
+
+/** The outer shell: one navigation container, and the root stack with the root screen as its home. */
+export function OuterShell() {
+  const scheme = useColorScheme();
+  return (
+    <NavigationContainer
+      theme={scheme === 'dark' ? DarkTheme : DefaultTheme}
+      documentTitle={{ enabled: false }}
+    >
+      <RootStack.Navigator initialRouteName="VantixStoreMobile" screenOptions={SCREEN_OPTIONS}>
+        <RootStack.Screen name="VantixStoreMobile" component={VantixStoreMobile} />
+        <RootStack.Screen
+          name="UpdateDialog"
+          component={UpdateDialog}
+          options={{ presentation: 'transparentModal', animation: 'fade', gestureEnabled: false }}
+        />
+        <RootStack.Screen name="MainScreen" component={MainScreen} />
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/**
+ * Prepares the platform for the app, one step after the other: portrait only, no remote debugging
+ * of web pages, Firebase's default app, then the push set-up. A failing step ends start-up there.
+ */
+export async function main(services: Services): Promise<void> {
+  await services.orientation.lockPortrait();
+  await services.webContentsDebugging.setEnabled(false);
+  await services.firebase.initializeDefaultApp();
+  await FCMConfig.instance.initialize(services);
+}
+
+type Startup = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; message: string };
+
+/**
+ * Runs start-up once, then shows the outer shell. Until then the native splash stays up; a failed
+ * step is logged and shown instead of the shell.
+ */
+export function App({
+  services,
+  readSettings,
+}: {
+  services: Services;
+  readSettings: () => Settings;
+}) {
+  const [startup, setStartup] = useState<Startup>({ phase: 'starting' });
+  const [settings, setSettings] = useState<Settings | null>(null);
+  useEffect(() => {
+    let active = true;
+    const run = async () => {
+      setSettings(readSettings());
+      await main(services);
+    };
+    run().then(
+      () => active && setStartup({ phase: 'ready' }),
+      (error: unknown) => {
+        const message = error instanceof Error ? error.message : String(error);
+        services.log(`Start-up failed: ${message}`);
+        if (active) setStartup({ phase: 'failed', message });
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [services, readSettings]);
+  useEffect(() => {
+    if (startup.phase !== 'starting') services.nativeSplash.hide();
+  }, [startup.phase, services]);
+
+  if (startup.phase === 'starting') return null;
+  if (startup.phase === 'failed' || !settings) {
+    return (
+      <View style={styles.failure} testID="startup-failure">
+        <Text style={styles.failureTitle}>The app could not start</Text>
+        <Text>{startup.phase === 'failed' ? startup.message : ''}</Text>
+      </View>
+    );
+  }
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <ServicesProvider services={services}>
+        <SettingsProvider settings={settings}>
+          <OuterShell />
+        </SettingsProvider>
+      </ServicesProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  failure: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#ffffff',
+  },
+  failureTitle: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
+});

@@ -1,0 +1,74 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { WebView } from 'react-native-webview';
+
+import { pageScript, replyScript } from '../console/page-script';
+import type { ConsoleWebViewProps, WebViewController } from '../services';
+
+// react-native-webview turns web contents debugging on or off for the whole process through a
+// prop of each web view; start-up sets this before the first web view exists.
+let debuggingEnabled = false;
+
+export const webContentsDebugging = {
+  setEnabled: async (enabled: boolean) => {
+    debuggingEnabled = enabled;
+  },
+};
+
+/** The console's web view on react-native-webview. */
+export function ConsoleWebView(props: ConsoleWebViewProps) {
+  const {
+    url,
+    settings,
+    bridgeObjectName,
+    onCreated,
+    onMessage,
+    onLoadStop,
+    onUpdateVisitedHistory,
+    onShouldStartLoad,
+  } = props;
+  const ref = useRef<WebView>(null);
+  const page = useRef({ url, canGoBack: false });
+  const controller = useMemo<WebViewController>(
+    () => ({
+      reload: () => ref.current?.reload(),
+      loadUrl: (address) =>
+        ref.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)});true;`),
+      goBack: () => ref.current?.goBack(),
+      sendReply: (replyJson) =>
+        ref.current?.injectJavaScript(replyScript(bridgeObjectName, replyJson)),
+      currentUrl: () => page.current.url,
+      canGoBack: () => page.current.canGoBack,
+    }),
+    [bridgeObjectName],
+  );
+  const script = useMemo(
+    () => pageScript(bridgeObjectName, { kind: 'react-native' }),
+    [bridgeObjectName],
+  );
+  // The web view exists once it is mounted; it reports that once, like a native creation callback.
+  const created = useRef(onCreated);
+  useEffect(() => created.current(controller), [controller]);
+
+  return (
+    <WebView
+      ref={ref}
+      {...settings}
+      source={{ uri: url }}
+      webviewDebuggingEnabled={debuggingEnabled}
+      // Every scheme must reach onShouldStartLoadWithRequest; otherwise the library opens
+      // tel: and mailto: links itself, past the app's navigation policy.
+      originWhitelist={['*']}
+      injectedJavaScriptBeforeContentLoaded={script}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      onShouldStartLoadWithRequest={(request) => onShouldStartLoad(request.url)}
+      onMessage={(event) =>
+        onMessage(controller, { data: event.nativeEvent.data, senderUrl: event.nativeEvent.url })
+      }
+      onLoadEnd={(event) => onLoadStop(controller, event.nativeEvent.url)}
+      onNavigationStateChange={(state) => {
+        page.current = { url: state.url, canGoBack: state.canGoBack };
+        onUpdateVisitedHistory(controller, state.url);
+      }}
+    />
+  );
+}

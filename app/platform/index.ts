@@ -1,0 +1,41 @@
+// The real device services, built once at start. This folder is the only one that imports the
+// native libraries (an ESLint rule keeps it so).
+import type { Services } from '../services';
+import { expoAudio } from './audio';
+import { ConsoleWebView, webContentsDebugging } from './console-web-view';
+import { expoLocalNotifications } from './local-notifications';
+import { firebasePush, initializeDefaultFirebaseApp } from './push';
+import { assetService, fileService } from './storage';
+import {
+  appState,
+  backButton,
+  http,
+  nativeSplash,
+  orientation,
+  packageInfo,
+  storeRedirect,
+  urlLauncher,
+} from './system';
+
+export function createServices(): Services {
+  return {
+    log: (text) => console.log(text),
+    development: __DEV__,
+    orientation,
+    webContentsDebugging,
+    firebase: { initializeDefaultApp: initializeDefaultFirebaseApp },
+    nativeSplash,
+    ConsoleWebView,
+    push: firebasePush(),
+    notifications: expoLocalNotifications(),
+    audio: expoAudio(),
+    files: fileService,
+    assets: assetService,
+    appState,
+    backButton,
+    urlLauncher,
+    packageInfo,
+    http,
+    storeRedirect,
+  };
+}

@@ -1,0 +1,77 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { LocalNotifications, NotificationChannel } from '../services';
+
+function channelInput(channel: NotificationChannel): Notifications.NotificationChannelInput {
+  return {
+    name: channel.name,
+    description: channel.description,
+    importance: Notifications.AndroidImportance.MAX,
+    // expo-notifications finds res/raw sounds by their file name.
+    sound: channel.sound === null ? 'default' : `${channel.sound}.wav`,
+    enableVibrate: channel.vibration,
+    enableLights: channel.lights,
+    showBadge: channel.showBadge,
+    ...(channel.audioUsage === 'notification'
+      ? { audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION } }
+      : {}),
+  };
+}
+
+export function expoLocalNotifications(): LocalNotifications {
+  const createChannel = async (channel: NotificationChannel) => {
+    await Notifications.setNotificationChannelAsync(channel.id, channelInput(channel));
+  };
+  return {
+    hasAndroid: Platform.OS === 'android',
+    hasApple: Platform.OS === 'ios',
+    // The default small icon is the launcher icon: expo-notifications falls back to it when the
+    // config plugin is given no icon of its own. Without a handler, a notification posted while
+    // the app is in the foreground would stay hidden.
+    initialize: async () => {
+      Notifications.setNotificationHandler({
+        handleNotification: async () => ({
+          shouldShowBanner: true,
+          shouldShowList: true,
+          shouldPlaySound: true,
+          shouldSetBadge: true,
+        }),
+      });
+      return true;
+    },
+    requestAndroidPermission: async () => (await Notifications.requestPermissionsAsync()).granted,
+    requestApplePermission: async ({ alert, badge, sound }) =>
+      (
+        await Notifications.requestPermissionsAsync({
+          ios: {
+            allowAlert: alert,
+            allowBadge: badge,
+            allowSound: sound,
+            allowProvisional: false,
+            allowCriticalAlerts: false,
+          },
+        })
+      ).granted,
+    createChannel,
+    show: async (notification) => {
+      // Android keeps an existing channel as it is; only a missing one is created from these values.
+      if (!(await Notifications.getNotificationChannelAsync(notification.channel.id))) {
+        await createChannel(notification.channel);
+      }
+      await Notifications.scheduleNotificationAsync({
+        identifier: String(notification.id),
+        content: {
+          title: notification.title,
+          body: notification.body,
+          sound: true,
+          autoDismiss: notification.autoCancel,
+          sticky: false,
+          priority: Notifications.AndroidNotificationPriority.HIGH,
+          data: {},
+        },
+        trigger: { channelId: notification.channel.id },
+      });
+    },
+  };
+}

@@ -1,0 +1,79 @@
+import * as Application from 'expo-application';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as NativeSplash from 'expo-splash-screen';
+import { AppState, BackHandler, Linking, Platform } from 'react-native';
+
+import type {
+  AppStateName,
+  AppStateService,
+  BackButtonService,
+  HttpService,
+  StoreRedirect,
+} from '../services';
+
+// Keeps the native splash up from the first frame until the root has rendered.
+NativeSplash.preventAutoHideAsync().catch(() => undefined);
+
+export const nativeSplash = { hide: () => NativeSplash.hide() };
+
+// PORTRAIT is Android's sensorPortrait: upright and upside down.
+export const orientation = {
+  lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
+};
+
+const toName = (state: string): AppStateName =>
+  state === 'active' || state === 'inactive' ? state : 'background';
+
+export const appState: AppStateService = {
+  current: () => toName(AppState.currentState),
+  subscribe: (listener) => {
+    const subscription = AppState.addEventListener('change', (state) => listener(toName(state)));
+    return () => subscription.remove();
+  },
+};
+
+export const backButton: BackButtonService = {
+  subscribe: (handler) => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => subscription.remove();
+  },
+  exitApp: () => BackHandler.exitApp(),
+};
+
+export const urlLauncher = { open: (url: string) => Linking.openURL(url) };
+
+export const packageInfo = {
+  versionName: async () => Application.nativeApplicationVersion ?? '',
+};
+
+export const http: HttpService = {
+  get: async (url, { timeoutMs }) => {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
+    try {
+      const response = await fetch(url, { signal: controller.signal });
+      return { status: response.status, body: await response.text() };
+    } catch (error) {
+      if (controller.signal.aborted) throw new Error(`No reply within ${timeoutMs} ms`);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  },
+};
+
+/** Opens the listing in the store app where one is installed, else the store's web listing. */
+export const storeRedirect: StoreRedirect = {
+  openListing: async ({ androidId, iosId, listingOrigin }) => {
+    if (Platform.OS === 'ios') {
+      await Linking.openURL(`itms-apps://apps.apple.com/app/id${iosId}`);
+      return;
+    }
+    const id = encodeURIComponent(androidId);
+    try {
+      await Linking.openURL(`market://details?id=${id}`);
+    } catch {
+      await Linking.openURL(`${listingOrigin}/store/apps/details?id=${id}`);
+    }
+  },
+};

@@ -1,0 +1,109 @@
+// Push set-up: the local-notifications service, the permission, the four sound channels, the
+// display of messages that arrive in the foreground, and the log of newly issued tokens.
+import { messageText, type PushMessage } from './push-message';
+import { channelName, FCM_MESSAGE_TYPES } from './fcm-message-type';
+import { tokenForLog, type DevLog } from '../log';
+import type { LocalNotifications, NotificationChannel, PushClient } from '../services';
+
+export interface FCMServices {
+  push: PushClient;
+  notifications: LocalNotifications;
+  log: DevLog;
+  development: boolean;
+}
+
+export const DEFAULT_CHANNEL_ID = 'default';
+export const ANDROID_DEFAULT_ICON = '@mipmap/ic_launcher';
+const MAX_NOTIFICATION_ID = 2 ** 30 - 1;
+
+/** A fresh id in 1 … 2^30 − 1 for each shown notification, so none replaces another. */
+export function drawNotificationId(random: () => number = Math.random): number {
+  return 1 + Math.floor(random() * MAX_NOTIFICATION_ID);
+}
+
+const FRAME = `      ${'-'.repeat(44)}`;
+
+/** The framed notice for a newly issued token: four lines, the last of six spaces. */
+export function tokenNotice(token: string): string {
+  return `${FRAME}\n      FCM token : ${token}\n${FRAME}\n      `;
+}
+
+/** The channel a message without a known channel is posted on; Android creates it on first use. */
+function messageChannel(channelId: string): NotificationChannel {
+  return {
+    id: channelId,
+    name: channelName(channelId),
+    description: 'your channel description',
+    sound: null,
+    vibration: true,
+    lights: false,
+    showBadge: true,
+    audioUsage: 'notification',
+  };
+}
+
+export class FCMConfig {
+  static #instance: FCMConfig | undefined;
+
+  /** The one instance of the process, made on first use. */
+  static get instance(): FCMConfig {
+    FCMConfig.#instance ??= new FCMConfig();
+    return FCMConfig.#instance;
+  }
+
+  /** Runs once per process, from start-up; each step completes before the next, and any failure ends it. */
+  async initialize(services: FCMServices): Promise<void> {
+    const { notifications, push, log, development } = services;
+    // No tap handler is given: taps on the app's own notifications only bring the app forward.
+    await notifications.initialize({ androidDefaultIcon: ANDROID_DEFAULT_ICON });
+    // A refusal is no failure: the channels and subscriptions are still set up.
+    if (notifications.hasAndroid) await notifications.requestAndroidPermission();
+    if (notifications.hasApple)
+      await notifications.requestApplePermission({ alert: true, badge: true, sound: true });
+    await this.#createAndroidChannels(notifications);
+    // Foreground presentation: the messaging library has no such call on Android, where messages
+    // that arrive in the foreground are shown by #listenMessage, through the notification handler
+    // installed by initialize above.
+    push.onMessage((message) => this.#listenMessage(message, services));
+    push.onTokenRefresh((token) => log(tokenNotice(tokenForLog(token, development))));
+  }
+
+  /** One channel at a time, in the declared order; a failure stops the rest. */
+  async #createAndroidChannels(notifications: LocalNotifications): Promise<void> {
+    if (!notifications.hasAndroid) return;
+    for (const type of FCM_MESSAGE_TYPES) {
+      await notifications.createChannel({
+        id: type.channelId,
+        name: channelName(type.channelId),
+        description: null,
+        sound: type.soundName,
+        vibration: true,
+        lights: true,
+        showBadge: true,
+        audioUsage: null,
+      });
+    }
+  }
+
+  #listenMessage(message: PushMessage, { notifications, log }: FCMServices): void {
+    log('Got a message whilst in the foreground!');
+    const notification = message.notification;
+    if (!notification) return;
+    const channelId = notification.android?.channelId ?? DEFAULT_CHANNEL_ID;
+    notifications
+      .show({
+        id: drawNotificationId(),
+        title: notification.title,
+        body: notification.body,
+        channel: messageChannel(channelId),
+        ticker: 'ticker',
+        autoCancel: true,
+      })
+      .catch((error: unknown) =>
+        log(
+          `Notification could not be shown: ${error instanceof Error ? error.message : String(error)}`,
+        ),
+      );
+    log(`Message also contained a notification: ${messageText(message)}`);
+  }
+}

@@ -1,0 +1,191 @@
+// The device services the app uses, as one contract. app/platform/ builds the real ones once at
+// start; tests build fakes (test/fake-services.ts). Nothing here names an Android-only type, so a
+// browser edition can implement the same contract.
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+
+import type { DevLog } from './log';
+import type { PushMessage } from './push/push-message';
+
+export type Unsubscribe = () => void;
+
+// --- web view ---------------------------------------------------------------------------------
+
+/** What the app can do to the console's web view once it exists. */
+export interface WebViewController {
+  reload(): void;
+  loadUrl(url: string): void;
+  goBack(): void;
+  /** Hands a bridge reply (JSON) to the page's bridge object. */
+  sendReply(replyJson: string): void;
+  /** The address of the page the web view shows now, as far as it has reported it. */
+  currentUrl(): string;
+  canGoBack(): boolean;
+}
+
+/** A message that a page posted to the app, with the address of the frame that sent it. */
+export interface WebViewMessage {
+  data: string;
+  senderUrl: string;
+}
+
+export interface ConsoleWebViewProps {
+  url: string;
+  /** Web view settings, by the web view's own prop names; see app/console/web-view-settings.ts. */
+  settings: Readonly<Record<string, unknown>>;
+  /** The page's bridge object; the web view installs it at the start of every main-frame load. */
+  bridgeObjectName: string;
+  onCreated(controller: WebViewController): void;
+  onMessage(controller: WebViewController, message: WebViewMessage): void;
+  onLoadStop(controller: WebViewController, url: string): void;
+  onUpdateVisitedHistory(controller: WebViewController, url: string): void;
+  /** Synchronous: true lets the web view load the address itself. */
+  onShouldStartLoad(url: string): boolean;
+}
+
+// --- push and local notifications -------------------------------------------------------------
+
+export interface PushClient {
+  getToken(): Promise<string | null>;
+  onMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
+  getInitialNotification(): Promise<PushMessage | null>;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string | null;
+  /** Raw sound resource name, without extension; null for the system's default sound. */
+  sound: string | null;
+  vibration: boolean;
+  lights: boolean;
+  showBadge: boolean;
+  /** Audio attributes usage; null leaves the system's choice. */
+  audioUsage: 'notification' | null;
+}
+
+export interface LocalNotification {
+  id: number;
+  title: string | null;
+  body: string | null;
+  /** The channel it is posted on; created from these values when Android does not have it yet. */
+  channel: NotificationChannel;
+  ticker: string;
+  autoCancel: boolean;
+}
+
+export interface LocalNotifications {
+  /** Whether Android's notification channels and permission exist on this platform. */
+  readonly hasAndroid: boolean;
+  /** Whether Apple's notification permission exists on this platform. */
+  readonly hasApple: boolean;
+  initialize(settings: { androidDefaultIcon: string }): Promise<boolean | null>;
+  requestAndroidPermission(): Promise<boolean>;
+  requestApplePermission(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<boolean>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+}
+
+// --- audio, files, assets ---------------------------------------------------------------------
+
+/** A sound loaded into a platform player. */
+export interface LoadedSound {
+  setLooping(looping: boolean): Promise<void>;
+  play(): void;
+  /** Whether the platform player is sounding now (an audio-focus loss pauses it behind the app's back). */
+  isSounding(): boolean;
+  /** Releases the platform player; the sound cannot be played again. */
+  release(): void;
+}
+
+export interface AudioService {
+  /** Loads a local file into a new platform player; resolves once it is ready to play. */
+  load(fileUri: string): Promise<LoadedSound>;
+}
+
+export interface FileService {
+  documentsDirectory(): Promise<string>;
+  /** Creates the file or truncates it, then writes the bytes; synchronous. */
+  writeBytesSync(fileUri: string, bytes: Uint8Array): void;
+}
+
+/** A bundled asset, as the bundler's module reference (`require('…')`). */
+export type AssetRef = number;
+
+export interface AssetService {
+  loadBytes(asset: AssetRef): Promise<Uint8Array>;
+  loadText(asset: AssetRef): Promise<string>;
+}
+
+// --- app state, system ------------------------------------------------------------------------
+
+export type AppStateName = 'active' | 'inactive' | 'background';
+
+export interface AppStateService {
+  current(): AppStateName;
+  subscribe(listener: (state: AppStateName) => void): Unsubscribe;
+}
+
+export interface BackButtonService {
+  /** The handler returns true when it has handled the press. */
+  subscribe(handler: () => boolean): Unsubscribe;
+  exitApp(): void;
+}
+
+export interface HttpResponse {
+  status: number;
+  body: string;
+}
+
+export interface HttpService {
+  get(url: string, options: { timeoutMs: number }): Promise<HttpResponse>;
+}
+
+export interface StoreRedirect {
+  openListing(ids: { androidId: string; iosId: string; listingOrigin: string }): Promise<void>;
+}
+
+export interface Services {
+  log: DevLog;
+  /** Development builds may log credentials in full; release builds never do. */
+  development: boolean;
+  orientation: { lockPortrait(): Promise<void> };
+  webContentsDebugging: { setEnabled(enabled: boolean): Promise<void> };
+  firebase: { initializeDefaultApp(): Promise<void> };
+  nativeSplash: { hide(): void };
+  ConsoleWebView: ComponentType<ConsoleWebViewProps>;
+  push: PushClient;
+  notifications: LocalNotifications;
+  audio: AudioService;
+  files: FileService;
+  assets: AssetService;
+  appState: AppStateService;
+  backButton: BackButtonService;
+  urlLauncher: { open(url: string): Promise<void> };
+  packageInfo: { versionName(): Promise<string> };
+  http: HttpService;
+  storeRedirect: StoreRedirect;
+}
+
+const ServicesContext = createContext<Services | null>(null);
+
+export function ServicesProvider({
+  services,
+  children,
+}: {
+  services: Services;
+  children: ReactNode;
+}) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices must be used inside a ServicesProvider');
+  return services;
+}

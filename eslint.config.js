@@ -1,0 +1,56 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+// Native libraries are reached only through the services contract (app/services.tsx); their
+// adapters live in app/platform/. Type-only imports bring no native code and stay allowed.
+const NATIVE_LIBRARIES = [
+  'react-native-webview',
+  '@react-native-firebase/*',
+  'expo-notifications',
+  'expo-audio',
+  'expo-file-system',
+  'expo-asset',
+  'expo-application',
+  'expo-screen-orientation',
+  'expo-splash-screen',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  { ignores: ['dist/*', '.expo/*', 'android/*', 'ios/*', 'node_modules/*', 'coverage/*'] },
+  {
+    files: ['scripts/**', 'plugins/**', '*.config.js', 'test/browser/**'],
+    languageOptions: { globals: require('globals').node },
+  },
+  {
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: NATIVE_LIBRARIES,
+              allowTypeImports: true,
+              message:
+                'Native libraries are used only in app/platform/; go through the services contract.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: [
+      'app/platform/**',
+      'test/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'scripts/**',
+      'jest.setup.ts',
+    ],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

@@ -1,0 +1,268 @@
+// Fakes of every device service: they record what the app asks of them and let a test fire the
+// events a device would (a push, a tap, a lifecycle change, a token refresh, a back press).
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { PushMessage } from '../app/push/push-message';
+import type {
+  AppStateName,
+  ConsoleWebViewProps,
+  HttpResponse,
+  LoadedSound,
+  LocalNotification,
+  NotificationChannel,
+  Services,
+  WebViewController,
+} from '../app/services';
+
+type Listener<T> = (value: T) => void;
+
+class Emitter<T> {
+  readonly listeners = new Set<Listener<T>>();
+  subscribe = (listener: Listener<T>) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+  emit(value: T) {
+    for (const listener of [...this.listeners]) listener(value);
+  }
+}
+
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export class FakeWebViewController implements WebViewController {
+  readonly calls: string[] = [];
+  readonly replies: unknown[] = [];
+  url: string;
+  history: string[] = [];
+  constructor(url: string) {
+    this.url = url;
+  }
+  reload = () => void this.calls.push('reload');
+  loadUrl = (url: string) => void this.calls.push(`loadUrl ${url}`);
+  goBack = () => {
+    this.calls.push('goBack');
+    this.history.pop();
+  };
+  sendReply = (json: string) => void this.replies.push(JSON.parse(json));
+  currentUrl = () => this.url;
+  canGoBack = () => this.history.length > 0;
+}
+
+export class FakeSound implements LoadedSound {
+  readonly events: string[] = [];
+  sounding = false;
+  looping = false;
+  constructor(readonly uri: string) {}
+  setLooping = async (looping: boolean) => {
+    this.looping = looping;
+    this.events.push(`loop ${looping}`);
+  };
+  play = () => {
+    this.sounding = true;
+    this.events.push('play');
+  };
+  isSounding = () => this.sounding;
+  release = () => {
+    this.sounding = false;
+    this.events.push('release');
+  };
+}
+
+export function createFakeServices(overrides: Partial<Services> = {}) {
+  const lines: string[] = [];
+  const startupSteps: string[] = [];
+  const messages = new Emitter<PushMessage>();
+  const taps = new Emitter<PushMessage>();
+  const tokens = new Emitter<string>();
+  const appStates = new Emitter<AppStateName>();
+  const backHandlers: (() => boolean)[] = [];
+  const notificationCalls: string[] = [];
+  const channels: NotificationChannel[] = [];
+  const shown: LocalNotification[] = [];
+  const sounds: FakeSound[] = [];
+  const pendingLoads: { uri: string; resolve: () => void; reject: (error: unknown) => void }[] = [];
+  const written: { uri: string; bytes: Uint8Array }[] = [];
+  const launched: string[] = [];
+  const listingsOpened: unknown[] = [];
+  const httpRequests: { url: string; timeoutMs: number }[] = [];
+  const webViews: {
+    mounts: number;
+    props: ConsoleWebViewProps | null;
+    controller: FakeWebViewController | null;
+  } = {
+    mounts: 0,
+    props: null,
+    controller: null,
+  };
+
+  const control = {
+    lines,
+    startupSteps,
+    notificationCalls,
+    channels,
+    shown,
+    sounds,
+    pendingLoads,
+    written,
+    launched,
+    listingsOpened,
+    httpRequests,
+    webViews,
+    exits: 0,
+    appState: 'active' as AppStateName,
+    token: 'fake-token-0123456789abcdef' as string | null,
+    tokenRequest: null as null | (() => Promise<string | null>),
+    initialNotification: null as PushMessage | null,
+    permissionGranted: true,
+    failChannel: null as string | null,
+    /** When true, audio loads wait for the test to resolve them through pendingLoads. */
+    holdAudioLoads: false,
+    http: (url: string): Promise<HttpResponse> => Promise.resolve({ status: 200, body: `${url}` }),
+    versionName: '1.2.3',
+    launchFails: false,
+    pushMessage: (message: PushMessage) => messages.emit(message),
+    tapNotification: (message: PushMessage) => taps.emit(message),
+    refreshToken: (token: string) => tokens.emit(token),
+    setAppState(state: AppStateName) {
+      control.appState = state;
+      appStates.emit(state);
+    },
+    /** A hardware back press: the most recent handler first, as React Native does. */
+    pressBack(): boolean {
+      for (const handler of [...backHandlers].reverse()) if (handler()) return true;
+      return false;
+    },
+    listenerCounts: () => ({
+      messages: messages.listeners.size,
+      taps: taps.listeners.size,
+      tokens: tokens.listeners.size,
+      appState: appStates.listeners.size,
+      back: backHandlers.length,
+    }),
+  };
+
+  function FakeConsoleWebView(props: ConsoleWebViewProps) {
+    const controller = useRef<FakeWebViewController | null>(null);
+    controller.current ??= new FakeWebViewController(props.url);
+    webViews.props = props;
+    const onCreated = useRef(props.onCreated);
+    useEffect(() => {
+      webViews.mounts += 1;
+      webViews.controller = controller.current;
+      onCreated.current(controller.current as FakeWebViewController);
+    }, []);
+    return <View testID="console-web-view" />;
+  }
+
+  const services: Services = {
+    log: (text) => void lines.push(text),
+    development: false,
+    orientation: { lockPortrait: async () => void startupSteps.push('orientation') },
+    webContentsDebugging: {
+      setEnabled: async (enabled) => void startupSteps.push(`debugging ${enabled}`),
+    },
+    firebase: { initializeDefaultApp: async () => void startupSteps.push('firebase') },
+    nativeSplash: { hide: () => void startupSteps.push('hide splash') },
+    ConsoleWebView: FakeConsoleWebView,
+    push: {
+      getToken: () =>
+        control.tokenRequest ? control.tokenRequest() : Promise.resolve(control.token),
+      onMessage: messages.subscribe,
+      onTokenRefresh: tokens.subscribe,
+      onNotificationOpenedApp: taps.subscribe,
+      getInitialNotification: async () => control.initialNotification,
+    },
+    notifications: {
+      hasAndroid: true,
+      hasApple: false,
+      initialize: async () => {
+        notificationCalls.push('initialize');
+        return true;
+      },
+      requestAndroidPermission: async () => {
+        notificationCalls.push('android permission');
+        return control.permissionGranted;
+      },
+      requestApplePermission: async () => {
+        notificationCalls.push('apple permission');
+        return true;
+      },
+      createChannel: async (channel) => {
+        notificationCalls.push(`channel ${channel.id}`);
+        if (channel.id === control.failChannel) throw new Error(`cannot create ${channel.id}`);
+        channels.push(channel);
+      },
+      show: async (notification) => {
+        shown.push(notification);
+      },
+    },
+    audio: {
+      load: (uri) => {
+        const sound = new FakeSound(uri);
+        if (!control.holdAudioLoads) {
+          sounds.push(sound);
+          return Promise.resolve(sound);
+        }
+        return new Promise((resolve, reject) => {
+          pendingLoads.push({
+            uri,
+            resolve: () => {
+              sounds.push(sound);
+              resolve(sound);
+            },
+            reject,
+          });
+        });
+      },
+    },
+    files: {
+      documentsDirectory: async () => 'file:///data/user/0/app/files',
+      writeBytesSync: (uri, bytes) => void written.push({ uri, bytes }),
+    },
+    assets: {
+      loadBytes: async () => new Uint8Array([82, 73, 70, 70]),
+      loadText: async () =>
+        '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><rect width="10" height="10"/></svg>',
+    },
+    appState: { current: () => control.appState, subscribe: appStates.subscribe },
+    backButton: {
+      subscribe: (handler) => {
+        backHandlers.push(handler);
+        return () => {
+          const index = backHandlers.indexOf(handler);
+          if (index >= 0) backHandlers.splice(index, 1);
+        };
+      },
+      exitApp: () => void (control.exits += 1),
+    },
+    urlLauncher: {
+      open: async (url) => {
+        launched.push(url);
+        if (control.launchFails) throw new Error(`no app for ${url}`);
+      },
+    },
+    packageInfo: { versionName: async () => control.versionName },
+    http: {
+      get: (url, { timeoutMs }) => {
+        httpRequests.push({ url, timeoutMs });
+        return control.http(url);
+      },
+    },
+    storeRedirect: { openListing: async (ids) => void listingsOpened.push(ids) },
+    ...overrides,
+  };
+  return { services, control };
+}
+
+export type FakeControl = ReturnType<typeof createFakeServices>['control'];

@@ -1,0 +1,38 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Settings } from '../app/build-settings';
+import { ServicesProvider, type Services } from '../app/services';
+import { SettingsProvider } from '../app/settings-context';
+import { createFakeServices } from './fake-services';
+import { TEST_SETTINGS } from './fixtures';
+
+const SAFE_AREA = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 24, left: 0, right: 0, bottom: 48 },
+};
+
+/** Renders a screen with fake services and test settings; `navigation` wraps it in a container. */
+export function renderWithServices(
+  ui: ReactElement,
+  options: {
+    services?: Partial<Services>;
+    settings?: Partial<Settings>;
+    navigation?: boolean;
+  } = {},
+) {
+  const fakes = createFakeServices(options.services);
+  const settings = { ...TEST_SETTINGS, ...options.settings };
+  const tree = (
+    <SafeAreaProvider initialMetrics={SAFE_AREA}>
+      <ServicesProvider services={fakes.services}>
+        <SettingsProvider settings={settings}>
+          {options.navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui}
+        </SettingsProvider>
+      </ServicesProvider>
+    </SafeAreaProvider>
+  );
+  return { ...render(tree), ...fakes, settings };
+}
