@@ -97,10 +97,12 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
   const listingsOpened: unknown[] = [];
   const httpRequests: { url: string; timeoutMs: number }[] = [];
   const webViews: {
+    renders: number;
     mounts: number;
     props: ConsoleWebViewProps | null;
     controller: FakeWebViewController | null;
   } = {
+    renders: 0,
     mounts: 0,
     props: null,
     controller: null,
@@ -156,6 +158,7 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     const controller = useRef<FakeWebViewController | null>(null);
     controller.current ??= new FakeWebViewController(props.url);
     webViews.props = props;
+    webViews.renders += 1;
     const onCreated = useRef(props.onCreated);
     useEffect(() => {
       webViews.mounts += 1;

@@ -25,14 +25,20 @@ export function renderWithServices(
 ) {
   const fakes = createFakeServices(options.services);
   const settings = { ...TEST_SETTINGS, ...options.settings };
-  const tree = (
+  const wrap = (element: ReactElement) => (
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
       <ServicesProvider services={fakes.services}>
         <SettingsProvider settings={settings}>
-          {options.navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui}
+          {options.navigation ? <NavigationContainer>{element}</NavigationContainer> : element}
         </SettingsProvider>
       </ServicesProvider>
     </SafeAreaProvider>
   );
-  return { ...render(tree), ...fakes, settings };
+  const rendered = render(wrap(ui));
+  return {
+    ...rendered,
+    rerender: (next: ReactElement) => rendered.rerender(wrap(next)),
+    ...fakes,
+    settings,
+  };
 }

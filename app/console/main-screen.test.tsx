@@ -1,0 +1,54 @@
+import { act } from '@testing-library/react-native';
+
+import { renderWithServices } from '../../test/render';
+import { pushMessage } from '../../test/fixtures';
+import { MainScreen } from './main-screen';
+import { webViewSettings } from './web-view-settings';
+
+function renderConsole() {
+  const rendered = renderWithServices(<MainScreen />);
+  const webView = () => rendered.control.webViews;
+  return { ...rendered, webView };
+}
+
+describe('MainScreen', () => {
+  it('shows one web view of the console with its settings and the bridge object', () => {
+    const { webView, settings } = renderConsole();
+    const props = webView().props!;
+    expect(props.url).toBe(settings.storeUrl);
+    expect(props.settings).toBe(webViewSettings);
+    expect(props.settings).toMatchObject({
+      userAgent: 'android',
+      javaScriptEnabled: true,
+      javaScriptCanOpenWindowsAutomatically: true,
+      mediaPlaybackRequiresUserAction: false,
+      setSupportMultipleWindows: false,
+      textZoom: 100,
+      cacheMode: 'LOAD_DEFAULT',
+    });
+    expect(props.bridgeObjectName).toBe('StoreApp');
+    expect(webView().mounts).toBe(1);
+  });
+
+  it('rebuilds once on a finished load, without remounting or reloading the page', () => {
+    const { webView, rerender } = renderConsole();
+    const controller = webView().controller!;
+    const before = webView().renders;
+    act(() => webView().props!.onLoadStop(controller, 'https://console.example.com/'));
+    expect(webView().renders).toBe(before + 1);
+    rerender(<MainScreen />);
+    expect(webView().mounts).toBe(1);
+    expect(controller.calls).toEqual([]);
+  });
+
+  it('releases its subscriptions when it unmounts, but not the alarm', async () => {
+    const { control, unmount } = renderConsole();
+    await act(async () => {});
+    expect(control.listenerCounts()).toMatchObject({ taps: 1, appState: 2, back: 1 });
+    unmount();
+    expect(control.listenerCounts()).toMatchObject({ taps: 0, appState: 0, back: 0 });
+    control.tapNotification(pushMessage({ data: { screen: 'order' } }));
+    expect(control.lines).toEqual([]);
+    expect(control.sounds.flatMap((sound) => sound.events)).not.toContain('release');
+  });
+});
