@@ -1,0 +1,227 @@
+import { createFakeServices, deferred, FakeWebViewController } from '../../test/fake-services';
+import { TEST_SETTINGS } from '../../test/fixtures';
+import { onConsoleMessage, onWebViewCreated, type HandlerContext } from './bridge-handlers';
+import { createBridgeHost, registryOf } from './bridge-host';
+import { BRIDGE_CHANNEL, MAX_MESSAGE_LENGTH } from './bridge-protocol';
+import { OrderAlarm } from './order-alarm';
+
+const CONSOLE = `${TEST_SETTINGS.storeUrl}/store/home`;
+
+function setUp({ development = false } = {}) {
+  const { services, control } = createFakeServices();
+  const alarm = new OrderAlarm(services.audio, services.log);
+  const context: HandlerContext = { push: services.push, alarm, log: services.log, development };
+  const owner = {
+    controller: null as FakeWebViewController | null,
+    setController(c: FakeWebViewController) {
+      owner.controller = c;
+    },
+  };
+  const controller = new FakeWebViewController(CONSOLE);
+  const consoleMessages: unknown[] = [];
+  const handle = createBridgeHost({
+    storeUrl: TEST_SETTINGS.storeUrl,
+    log: services.log,
+    onConsoleMessage: (c) => {
+      consoleMessages.push(c);
+      onConsoleMessage(owner, c as FakeWebViewController, context);
+    },
+  });
+  onWebViewCreated(owner, controller, context);
+  let nextId = 0;
+  const call = async (name: unknown, args: unknown[] = [], senderUrl = CONSOLE) => {
+    const id = `page:${(nextId += 1)}`;
+    await handle(controller, {
+      data: JSON.stringify({ channel: BRIDGE_CHANNEL, kind: 'call', id, name, args }),
+      senderUrl,
+    });
+    return controller.replies.find((reply) => (reply as { id: string }).id === id);
+  };
+  return { control, alarm, owner, controller, handle, call, consoleMessages };
+}
+
+describe('bridge handlers', () => {
+  it('stores the controller when the web view is created', () => {
+    const { owner, controller } = setUp();
+    expect(owner.controller).toBe(controller);
+  });
+
+  it('answers requestFcmToken with the token, logging it masked in a release build', async () => {
+    const { call, control } = setUp();
+    expect(await call('requestFcmToken', ['ignored', 1])).toEqual({
+      id: 'page:1',
+      ok: true,
+      result: 'fake-token-0123456789abcdef',
+    });
+    expect(control.lines).toEqual(['FCM token : fake-tok…']);
+  });
+
+  it('logs the whole token in a development build, and null when there is none', async () => {
+    const { call, control } = setUp({ development: true });
+    await call('requestFcmToken');
+    control.token = null;
+    expect(await call('requestFcmToken')).toMatchObject({ ok: true, result: null });
+    expect(control.lines).toEqual(['FCM token : fake-token-0123456789abcdef', 'FCM token : null']);
+  });
+
+  it('rejects the call with the error text when the token cannot be had, logging no token line', async () => {
+    const { call, control } = setUp();
+    control.tokenRequest = () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE'));
+    expect(await call('requestFcmToken')).toEqual({
+      id: 'page:1',
+      ok: false,
+      error: 'SERVICE_NOT_AVAILABLE',
+    });
+    expect(control.lines).toEqual(['Bridge handler requestFcmToken failed: SERVICE_NOT_AVAILABLE']);
+  });
+
+  it('gives each of two overlapping token requests its own answer', async () => {
+    const { call, control } = setUp({ development: true });
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const pending = [first, second];
+    control.tokenRequest = () => pending.shift()!.promise;
+    const a = call('requestFcmToken');
+    const b = call('requestFcmToken');
+    second.resolve('token-b');
+    first.resolve('token-a');
+    expect(await Promise.all([a, b])).toEqual([
+      { id: 'page:1', ok: true, result: 'token-a' },
+      { id: 'page:2', ok: true, result: 'token-b' },
+    ]);
+  });
+
+  it('plays and stops the alarm, logging the arguments in their text form', async () => {
+    const { call, control, alarm } = setUp();
+    expect(await call('playAlarm', [])).toMatchObject({ result: null });
+    await call('playAlarm', ['hello', 3]);
+    expect(alarm.playing).toBe(true);
+    await call('stopAlarm', [{ order: 12, items: ['tea', null] }]);
+    expect(alarm.playing).toBe(false);
+    await call('flutterLog', ['page says', true]);
+    expect(control.lines).toEqual([
+      '[]',
+      '[hello, 3]',
+      '[{order: 12, items: [tea, null]}]',
+      '[page says, true]',
+    ]);
+  });
+
+  it('issues no stop when the alarm is silent', async () => {
+    const { call, alarm } = setUp();
+    const stop = jest.spyOn(alarm, 'stop');
+    expect(await call('stopAlarm')).toMatchObject({ ok: true, result: null });
+    expect(stop).not.toHaveBeenCalled();
+  });
+
+  it('re-registers the log handler on a console message, with no log line of its own', async () => {
+    const { handle, controller, call, control, owner, consoleMessages } = setUp();
+    const before = registryOf(controller).lookup('flutterLog');
+    await handle(controller, {
+      data: JSON.stringify({ channel: BRIDGE_CHANNEL, kind: 'console' }),
+      senderUrl: CONSOLE,
+    });
+    expect(consoleMessages).toEqual([controller]);
+    expect(registryOf(controller).lookup('flutterLog')).not.toBe(before);
+    expect(owner.controller).toBe(controller);
+    expect(control.lines).toEqual([]);
+    await call('flutterLog', ['still here']);
+    expect(control.lines).toEqual(['[still here]']);
+  });
+});
+
+describe('bridge host', () => {
+  it('answers a name without a handler with null', async () => {
+    const { call, control } = setUp();
+    expect(await call('openDrawer', [1])).toEqual({ id: 'page:1', ok: true, result: null });
+    expect(control.lines).toEqual([]);
+  });
+
+  it.each([
+    ['another host', 'https://evil.example.net/page'],
+    ['a look-alike host', 'https://console.example.com.evil.net/'],
+    ['another port', 'https://console.example.com:8443/'],
+    ['plain http', 'http://console.example.com/'],
+  ])('drops a message from %s and never answers it', async (_case, senderUrl) => {
+    const { call, control, controller } = setUp();
+    expect(await call('requestFcmToken', [], senderUrl)).toBeUndefined();
+    expect(controller.replies).toEqual([]);
+    expect(control.lines).toHaveLength(1);
+    expect(control.lines[0]).toMatch(/^Bridge: ignored a message from /);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"channel":', 'not JSON'],
+    ['a list', '[1,2]', 'not a bridge message'],
+    [
+      'another channel',
+      JSON.stringify({ channel: 'analytics', kind: 'call' }),
+      'not a bridge message',
+    ],
+    [
+      'a name that is not a text',
+      JSON.stringify({ channel: BRIDGE_CHANNEL, kind: 'call', id: 'p:1', name: 5, args: [] }),
+      'handler name is not a text',
+    ],
+    [
+      'arguments that are not a list',
+      JSON.stringify({
+        channel: BRIDGE_CHANNEL,
+        kind: 'call',
+        id: 'p:1',
+        name: 'playAlarm',
+        args: 'x',
+      }),
+      'arguments are not a list',
+    ],
+    [
+      'a call without id',
+      JSON.stringify({ channel: BRIDGE_CHANNEL, kind: 'call', name: 'playAlarm', args: [] }),
+      'call without an id',
+    ],
+  ])('drops %s with a log line', async (_case, data, reason) => {
+    const { handle, controller, control, alarm } = setUp();
+    await expect(handle(controller, { data, senderUrl: CONSOLE })).resolves.toBeUndefined();
+    expect(controller.replies).toEqual([]);
+    expect(alarm.playing).toBe(false);
+    expect(control.lines).toEqual([`Bridge: dropped a malformed message (${reason})`]);
+  });
+
+  it('drops a message over 1 MiB unread', async () => {
+    const { handle, controller, control } = setUp();
+    const data = JSON.stringify({
+      channel: BRIDGE_CHANNEL,
+      kind: 'call',
+      id: 'p:1',
+      name: 'flutterLog',
+      args: ['x'.repeat(MAX_MESSAGE_LENGTH)],
+    });
+    await handle(controller, { data, senderUrl: CONSOLE });
+    expect(controller.replies).toEqual([]);
+    expect(control.lines).toEqual([`Bridge: dropped a message of ${data.length} characters`]);
+  });
+
+  it('withholds the reply when the web view has left the console meanwhile', async () => {
+    const { call, control, controller } = setUp();
+    const token = deferred<string>();
+    control.tokenRequest = () => token.promise;
+    const reply = call('requestFcmToken');
+    controller.url = 'https://partner.example.org/checkout';
+    token.resolve('t');
+    expect(await reply).toBeUndefined();
+    expect(control.lines.at(-1)).toBe(
+      'Bridge: reply to requestFcmToken withheld, the web view left the console',
+    );
+  });
+
+  it('reports a result that JSON cannot carry as a failed call', async () => {
+    const { call, controller } = setUp();
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    registryOf(controller).register('cyclic', () => cyclic);
+    expect(await call('cyclic')).toMatchObject({
+      ok: false,
+      error: expect.stringContaining('could not be encoded'),
+    });
+  });
+});

@@ -1,0 +1,4 @@
+/** `npm run bench`: figures only, never part of `npm test`. */
+const base = require('./jest.config');
+
+module.exports = { ...base, testMatch: ['<rootDir>/bench/**/*.bench.ts'] };
