@@ -72,6 +72,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-audio',
     './plugins/with-sensor-portrait',
+    './plugins/with-console-permission-origin',
   ],
   extra: { settings },
 });

@@ -81,6 +81,23 @@ for (const permission of ['POST_NOTIFICATIONS', 'CAMERA', 'RECORD_AUDIO', 'INTER
   );
 }
 
+const webViewSources = join(
+  ROOT,
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
+);
+const chromeClient = readFileSync(join(webViewSources, 'RNCWebChromeClient.java'), 'utf8');
+check(
+  existsSync(join(webViewSources, 'ConsoleOrigin.java')) &&
+    (chromeClient.match(/ConsoleOrigin\.allows\(/g) ?? []).length === 2,
+  'web view patch in place: camera, microphone and location only for the console origin',
+);
+check(
+  manifest.includes(
+    `android:name="com.reactnativecommunity.webview.PERMISSION_ORIGIN" android:value="${config.extra.settings.storeUrl}"`,
+  ),
+  `console origin ${config.extra.settings.storeUrl} written for the web view's permission check`,
+);
+
 if (process.exitCode) {
   console.error(`The generated project is kept for a look at ${android}`);
 } else {

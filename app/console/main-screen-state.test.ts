@@ -1,0 +1,158 @@
+import { createFakeServices, FakeWebViewController } from '../../test/fake-services';
+import { pushMessage, TEST_SETTINGS } from '../../test/fixtures';
+import type { AppStateName } from '../services';
+import { lifecycleSteps } from './lifecycle';
+import { MainScreenState } from './main-screen-state';
+
+const ORDERS = 'https://console.example.com/store/sales/orders';
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+function setUp({ created = true } = {}) {
+  const fakes = createFakeServices();
+  const state = new MainScreenState(fakes.services, TEST_SETTINGS, 1, () => undefined);
+  state.setUp();
+  const controller = new FakeWebViewController(`${TEST_SETTINGS.storeUrl}/`);
+  if (created) state.onCreated(controller);
+  const go = (...states: AppStateName[]) => states.forEach((s) => fakes.control.setAppState(s));
+  return { ...fakes, state, controller, go };
+}
+
+describe('lifecycleSteps', () => {
+  it.each([
+    ['active', 'background', ['inactive', 'hidden', 'paused']],
+    ['background', 'active', ['hidden', 'inactive', 'resumed']],
+    ['active', 'inactive', ['inactive']],
+    ['inactive', 'background', ['hidden', 'paused']],
+    ['background', 'inactive', ['hidden', 'inactive']],
+    ['active', 'active', []],
+  ] as const)('%s → %s reports %j', (from, to, steps) => {
+    expect(lifecycleSteps(from, to)).toEqual(steps);
+  });
+});
+
+describe('console lifecycle', () => {
+  it('logs every state and reloads once on a resume after a pause', () => {
+    const { go, controller, control, state } = setUp();
+    go('background', 'active');
+    expect(control.lines).toEqual([
+      'AppLifecycleState.inactive',
+      'AppLifecycleState.hidden',
+      'AppLifecycleState.paused',
+      'AppLifecycleState.hidden',
+      'AppLifecycleState.inactive',
+      'AppLifecycleState.resumed',
+    ]);
+    expect(controller.calls).toEqual(['reload']);
+    expect(state.wasPaused).toBe(false);
+  });
+
+  it('reloads once for two pauses before one resume', () => {
+    const { go, controller } = setUp();
+    go('background', 'inactive', 'background', 'active');
+    expect(controller.calls).toEqual(['reload']);
+  });
+
+  it('does not reload when the app was only inactive', () => {
+    const { go, controller } = setUp();
+    go('inactive', 'active');
+    expect(controller.calls).toEqual([]);
+  });
+
+  it('clears the pause without a reload when the web view does not exist yet', () => {
+    const { go, state } = setUp({ created: false });
+    go('background');
+    expect(state.wasPaused).toBe(true);
+    go('active');
+    expect(state.wasPaused).toBe(false);
+  });
+});
+
+describe('order alarm and the background', () => {
+  it('stops on every background event, playing or not, and stays silent on return', async () => {
+    const { go, state, control } = setUp();
+    await settle();
+    const stop = jest.spyOn(state.alarmPlayer, 'stop');
+    go('background');
+    expect(stop).toHaveBeenCalledTimes(1);
+    state.alarmPlayer.play();
+    go('background', 'active');
+    expect(stop).toHaveBeenCalledTimes(2);
+    expect(state.alarmPlayer.playing).toBe(false);
+    expect(control.sounds.at(-1)?.sounding).toBe(false);
+  });
+});
+
+describe('notification taps', () => {
+  it('opens the orders page for "order" and logs the Apple sound (null on Android)', () => {
+    const { control, controller } = setUp();
+    control.tapNotification(pushMessage({ data: { screen: 'order' } }));
+    expect(controller.calls).toEqual([`loadUrl ${ORDERS}`]);
+    expect(control.lines).toEqual(['null']);
+    control.tapNotification(pushMessage({ data: { screen: 'order' } }));
+    expect(controller.calls).toEqual([`loadUrl ${ORDERS}`, `loadUrl ${ORDERS}`]);
+  });
+
+  it.each([
+    ['Order', { screen: 'Order' }],
+    ['chat', { screen: 'chat' }],
+    ['missing', { orderId: '7' }],
+    ['no data', null],
+  ])('ignores a tap with screen %s silently', (_case, data) => {
+    const { control, controller } = setUp();
+    control.tapNotification(pushMessage({ data }));
+    expect(controller.calls).toEqual([]);
+    expect(control.lines).toEqual([]);
+  });
+
+  it('only logs an order tap before the web view exists', () => {
+    const { control } = setUp({ created: false });
+    control.tapNotification(pushMessage({ data: { screen: 'order' } }));
+    expect(control.lines).toEqual(['null']);
+  });
+
+  it('opens the orders page for a tap that started the app, once the console has loaded', async () => {
+    const fakes = createFakeServices();
+    fakes.control.initialNotification = pushMessage({ data: { screen: 'order' } });
+    const state = new MainScreenState(fakes.services, TEST_SETTINGS, 1, () => undefined);
+    state.setUp();
+    const controller = new FakeWebViewController(`${TEST_SETTINGS.storeUrl}/`);
+    state.onCreated(controller);
+    await settle();
+    expect(controller.calls).toEqual([]);
+    state.onLoadStop(controller, `${TEST_SETTINGS.storeUrl}/`);
+    state.onLoadStop(controller, ORDERS);
+    expect(controller.calls).toEqual([`loadUrl ${ORDERS}`]);
+  });
+
+  it('hears no tap once the screen is disposed', () => {
+    const { control, controller, state } = setUp();
+    state.dispose();
+    control.tapNotification(pushMessage({ data: { screen: 'order' } }));
+    expect(controller.calls).toEqual([]);
+  });
+});
+
+describe('back button', () => {
+  it('goes back in the page history, then leaves the app at its start', () => {
+    const { control, controller } = setUp();
+    controller.history = ['/store/home'];
+    expect(control.pressBack()).toBe(true);
+    expect(controller.calls).toEqual(['goBack']);
+    expect(control.exits).toBe(0);
+    expect(control.pressBack()).toBe(true);
+    expect(control.exits).toBe(1);
+  });
+});
+
+describe('navigation requests', () => {
+  it('launches a phone link without loading it, and logs a launch that no app takes', async () => {
+    const { state, control } = setUp();
+    control.launchFails = true;
+    expect(state.onShouldStartLoad('tel:+4930123')).toBe(false);
+    expect(state.onShouldStartLoad('https://console.example.com/x')).toBe(true);
+    expect(state.onShouldStartLoad('tel:1:x')).toBe(false);
+    await settle();
+    expect(control.launched).toEqual(['tel://+4930123']);
+    expect(control.lines).toEqual(['No app could open tel://+4930123: no app for tel://+4930123']);
+  });
+});
