@@ -1,11 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
 
-import { App } from './app/main';
-import { createServices } from './app/platform';
-import { appSettings } from './app/settings';
+import { AppRoot } from './app/platform/app-root';
 
-// Built once per process, before the first render.
-const services = createServices();
-
-registerRootComponent(() => createElement(App, { services, readSettings: appSettings }));
+registerRootComponent(AppRoot);

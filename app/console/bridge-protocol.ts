@@ -17,6 +17,26 @@ export type PageMessage =
 export type Reply =
   { id: string; ok: true; result: unknown } | { id: string; ok: false; error: string };
 
+/**
+ * In the browser edition the console is an iframe the app cannot look into, so the page script
+ * also reports each page it shows and the links the user follows, and takes a "back" from the app.
+ * These stay between the page script and the browser web view; the bridge host never sees them.
+ */
+export type FrameReport =
+  | {
+      channel: typeof BRIDGE_CHANNEL;
+      kind: 'location';
+      url: string;
+      canGoBack: boolean;
+      loaded: boolean;
+    }
+  | { channel: typeof BRIDGE_CHANNEL; kind: 'navigate'; url: string };
+
+/** What the browser web view posts into the console frame. */
+export type FrameCommand =
+  | { channel: typeof BRIDGE_CHANNEL; reply: Reply }
+  | { channel: typeof BRIDGE_CHANNEL; command: 'back' };
+
 /** The event the page script fires on window once the bridge object exists. */
 export const readyEventName = (objectName: string) => `${objectName}Ready`;
 

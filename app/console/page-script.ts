@@ -14,13 +14,7 @@ export function pageScript(objectName: string, transport: PageTransport): string
     transport.kind === 'react-native'
       ? 'function (text) { window.ReactNativeWebView.postMessage(text); }'
       : `function (text) { window.parent.postMessage(text, ${JSON.stringify(transport.appOrigin)}); }`;
-  const receiver =
-    transport.kind === 'react-native'
-      ? ''
-      : `window.addEventListener('message', function (event) {
-    if (event.source !== window.parent || event.origin !== ${JSON.stringify(transport.appOrigin)}) return;
-    if (event.data && event.data.channel === CHANNEL && event.data.reply) receive(event.data.reply);
-  });`;
+  const frameSide = transport.kind === 'react-native' ? '' : parentWindowSide(transport.appOrigin);
   return `(function () {
   var NAME = ${JSON.stringify(objectName)};
   var CHANNEL = ${JSON.stringify(BRIDGE_CHANNEL)};
@@ -59,7 +53,7 @@ export function pageScript(objectName: string, transport: PageTransport): string
   Object.defineProperty(bridge, '__installed', { value: true });
   Object.defineProperty(bridge, ${JSON.stringify(RECEIVE_FUNCTION)}, { value: receive });
   Object.defineProperty(window, NAME, { value: Object.freeze(bridge), configurable: false, enumerable: true });
-  ${receiver}
+  ${frameSide}
   ['log', 'info', 'warn', 'error', 'debug'].forEach(function (level) {
     var original = console[level];
     if (typeof original !== 'function') return;
@@ -71,6 +65,34 @@ export function pageScript(objectName: string, transport: PageTransport): string
   window.dispatchEvent(new Event(${JSON.stringify(readyEventName(objectName))}));
 })();
 true;`;
+}
+
+/**
+ * The browser edition's extra half: replies and "back" arrive as messages from the app's exact
+ * origin, and the page reports where it is and hands every link click to the app's navigation
+ * policy (see FrameReport in bridge-protocol.ts).
+ */
+function parentWindowSide(appOrigin: string): string {
+  return `window.addEventListener('message', function (event) {
+    if (event.source !== window.parent || event.origin !== ${JSON.stringify(appOrigin)}) return;
+    var data = event.data;
+    if (!data || data.channel !== CHANNEL) return;
+    if (data.reply) receive(data.reply);
+    else if (data.command === 'back') history.back();
+  });
+  function report(loaded) {
+    post(JSON.stringify({ channel: CHANNEL, kind: 'location', url: location.href, canGoBack: history.length > 1, loaded: loaded }));
+  }
+  if (document.readyState === 'complete') report(true);
+  else window.addEventListener('load', function () { report(true); });
+  window.addEventListener('popstate', function () { report(false); });
+  window.addEventListener('hashchange', function () { report(false); });
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link || event.defaultPrevented || link.target === '_blank' || link.hasAttribute('download')) return;
+    event.preventDefault();
+    post(JSON.stringify({ channel: CHANNEL, kind: 'navigate', url: link.href }));
+  }, true);`;
 }
 
 /** The script that settles one call in the page. */

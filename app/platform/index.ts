@@ -6,10 +6,10 @@ import { ConsoleWebView, webContentsDebugging } from './console-web-view';
 import { expoLocalNotifications } from './local-notifications';
 import { firebasePush, initializeDefaultFirebaseApp } from './push';
 import { assetService, fileService } from './storage';
+import { http } from './http';
 import {
   appState,
   backButton,
-  http,
   nativeSplash,
   orientation,
   packageInfo,

@@ -3,13 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as NativeSplash from 'expo-splash-screen';
 import { AppState, BackHandler, Linking, Platform } from 'react-native';
 
-import type {
-  AppStateName,
-  AppStateService,
-  BackButtonService,
-  HttpService,
-  StoreRedirect,
-} from '../services';
+import type { AppStateName, AppStateService, BackButtonService, StoreRedirect } from '../services';
 
 // Keeps the native splash up from the first frame until the root has rendered.
 NativeSplash.preventAutoHideAsync().catch(() => undefined);
@@ -44,22 +38,6 @@ export const urlLauncher = { open: (url: string) => Linking.openURL(url) };
 
 export const packageInfo = {
   versionName: async () => Application.nativeApplicationVersion ?? '',
-};
-
-export const http: HttpService = {
-  get: async (url, { timeoutMs }) => {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), timeoutMs);
-    try {
-      const response = await fetch(url, { signal: controller.signal });
-      return { status: response.status, body: await response.text() };
-    } catch (error) {
-      if (controller.signal.aborted) throw new Error(`No reply within ${timeoutMs} ms`);
-      throw error;
-    } finally {
-      clearTimeout(timer);
-    }
-  },
 };
 
 /** Opens the listing in the store app where one is installed, else the store's web listing. */

@@ -1,0 +1,102 @@
+// The pushes the device panel can deliver: one per channel, and a data-only one.
+import type { PushMessage } from '../push/push-message';
+import { FCMMessageType } from '../push/fcm-message-type';
+
+export interface PanelPush {
+  id: string;
+  label: string;
+  channelId: string | null;
+  title: string;
+  body: string;
+}
+
+export const PANEL_PUSHES: PanelPush[] = [
+  {
+    id: 'new-order',
+    label: 'New order',
+    channelId: FCMMessageType.newOrder.channelId,
+    title: 'New order #1042',
+    body: '2 × Margherita, 1 × Tiramisu',
+  },
+  {
+    id: 'cancel-order',
+    label: 'Cancelled',
+    channelId: FCMMessageType.orderCancel.channelId,
+    title: 'Order #1039 cancelled',
+    body: 'The customer cancelled the order.',
+  },
+  {
+    id: 'not-checked',
+    label: 'Not checked',
+    channelId: FCMMessageType.checkOrder.channelId,
+    title: 'Order #1041 waits',
+    body: 'Nobody has checked this order yet.',
+  },
+  {
+    id: 'new-chat',
+    label: 'Chat',
+    channelId: FCMMessageType.newChat.channelId,
+    title: 'New message',
+    body: 'Is the shop open on Sunday?',
+  },
+  { id: 'data-only', label: 'Data only', channelId: null, title: '', body: '' },
+];
+
+let sequence = 0;
+
+function message(parts: Partial<PushMessage>): PushMessage {
+  sequence += 1;
+  return {
+    senderId: 'preview',
+    category: null,
+    collapseKey: null,
+    contentAvailable: null,
+    data: {},
+    from: 'preview',
+    messageId: `preview:${sequence}`,
+    messageType: null,
+    mutableContent: null,
+    notification: null,
+    sentTime: Date.now(),
+    threadId: null,
+    ttl: 2419200,
+    ...parts,
+  };
+}
+
+export function pushMessage(push: PanelPush): PushMessage {
+  if (push.channelId === null) return message({ data: { orderId: '1042' } });
+  return message({
+    data:
+      push.channelId === FCMMessageType.newOrder.channelId
+        ? { screen: 'order', orderId: '1042' }
+        : {},
+    notification: {
+      title: push.title,
+      titleLocArgs: null,
+      titleLocKey: null,
+      body: push.body,
+      bodyLocArgs: null,
+      bodyLocKey: null,
+      android: {
+        channelId: push.channelId,
+        clickAction: null,
+        color: null,
+        count: null,
+        imageUrl: null,
+        link: null,
+        priority: 1,
+        smallIcon: null,
+        sound: null,
+        ticker: null,
+        tag: null,
+        visibility: null,
+      },
+      apple: null,
+      web: null,
+    },
+  });
+}
+
+/** What a tap on a new-order notification that the system showed delivers to the app. */
+export const ORDER_TAP = message({ data: { screen: 'order', orderId: '1042' } });

@@ -1,0 +1,17 @@
+import type { PushClient } from '../services';
+import { deviceHub } from './device-hub.web';
+
+/** Push in the preview: the device panel delivers the messages and the taps. */
+export function firebasePush(): PushClient {
+  return {
+    getToken: async () => deviceHub.view.token,
+    onMessage: (listener) => deviceHub.messages.subscribe(listener),
+    onTokenRefresh: (listener) => deviceHub.tokens.subscribe(listener),
+    onNotificationOpenedApp: (listener) => deviceHub.taps.subscribe(listener),
+    // A browser tab is never started by a notification tap.
+    getInitialNotification: async () => null,
+  };
+}
+
+/** There is no Firebase app in the preview. */
+export async function initializeDefaultFirebaseApp(): Promise<void> {}

@@ -1,0 +1,30 @@
+// Exports the web edition with the preview's settings baked in, as `expo export` does for a release.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+export const PROJECT_ROOT = join(__dirname, '..');
+
+export function exportWebApp(
+  outDir: string,
+  settings: { storeUrl: string; storeListingOrigin: string },
+): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'],
+    {
+      cwd: PROJECT_ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        STORE_URL: settings.storeUrl,
+        STORE_LISTING_ORIGIN: settings.storeListingOrigin,
+      },
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(`expo export --platform web failed:\n${result.stdout}\n${result.stderr}`);
+  }
+}

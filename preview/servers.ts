@@ -1,0 +1,125 @@
+// The servers of the browser preview: the exported web app, the demo console and the demo store
+// listing, each on its own loopback port.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, sep } from 'node:path';
+
+import { pageScript } from '../app/console/page-script';
+import { demoConsolePage } from './demo-console';
+
+export const HOST = '127.0.0.1';
+
+export interface Running {
+  origin: string;
+  close(): Promise<void>;
+}
+
+function listen(server: Server, port: number): Promise<Running> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, HOST, () => {
+      const { port: bound } = server.address() as AddressInfo;
+      resolve({
+        origin: `http://${HOST}:${bound}`,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
+
+/** A port that is free now, for a server whose address must be known before it starts. */
+export async function freePort(): Promise<number> {
+  const probe = await listen(createServer(), 0);
+  await probe.close();
+  return Number(new URL(probe.origin).port);
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.wav': 'audio/wav',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+};
+
+/**
+ * The exported web app, with index.html for any other path. It also serves the page script at
+ * /page-script.js, for a console of your own to include while you try it in the preview.
+ */
+export function startAppServer(port: number, folder: string, objectName: string): Promise<Running> {
+  const root = normalize(folder) + sep;
+  let origin = '';
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    if (path === '/page-script.js') {
+      response.writeHead(200, { 'content-type': TYPES['.js'] as string });
+      response.end(pageScript(objectName, { kind: 'parent-window', appOrigin: origin }));
+      return;
+    }
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(root, 'index.html');
+    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  return listen(server, port).then((running) => {
+    origin = running.origin;
+    return running;
+  });
+}
+
+/** The demo console; its pages speak only to the app at `appOrigin`. */
+export function startDemoConsole(
+  port: number,
+  appOrigin: string,
+  objectName: string,
+): Promise<Running> {
+  return listen(
+    createServer((request, response) => {
+      const html = demoConsolePage(
+        new URL(request.url ?? '/', 'http://x').pathname,
+        appOrigin,
+        objectName,
+      );
+      response.writeHead(html === null ? 404 : 200, { 'content-type': TYPES['.html'] as string });
+      response.end(html ?? 'Not found');
+    }),
+    port,
+  );
+}
+
+/** The demo store listing: the version it lists, and how long it takes to answer, are read at every request. */
+export function startDemoListing(
+  port: number,
+  listedVersion: () => string,
+  replyDelayMs: () => number = () => 0,
+): Promise<Running> {
+  return listen(
+    createServer(async (request, response) => {
+      await new Promise((resolve) => setTimeout(resolve, replyDelayMs()));
+      const { pathname } = new URL(request.url ?? '/', 'http://x');
+      const headers = {
+        'content-type': TYPES['.html'] as string,
+        'access-control-allow-origin': '*',
+      };
+      if (pathname !== '/store/apps/details') {
+        response.writeHead(404, headers);
+        response.end();
+        return;
+      }
+      response.writeHead(200, headers);
+      response.end(
+        `<!doctype html><title>Zarel Store</title><script>var data=[[["${listedVersion()}"]],[[[33]]]];</script>`,
+      );
+    }),
+    port,
+  );
+}
