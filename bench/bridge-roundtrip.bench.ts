@@ -4,7 +4,7 @@
 // Median round trip of a "flutterLog" call, page to host to page, beside a bare echo over the same
 // channel that skips the dispatcher. Prints figures; asserts nothing.
 import { launchChromium } from '../test/browser/chromium';
-import { sendHtml, startServer } from '../test/browser/static-server';
+import { sendHtml, serve } from '../preview/servers';
 import { attachWebView } from '../test/browser/web-view-harness';
 
 const ROUNDS = 300;
@@ -13,7 +13,7 @@ jest.setTimeout(120_000);
 
 test('bridge round trip', async () => {
   const browser = await launchChromium();
-  const server = await startServer((_request, response) =>
+  const server = await serve((_request, response) =>
     sendHtml(response, '<!doctype html><p>bench</p>'),
   );
   try {

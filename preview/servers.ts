@@ -1,7 +1,7 @@
 // The servers of the browser preview: the exported web app, the demo console and the demo store
 // listing, each on its own loopback port.
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type RequestListener, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -31,6 +31,14 @@ function listen(server: Server, port: number): Promise<Running> {
     });
   });
 }
+
+export function sendHtml(response: ServerResponse, html: string, status = 200): void {
+  response.writeHead(status, { 'content-type': 'text/html; charset=utf-8' });
+  response.end(html);
+}
+
+/** An HTTP server on loopback; port 0 takes a free one. */
+export const serve = (route: RequestListener, port = 0) => listen(createServer(route), port);
 
 /** A port that is free now, for a server whose address must be known before it starts. */
 export async function freePort(): Promise<number> {

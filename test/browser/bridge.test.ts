@@ -6,7 +6,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import { pageScript } from '../../app/console/page-script';
 import { deferred } from '../fake-services';
 import { launchChromium } from './chromium';
-import { sendHtml, startServer, type TestServer } from './static-server';
+import { sendHtml, serve, type Running } from '../../preview/servers';
 import { attachWebView } from './web-view-harness';
 
 jest.setTimeout(60_000);
@@ -22,15 +22,15 @@ const consolePage = (title: string) => `<!doctype html><title>${title}</title>
 
 let browser: Browser;
 let context: BrowserContext;
-let consoleServer: TestServer;
-let otherServer: TestServer;
+let consoleServer: Running;
+let otherServer: Running;
 
 beforeAll(async () => {
   browser = await launchChromium();
-  consoleServer = await startServer((request, response) =>
+  consoleServer = await serve((request, response) =>
     sendHtml(response, consolePage(request.url ?? '/')),
   );
-  otherServer = await startServer((_request, response) => sendHtml(response, consolePage('other')));
+  otherServer = await serve((_request, response) => sendHtml(response, consolePage('other')));
 });
 
 afterAll(async () => {
