@@ -3,7 +3,7 @@
 import type { DevLog } from '../log';
 import type { WebViewController, WebViewMessage } from '../services';
 import { decodePageMessage, MAX_MESSAGE_LENGTH, type Reply } from './bridge-protocol';
-import { originKey, sameOrigin } from './origin';
+import { originKey } from './origin';
 
 /** A handler gets the call's arguments; what it returns (or resolves to) goes back to the page. */
 export type BridgeHandler = (args: unknown[]) => unknown;
@@ -77,11 +77,14 @@ export interface BridgeHostOptions {
  * log line, and nothing here throws into the web view's event handler.
  */
 export function createBridgeHost({ storeUrl, log, onConsoleMessage }: BridgeHostOptions) {
+  const consoleOrigin = originKey(storeUrl);
+  const fromConsole = (address: string) =>
+    consoleOrigin !== null && originKey(address) === consoleOrigin;
   return async function handleMessage(
     controller: WebViewController,
     message: WebViewMessage,
   ): Promise<void> {
-    if (!sameOrigin(message.senderUrl, storeUrl)) {
+    if (!fromConsole(message.senderUrl)) {
       log(`Bridge: ignored a message from ${originKey(message.senderUrl) ?? message.senderUrl}`);
       return;
     }
@@ -99,7 +102,7 @@ export function createBridgeHost({ storeUrl, log, onConsoleMessage }: BridgeHost
       return;
     }
     const reply = await dispatchCall(registryOf(controller), decoded, log);
-    if (!sameOrigin(controller.currentUrl(), storeUrl)) {
+    if (!fromConsole(controller.currentUrl())) {
       log(`Bridge: reply to ${decoded.name} withheld, the web view left the console`);
       return;
     }

@@ -1,7 +1,7 @@
 // Stands in for the Android web view around a real Chromium page: the page script is injected at
 // document start, the page's postMessage reaches the real bridge host with the sender frame's
 // address, and replies go back as the script the app would inject.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import {
   onConsoleMessage,
@@ -15,6 +15,38 @@ import type { WebViewController } from '../../app/services';
 import { createFakeServices } from '../fake-services';
 
 const OBJECT_NAME = 'StoreApp';
+
+/**
+ * A one-way channel from the page to the host, like the web view's postMessage: a Chromium binding
+ * whose calls carry the address of the frame that made them, as the browser (not the page) knows it.
+ */
+export async function nativeChannel(context: BrowserContext, page: Page) {
+  const session: CDPSession = await context.newCDPSession(page);
+  const frameOfContext = new Map<number, string>();
+  const urlOfFrame = new Map<string, string>();
+  session.on('Runtime.executionContextCreated', ({ context: created }) => {
+    const frameId = (created.auxData as { frameId?: string } | undefined)?.frameId;
+    if (frameId) frameOfContext.set(created.id, frameId);
+  });
+  session.on('Page.frameNavigated', ({ frame }) => void urlOfFrame.set(frame.id, frame.url));
+  session.on(
+    'Page.navigatedWithinDocument',
+    ({ frameId, url }) => void urlOfFrame.set(frameId, url),
+  );
+  const handlers = new Map<string, (data: string, senderUrl: string) => void>();
+  session.on('Runtime.bindingCalled', ({ name, payload, executionContextId }) => {
+    const frameId = frameOfContext.get(executionContextId);
+    handlers.get(name)?.(payload, (frameId && urlOfFrame.get(frameId)) || '');
+  });
+  await session.send('Page.enable');
+  await session.send('Runtime.enable');
+  return {
+    async addBinding(name: string, handler: (data: string, senderUrl: string) => void) {
+      handlers.set(name, handler);
+      await session.send('Runtime.addBinding', { name });
+    },
+  };
+}
 
 export async function attachWebView(context: BrowserContext, storeUrl: string) {
   const fakes = createFakeServices();
@@ -44,8 +76,9 @@ export async function attachWebView(context: BrowserContext, storeUrl: string) {
     log: services.log,
     onConsoleMessage: (c) => onConsoleMessage(owner, c, handlerContext),
   });
-  await page.exposeBinding('__nativePostMessage', ({ frame }, data: string) => {
-    pending.push(handle(controller, { data, senderUrl: frame.url() }));
+  const channel = await nativeChannel(context, page);
+  await channel.addBinding('__nativePostMessage', (data, senderUrl) => {
+    pending.push(handle(controller, { data, senderUrl }));
   });
   await page.addInitScript(
     `window.ReactNativeWebView = { postMessage: function (data) { window.__nativePostMessage(String(data)); } };`,
@@ -54,6 +87,7 @@ export async function attachWebView(context: BrowserContext, storeUrl: string) {
   onWebViewCreated(owner, controller, handlerContext);
   return {
     page,
+    channel,
     alarm,
     ...fakes,
     /** Waits until every message the page has posted so far has been handled. */
