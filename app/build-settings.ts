@@ -40,7 +40,7 @@ function text(raw: RawSettings, key: keyof Settings): string {
 }
 
 /** Checks that `value` is an origin (scheme, host, optional port) and nothing more. */
-export function checkOrigin(key: string, value: string): string {
+function checkOrigin(key: string, value: string): string {
   let url: URL;
   try {
     url = new URL(value);

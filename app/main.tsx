@@ -18,8 +18,11 @@ import { SettingsProvider } from './settings-context';
 import { SplashScreen } from './shell/splash-screen';
 import { UpdateDialog } from './shell/update-dialog';
 
-/** The settings both shells share: no title, the system's light or dark mode, one locale. */
-export const SHELL_SETTINGS = { title: '', themeMode: 'system', locale: 'en-US' } as const;
+/**
+ * What both shells share: no title, one locale (English, United States, written left to right).
+ * The theme follows the system's light or dark mode (OuterShell); no theme of the app's own.
+ */
+export const SHELL_SETTINGS = { title: '', direction: 'ltr' } as const;
 
 const SCREEN_OPTIONS: NativeStackNavigationOptions = {
   headerShown: false,
@@ -49,6 +52,7 @@ export function OuterShell() {
   return (
     <NavigationContainer
       theme={scheme === 'dark' ? DarkTheme : DefaultTheme}
+      direction={SHELL_SETTINGS.direction}
       documentTitle={{ enabled: false }}
     >
       <RootStack.Navigator initialRouteName="VantixStoreMobile" screenOptions={SCREEN_OPTIONS}>

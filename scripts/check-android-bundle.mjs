@@ -7,7 +7,7 @@ console.log(`Android bundle: ${bundle.bytes} bytes, ${bundle.sources.length} mod
 const webModules = bundle.sources.filter((source) => /\.web\.[jt]sx?$|\/preview\//.test(source));
 check(
   webModules.length === 0,
-  `no browser-edition modules in the Android bundle ${webModules.join(', ')}`,
+  `no browser-edition modules in the Android bundle${webModules.length ? `: ${webModules.join(', ')}` : ''}`,
 );
 check(
   bundle.sources.some((source) => source.includes('react-native-webview')),

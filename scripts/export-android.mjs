@@ -1,5 +1,6 @@
-// Bundles the Android JavaScript (Hermes bytecode) into a temporary folder and describes it.
-import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+// Bundles the Android JavaScript (Hermes bytecode) into a temporary folder, describes it (size and
+// the modules it holds) and removes the folder.
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -16,10 +17,10 @@ export function exportAndroidBundle() {
   const map = files.find((name) => name.endsWith('.map'));
   if (!bundle || !map)
     throw new Error(`No Hermes bundle and source map in ${folder}: ${files.join(', ')}`);
-  const sources = JSON.parse(readFileSync(join(folder, map), 'utf8')).sources;
-  return {
-    path: join(folder, bundle),
+  const described = {
     bytes: statSync(join(folder, bundle)).size,
-    sources,
+    sources: JSON.parse(readFileSync(join(folder, map), 'utf8')).sources,
   };
+  rmSync(out, { recursive: true, force: true });
+  return described;
 }
