@@ -88,8 +88,12 @@ export function createBridgeHost({ storeUrl, log, onConsoleMessage }: BridgeHost
       log(`Bridge: ignored a message from ${originKey(message.senderUrl) ?? message.senderUrl}`);
       return;
     }
-    if (typeof message.data !== 'string' || message.data.length > MAX_MESSAGE_LENGTH) {
-      log(`Bridge: dropped a message of ${String(message.data?.length)} characters`);
+    if (typeof message.data !== 'string') {
+      log('Bridge: dropped a message that is not text');
+      return;
+    }
+    if (message.data.length > MAX_MESSAGE_LENGTH) {
+      log(`Bridge: dropped a message of ${message.data.length} characters`);
       return;
     }
     const decoded = decodePageMessage(message.data);

@@ -187,6 +187,16 @@ describe('bridge host', () => {
     expect(control.lines).toEqual([`Bridge: dropped a malformed message (${reason})`]);
   });
 
+  it('drops a message that is not text', async () => {
+    const { handle, controller, control } = setUp();
+    await handle(controller, {
+      data: { name: 'playAlarm' } as unknown as string,
+      senderUrl: CONSOLE,
+    });
+    expect(controller.replies).toEqual([]);
+    expect(control.lines).toEqual(['Bridge: dropped a message that is not text']);
+  });
+
   it('drops a message over 1 MiB unread', async () => {
     const { handle, controller, control } = setUp();
     const data = JSON.stringify({
