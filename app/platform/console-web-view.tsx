@@ -45,6 +45,9 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
     () => pageScript(bridgeObjectName, { kind: 'react-native' }),
     [bridgeObjectName],
   );
+  // The library reloads the page when it is handed a source again while it shows another address,
+  // so every build hands over the same object.
+  const source = useMemo(() => ({ uri: url }), [url]);
   // The web view exists once it is mounted; it reports that once, like a native creation callback.
   const created = useRef(onCreated);
   useEffect(() => created.current(controller), [controller]);
@@ -53,7 +56,7 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
     <WebView
       ref={ref}
       {...settings}
-      source={{ uri: url }}
+      source={source}
       webviewDebuggingEnabled={debuggingEnabled}
       // Every scheme must reach onShouldStartLoadWithRequest; otherwise the library opens
       // tel: and mailto: links itself, past the app's navigation policy.
