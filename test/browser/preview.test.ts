@@ -9,55 +9,34 @@ import { join } from 'node:path';
 
 import type { Browser, FrameLocator, Locator, Page } from 'playwright-core';
 
-import { exportWebApp } from '../../preview/build';
-import {
-  freePort,
-  HOST,
-  startAppServer,
-  startDemoConsole,
-  startDemoListing,
-  type Running,
-} from '../../preview/servers';
+import { freePort } from '../../preview/servers';
+import { startPreview, type Preview } from '../../preview/start';
 import { launchChromium } from './chromium';
 
 jest.setTimeout(120_000);
 
 let browser: Browser;
-let servers: Running[] = [];
+let preview: Preview;
 let appOrigin: string;
-let consoleOrigin: string;
 let outDir: string;
 const listing = { version: '1.0.0', delayMs: 0 };
 
 beforeAll(async () => {
-  const [appPort, consolePort, listingPort] = [
-    await freePort(),
-    await freePort(),
-    await freePort(),
-  ];
-  consoleOrigin = `http://${HOST}:${consolePort}`;
   outDir = mkdtempSync(join(tmpdir(), 'web-preview-'));
-  exportWebApp(outDir, {
-    storeUrl: consoleOrigin,
-    storeListingOrigin: `http://${HOST}:${listingPort}`,
+  preview = await startPreview({
+    appPort: await freePort(),
+    outDir,
+    objectName: 'StoreApp',
+    listedVersion: () => listing.version,
+    replyDelayMs: () => listing.delayMs,
   });
-  const app = await startAppServer(appPort, outDir, 'StoreApp');
-  appOrigin = app.origin;
-  servers = [
-    app,
-    await startDemoConsole(consolePort, appOrigin, 'StoreApp'),
-    await startDemoListing(
-      listingPort,
-      () => listing.version,
-      () => listing.delayMs,
-    ),
-  ];
+  appOrigin = preview.appOrigin;
   browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
 }, 600_000);
 
 afterAll(async () => {
   await browser?.close();
-  await Promise.all(servers.map((server) => server.close()));
+  await preview?.close();
   if (outDir) rmSync(outDir, { recursive: true, force: true });
 });
 
