@@ -1,0 +1,329 @@
+// Keeps the console alive: turns the web view's load events into the error screen, retries with a
+// growing delay or at once when the network comes back, remounts a web view whose renderer died,
+// and shows a progress bar while a main-frame load takes longer than a moment. Plain logic: the
+// web view, the clock and the alarm come in as callbacks.
+import type { DevLog } from '../log';
+import {
+  crashFailure,
+  FAILURE_SENTENCES,
+  failureOfHttpError,
+  failureOfLoadError,
+  timeoutFailure,
+  type HttpErrorReport,
+  type LoadErrorReport,
+  type LoadFailure,
+} from './load-failure';
+import { retryDelayMs } from './retry-schedule';
+
+/** How long a load may go without a sign of progress before it counts as failed. */
+export const DEFAULT_LOAD_TIMEOUT_MS = 20_000;
+/** A load shorter than this shows no progress bar. */
+export const PROGRESS_BAR_DELAY_MS = 500;
+// react-native-webview reports a failed load as a finish followed by the error (see
+// app/platform/console-web-view.tsx), so a finish counts only once no error has followed it.
+export const SETTLE_MS = 250;
+/** A renderer that dies again this soon after a remount falls back to the error screen. */
+export const CRASH_WINDOW_MS = 60_000;
+
+export interface RecoveryView {
+  /** The error screen over the console, or null while the console shows. */
+  failure: {
+    sentence: string;
+    /** When the next retry starts (ms since the epoch); null while a retry is loading. */
+    retryAt: number | null;
+  } | null;
+  /** The load progress bar's fraction, or null when no bar shows. */
+  progress: number | null;
+  /** Grows by one for every new native web view; the screen uses it in the web view's key. */
+  webViewGeneration: number;
+}
+
+export interface RecoveryOptions {
+  log: DevLog;
+  /** Reloads the page of the current web view. */
+  reload(): void;
+  /** The page that may have started the alarm is gone. */
+  pageGone(): void;
+  loadTimeoutMs?: number;
+  now?: () => number;
+}
+
+type Phase = 'loading' | 'console' | 'failed';
+type Timer = ReturnType<typeof setTimeout>;
+type TimerName = 'retry' | 'load' | 'settle' | 'bar';
+
+export class ConsoleRecovery {
+  readonly #options: RecoveryOptions;
+  readonly #loadTimeoutMs: number;
+  readonly #now: () => number;
+  readonly #listeners = new Set<() => void>();
+  #phase: Phase = 'loading';
+  /** A retry is loading behind the error screen. */
+  #recovering = false;
+  #failure: LoadFailure | null = null;
+  #retryAt: number | null = null;
+  /** Failed loads in a row: the retry schedule's step. */
+  #retries = 0;
+  #inFlight = false;
+  #progress = 0;
+  #barShown = false;
+  #pendingHttp: LoadFailure | null = null;
+  #remountOnRetry = false;
+  #lastCrashAt: number | null = null;
+  #online: boolean | null = null;
+  #generation = 0;
+  #disposed = false;
+  #view: RecoveryView;
+  readonly #timers: Record<TimerName, Timer | null> = {
+    retry: null,
+    load: null,
+    settle: null,
+    bar: null,
+  };
+
+  constructor(options: RecoveryOptions) {
+    this.#options = options;
+    this.#loadTimeoutMs = options.loadTimeoutMs ?? DEFAULT_LOAD_TIMEOUT_MS;
+    this.#now = options.now ?? Date.now;
+    this.#view = this.#makeView();
+  }
+
+  // --- for the screen ---------------------------------------------------------------------------
+
+  view = (): RecoveryView => this.#view;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => void this.#listeners.delete(listener);
+  };
+
+  /** The first web view has been mounted and is loading the console. */
+  start(): void {
+    this.#beginLoad();
+    this.#changed();
+  }
+
+  tryAgain = (): void => {
+    if (this.#disposed || (this.#phase !== 'failed' && !this.#recovering)) return;
+    this.#retry('Try again');
+  };
+
+  dispose(): void {
+    this.#disposed = true;
+    for (const name of Object.keys(this.#timers) as TimerName[])
+      this.#clear(name);
+    this.#listeners.clear();
+  }
+
+  // --- web view events --------------------------------------------------------------------------
+
+  loadProgress = (progress: number): void => {
+    if (this.#ignoring() || !Number.isFinite(progress)) return;
+    if (progress >= 1) {
+      this.#hideBar();
+      // A load behind the error screen must still finish; the time-out then retries a stuck one.
+      if (!this.#recovering) this.#clear('load');
+      this.#changed();
+      return;
+    }
+    if (!this.#inFlight) {
+      // Progress below one after a finished load: the page started a new main-frame load.
+      this.#beginLoad();
+    } else if (progress > this.#progress && this.#timers.load !== null) {
+      this.#armLoadTimeout();
+    }
+    this.#progress = Math.max(this.#progress, progress);
+    this.#changed();
+  };
+
+  /** The document has arrived: a slow sub-resource is the console's own business from here. */
+  loadCommitted = (): void => {
+    if (this.#ignoring()) return;
+    if (!this.#recovering) this.#clear('load');
+  };
+
+  loadFinished = (): void => {
+    if (this.#ignoring()) return;
+    this.#clear('load');
+    this.#inFlight = false;
+    this.#hideBar();
+    if (this.#pendingHttp) {
+      this.#fail(this.#pendingHttp);
+      return;
+    }
+    if (this.#phase === 'loading') {
+      this.#clear('settle');
+      this.#timers.settle = setTimeout(() => this.#succeeded(), SETTLE_MS);
+    }
+    this.#changed();
+  };
+
+  loadFailed = (error: LoadErrorReport): void => {
+    if (this.#ignoring()) return;
+    this.#fail(failureOfLoadError(error), error.url);
+  };
+
+  httpError = (error: HttpErrorReport): void => {
+    if (this.#ignoring()) return;
+    const failure = failureOfHttpError(error);
+    if (!failure) return;
+    // The answer's page still loads; its finish, or one that came already, concludes the load.
+    if (this.#timers.settle !== null) this.#fail(failure, error.url);
+    else this.#pendingHttp = failure;
+  };
+
+  renderProcessGone = (event: { didCrash: boolean }): void => {
+    if (this.#disposed) return;
+    const { log } = this.#options;
+    log(`Console: the web view's renderer ${event.didCrash ? 'crashed' : 'was stopped by the system'}`);
+    this.#options.pageGone();
+    const now = this.#now();
+    const repeated = this.#lastCrashAt !== null && now - this.#lastCrashAt < CRASH_WINDOW_MS;
+    this.#lastCrashAt = now;
+    // The dead native view can never load again: whatever comes next needs a new one.
+    this.#remountOnRetry = true;
+    if (this.#phase === 'failed') return;
+    if (repeated) {
+      this.#fail(crashFailure());
+      return;
+    }
+    log('Console: opening the console in a new web view');
+    this.#remount();
+    this.#phase = 'loading';
+    this.#beginLoad();
+    this.#changed();
+  };
+
+  // --- device events ----------------------------------------------------------------------------
+
+  networkChanged = (online: boolean): void => {
+    if (this.#disposed) return;
+    const before = this.#online;
+    this.#online = online;
+    if (before === null || before === online) return;
+    this.#options.log(online ? 'Console: the network is back' : 'Console: the network is gone');
+    if (online && (this.#phase === 'failed' || this.#recovering)) {
+      this.#retries = 0;
+      this.#retry('the network is back');
+    }
+  };
+
+  // --- inside -----------------------------------------------------------------------------------
+
+  // Events of a failed load keep coming after its error (the error page's own finish); only a
+  // retry starts listening again.
+  #ignoring(): boolean {
+    return this.#disposed || this.#phase === 'failed';
+  }
+
+  #beginLoad(): void {
+    this.#inFlight = true;
+    this.#progress = 0;
+    this.#pendingHttp = null;
+    this.#clear('settle');
+    this.#armLoadTimeout();
+    this.#clear('bar');
+    this.#barShown = false;
+    this.#timers.bar = setTimeout(() => {
+      this.#timers.bar = null;
+      this.#barShown = this.#inFlight;
+      this.#changed();
+    }, PROGRESS_BAR_DELAY_MS);
+  }
+
+  #armLoadTimeout(): void {
+    this.#clear('load');
+    this.#timers.load = setTimeout(() => {
+      this.#timers.load = null;
+      this.#fail(timeoutFailure(this.#loadTimeoutMs));
+    }, this.#loadTimeoutMs);
+  }
+
+  #hideBar(): void {
+    this.#clear('bar');
+    this.#barShown = false;
+  }
+
+  #fail(failure: LoadFailure, url?: string): void {
+    this.#clear('load');
+    this.#clear('settle');
+    this.#hideBar();
+    this.#inFlight = false;
+    this.#pendingHttp = null;
+    this.#phase = 'failed';
+    this.#recovering = false;
+    this.#failure = failure;
+    this.#options.pageGone();
+    const delay = retryDelayMs(this.#retries);
+    this.#retries += 1;
+    this.#retryAt = this.#now() + delay;
+    this.#clear('retry');
+    this.#timers.retry = setTimeout(() => this.#retry('scheduled'), delay);
+    this.#options.log(
+      `Console: load failed${url ? ` for ${url}` : ''} (${failure.detail}); trying again in ${delay / 1000} s`,
+    );
+    this.#changed();
+  }
+
+  #retry(reason: string): void {
+    this.#clear('retry');
+    this.#phase = 'loading';
+    this.#recovering = true;
+    this.#retryAt = null;
+    this.#options.log(`Console: trying again (${reason}), attempt ${this.#retries + 1}`);
+    if (this.#remountOnRetry) this.#remount();
+    else this.#options.reload();
+    this.#beginLoad();
+    this.#changed();
+  }
+
+  #remount(): void {
+    this.#remountOnRetry = false;
+    this.#generation += 1;
+  }
+
+  #succeeded(): void {
+    this.#timers.settle = null;
+    const recovered = this.#recovering || this.#retries > 0;
+    if (recovered)
+      this.#options.log(`Console: loaded again after ${this.#retries} failed load(s)`);
+    this.#phase = 'console';
+    this.#recovering = false;
+    this.#failure = null;
+    this.#retries = 0;
+    this.#changed();
+  }
+
+  #clear(name: TimerName): void {
+    const timer = this.#timers[name];
+    if (timer !== null) clearTimeout(timer);
+    this.#timers[name] = null;
+  }
+
+  #makeView(): RecoveryView {
+    const covered = this.#phase === 'failed' || this.#recovering;
+    return {
+      failure:
+        covered && this.#failure
+          ? { sentence: FAILURE_SENTENCES[this.#failure.kind], retryAt: this.#retryAt }
+          : null,
+      progress: !covered && this.#barShown && this.#inFlight ? this.#progress : null,
+      webViewGeneration: this.#generation,
+    };
+  }
+
+  #changed(): void {
+    if (this.#disposed) return;
+    const next = this.#makeView();
+    const before = this.#view;
+    if (
+      next.webViewGeneration === before.webViewGeneration &&
+      next.progress === before.progress &&
+      next.failure?.sentence === before.failure?.sentence &&
+      next.failure?.retryAt === before.failure?.retryAt
+    )
+      return;
+    this.#view = next;
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
