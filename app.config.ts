@@ -11,6 +11,7 @@ const SETTING_SOURCES = {
   bridgeObjectName: ['BRIDGE_OBJECT_NAME', 'StoreApp'],
   copyrightLine: ['COPYRIGHT_LINE', '© 2026 Zarel Mart. All rights reserved.'],
   versionLookupTimeoutMs: ['VERSION_LOOKUP_TIMEOUT_MS', '10000'],
+  consoleLoadTimeoutMs: ['CONSOLE_LOAD_TIMEOUT_MS', '20000'],
 } as const;
 
 const settings = Object.fromEntries(

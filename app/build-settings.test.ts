@@ -1,10 +1,10 @@
 import { parseSettings, SettingsError } from './build-settings';
 import { TEST_SETTINGS } from '../test/fixtures';
 
-const valid = { ...TEST_SETTINGS, versionLookupTimeoutMs: '10000' };
+const valid = { ...TEST_SETTINGS, versionLookupTimeoutMs: '10000', consoleLoadTimeoutMs: '20000' };
 
 describe('parseSettings', () => {
-  it('accepts a complete set and reads the timeout as a number', () => {
+  it('accepts a complete set and reads the timeouts as numbers', () => {
     expect(parseSettings(valid)).toEqual(TEST_SETTINGS);
   });
 
@@ -37,6 +37,8 @@ describe('parseSettings', () => {
     ['copyrightLine', 'one\ntwo', 'single line'],
     ['versionLookupTimeoutMs', '0', 'positive'],
     ['versionLookupTimeoutMs', '10s', 'positive'],
+    ['consoleLoadTimeoutMs', '-5', 'positive'],
+    ['consoleLoadTimeoutMs', undefined, 'positive'],
   ])('rejects %s = %j, naming the setting and the value', (key, value, rule) => {
     const attempt = () => parseSettings({ ...valid, [key]: value });
     expect(attempt).toThrow(SettingsError);

@@ -16,6 +16,8 @@ export interface Settings {
   readonly copyrightLine: string;
   /** How long the update gate waits for the store listing before it hands over to the console. */
   readonly versionLookupTimeoutMs: number;
+  /** How long a console load may go without progress before the app counts it as failed. */
+  readonly consoleLoadTimeoutMs: number;
 }
 
 export type RawSettings = { [K in keyof Settings]?: unknown };
@@ -66,6 +68,15 @@ function checkOrigin(key: string, value: string): string {
   return value;
 }
 
+function milliseconds(raw: RawSettings, key: keyof Settings): number {
+  const digits = String(raw[key] ?? '');
+  const value = Number(digits);
+  if (!/^\d+$/.test(digits) || value <= 0) {
+    throw new SettingsError(key, raw[key], 'must be a positive whole number of milliseconds');
+  }
+  return value;
+}
+
 export function parseSettings(raw: RawSettings): Settings {
   const iosListingId = text(raw, 'iosListingId');
   if (!/^\d+$/.test(iosListingId)) {
@@ -80,15 +91,6 @@ export function parseSettings(raw: RawSettings): Settings {
       'must be a JavaScript identifier',
     );
   }
-  const timeoutText = String(raw.versionLookupTimeoutMs ?? '');
-  const versionLookupTimeoutMs = Number(timeoutText);
-  if (!/^\d+$/.test(timeoutText) || versionLookupTimeoutMs <= 0) {
-    throw new SettingsError(
-      'versionLookupTimeoutMs',
-      raw.versionLookupTimeoutMs,
-      'must be a positive whole number of milliseconds',
-    );
-  }
   const copyrightLine = text(raw, 'copyrightLine');
   if (/[\r\n]/.test(copyrightLine)) {
     throw new SettingsError('copyrightLine', copyrightLine, 'must be a single line');
@@ -100,6 +102,7 @@ export function parseSettings(raw: RawSettings): Settings {
     storeListingOrigin: checkOrigin('storeListingOrigin', text(raw, 'storeListingOrigin')),
     bridgeObjectName,
     copyrightLine,
-    versionLookupTimeoutMs,
+    versionLookupTimeoutMs: milliseconds(raw, 'versionLookupTimeoutMs'),
+    consoleLoadTimeoutMs: milliseconds(raw, 'consoleLoadTimeoutMs'),
   };
 }

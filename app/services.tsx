@@ -28,6 +28,32 @@ export interface WebViewMessage {
   senderUrl: string;
 }
 
+/** A main-frame load that failed, with the web view's error code and description. */
+export interface LoadErrorReport {
+  code: number;
+  description: string;
+  url: string;
+}
+
+/** An HTTP error status answered to a main-frame document. */
+export interface HttpErrorReport {
+  status: number;
+  url: string;
+}
+
+/** What the web view tells about its main-frame loads and its renderer, for the console's recovery. */
+export interface ConsoleLoadEvents {
+  /** A fraction from 0 to 1; below 1 while a load is in flight. */
+  loadProgress(progress: number): void;
+  /** The document of a main-frame load has arrived (also for an in-page history change). */
+  loadCommitted(url: string): void;
+  loadFinished(url: string): void;
+  loadFailed(error: LoadErrorReport): void;
+  httpError(error: HttpErrorReport): void;
+  /** The renderer is gone: the web view is dead and must be replaced by a new one. */
+  renderProcessGone(event: { didCrash: boolean }): void;
+}
+
 export interface ConsoleWebViewProps {
   url: string;
   /** Web view settings, by the web view's own prop names; see app/console/web-view-settings.ts. */
@@ -40,6 +66,7 @@ export interface ConsoleWebViewProps {
   onUpdateVisitedHistory(controller: WebViewController, url: string): void;
   /** Synchronous: true lets the web view load the address itself. */
   onShouldStartLoad(url: string): boolean;
+  loadEvents: ConsoleLoadEvents;
 }
 
 // --- push and local notifications -------------------------------------------------------------
@@ -137,6 +164,13 @@ export interface BackButtonService {
   exitApp(): void;
 }
 
+export interface NetworkService {
+  /** Whether the device has a network that reaches the internet. */
+  isOnline(): Promise<boolean>;
+  /** Called at every network event, also when nothing changed. */
+  subscribe(listener: (online: boolean) => void): Unsubscribe;
+}
+
 export interface HttpResponse {
   status: number;
   body: string;
@@ -170,6 +204,7 @@ export interface Services {
   packageInfo: { versionName(): Promise<string> };
   http: HttpService;
   storeRedirect: StoreRedirect;
+  network: NetworkService;
 }
 
 const ServicesContext = createContext<Services | null>(null);

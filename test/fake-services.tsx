@@ -86,6 +86,7 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
   const taps = new Emitter<PushMessage>();
   const tokens = new Emitter<string>();
   const appStates = new Emitter<AppStateName>();
+  const network = new Emitter<boolean>();
   const backHandlers: (() => boolean)[] = [];
   const notificationCalls: string[] = [];
   const channels: NotificationChannel[] = [];
@@ -136,6 +137,12 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     pushMessage: (message: PushMessage) => messages.emit(message),
     tapNotification: (message: PushMessage) => taps.emit(message),
     refreshToken: (token: string) => tokens.emit(token),
+    online: true,
+    /** A network event, as the device reports it (also when nothing changed). */
+    setOnline(online: boolean) {
+      control.online = online;
+      network.emit(online);
+    },
     setAppState(state: AppStateName) {
       control.appState = state;
       appStates.emit(state);
@@ -151,6 +158,7 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
       tokens: tokens.listeners.size,
       appState: appStates.listeners.size,
       back: backHandlers.length,
+      network: network.listeners.size,
     }),
   };
 
@@ -263,6 +271,7 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
       },
     },
     storeRedirect: { openListing: async (ids) => void listingsOpened.push(ids) },
+    network: { isOnline: async () => control.online, subscribe: network.subscribe },
     ...overrides,
   };
   return { services, control };

@@ -9,6 +9,7 @@ export const TEST_SETTINGS: Settings = {
   bridgeObjectName: 'StoreApp',
   copyrightLine: '© 2026 Example Maker',
   versionLookupTimeoutMs: 10000,
+  consoleLoadTimeoutMs: 20000,
 };
 
 /** A message with nothing but what the test gives it. */

@@ -1,4 +1,9 @@
-import { ConsoleRecovery, CRASH_WINDOW_MS, PROGRESS_BAR_DELAY_MS, SETTLE_MS } from './console-recovery';
+import {
+  ConsoleRecovery,
+  CRASH_WINDOW_MS,
+  PROGRESS_BAR_DELAY_MS,
+  SETTLE_MS,
+} from './console-recovery';
 import { failureOfHttpError, failureOfLoadError } from './load-failure';
 import { retryDelayMs } from './retry-schedule';
 
@@ -48,7 +53,10 @@ describe('which main-frame results take the console away', () => {
   it.each([
     [{ code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' }, 'no-connection'],
     [{ code: -6, description: 'net::ERR_CONNECTION_REFUSED' }, 'no-connection'],
-    [{ code: 3, description: 'SSL error: The certificate authority is not trusted' }, 'no-connection'],
+    [
+      { code: 3, description: 'SSL error: The certificate authority is not trusted' },
+      'no-connection',
+    ],
     [{ code: -8, description: 'net::ERR_TIMED_OUT' }, 'not-answering'],
   ])('a load error %o is %s', (error, kind) => {
     expect(failureOfLoadError({ ...error, url: URL }).kind).toBe(kind);
@@ -141,9 +149,7 @@ describe('ConsoleRecovery', () => {
     expect(view().failure).toBeNull();
     jest.advanceTimersByTime(5_000);
     expect(view().failure?.sentence).toBe('The store console is not answering');
-    expect(lines[0]).toBe(
-      'Console: load failed (no progress for 20000 ms); trying again in 2 s',
-    );
+    expect(lines[0]).toBe('Console: load failed (no progress for 20000 ms); trying again in 2 s');
   });
 
   it('leaves a slow sub-resource of a visible page to the console once the document arrived', () => {
@@ -172,7 +178,7 @@ describe('ConsoleRecovery', () => {
     recovery.networkChanged(true);
     expect(calls.filter((call) => call === 'reload')).toHaveLength(2);
     expect(lines).toContain('Console: the network is back');
-    expect(lines).toContain('Console: trying again (the network is back), attempt 1');
+    expect(lines).toContain('Console: trying again (the network is back), attempt 3');
     failLoad();
     expect(view().failure?.retryAt).toBe(Date.now() + 2_000);
   });

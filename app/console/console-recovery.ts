@@ -3,14 +3,13 @@
 // and shows a progress bar while a main-frame load takes longer than a moment. Plain logic: the
 // web view, the clock and the alarm come in as callbacks.
 import type { DevLog } from '../log';
+import type { ConsoleLoadEvents, HttpErrorReport, LoadErrorReport } from '../services';
 import {
   crashFailure,
   FAILURE_SENTENCES,
   failureOfHttpError,
   failureOfLoadError,
   timeoutFailure,
-  type HttpErrorReport,
-  type LoadErrorReport,
   type LoadFailure,
 } from './load-failure';
 import { retryDelayMs } from './retry-schedule';
@@ -52,7 +51,7 @@ type Phase = 'loading' | 'console' | 'failed';
 type Timer = ReturnType<typeof setTimeout>;
 type TimerName = 'retry' | 'load' | 'settle' | 'bar';
 
-export class ConsoleRecovery {
+export class ConsoleRecovery implements ConsoleLoadEvents {
   readonly #options: RecoveryOptions;
   readonly #loadTimeoutMs: number;
   readonly #now: () => number;
@@ -62,8 +61,10 @@ export class ConsoleRecovery {
   #recovering = false;
   #failure: LoadFailure | null = null;
   #retryAt: number | null = null;
-  /** Failed loads in a row: the retry schedule's step. */
-  #retries = 0;
+  /** The retry schedule's step: failed loads in a row, from the first step again when the network returns. */
+  #retryStep = 0;
+  /** Failed loads since the console last showed. */
+  #failedLoads = 0;
   #inFlight = false;
   #progress = 0;
   #barShown = false;
@@ -110,8 +111,7 @@ export class ConsoleRecovery {
 
   dispose(): void {
     this.#disposed = true;
-    for (const name of Object.keys(this.#timers) as TimerName[])
-      this.#clear(name);
+    for (const name of Object.keys(this.#timers) as TimerName[]) this.#clear(name);
     this.#listeners.clear();
   }
 
@@ -175,7 +175,9 @@ export class ConsoleRecovery {
   renderProcessGone = (event: { didCrash: boolean }): void => {
     if (this.#disposed) return;
     const { log } = this.#options;
-    log(`Console: the web view's renderer ${event.didCrash ? 'crashed' : 'was stopped by the system'}`);
+    log(
+      `Console: the web view's renderer ${event.didCrash ? 'crashed' : 'was stopped by the system'}`,
+    );
     this.#options.pageGone();
     const now = this.#now();
     const repeated = this.#lastCrashAt !== null && now - this.#lastCrashAt < CRASH_WINDOW_MS;
@@ -203,7 +205,7 @@ export class ConsoleRecovery {
     if (before === null || before === online) return;
     this.#options.log(online ? 'Console: the network is back' : 'Console: the network is gone');
     if (online && (this.#phase === 'failed' || this.#recovering)) {
-      this.#retries = 0;
+      this.#retryStep = 0;
       this.#retry('the network is back');
     }
   };
@@ -254,8 +256,9 @@ export class ConsoleRecovery {
     this.#recovering = false;
     this.#failure = failure;
     this.#options.pageGone();
-    const delay = retryDelayMs(this.#retries);
-    this.#retries += 1;
+    const delay = retryDelayMs(this.#retryStep);
+    this.#retryStep += 1;
+    this.#failedLoads += 1;
     this.#retryAt = this.#now() + delay;
     this.#clear('retry');
     this.#timers.retry = setTimeout(() => this.#retry('scheduled'), delay);
@@ -270,7 +273,7 @@ export class ConsoleRecovery {
     this.#phase = 'loading';
     this.#recovering = true;
     this.#retryAt = null;
-    this.#options.log(`Console: trying again (${reason}), attempt ${this.#retries + 1}`);
+    this.#options.log(`Console: trying again (${reason}), attempt ${this.#failedLoads + 1}`);
     if (this.#remountOnRetry) this.#remount();
     else this.#options.reload();
     this.#beginLoad();
@@ -284,13 +287,13 @@ export class ConsoleRecovery {
 
   #succeeded(): void {
     this.#timers.settle = null;
-    const recovered = this.#recovering || this.#retries > 0;
-    if (recovered)
-      this.#options.log(`Console: loaded again after ${this.#retries} failed load(s)`);
+    if (this.#failedLoads > 0)
+      this.#options.log(`Console: loaded again after ${this.#failedLoads} failed load(s)`);
     this.#phase = 'console';
     this.#recovering = false;
     this.#failure = null;
-    this.#retries = 0;
+    this.#retryStep = 0;
+    this.#failedLoads = 0;
     this.#changed();
   }
 

@@ -1,6 +1,7 @@
 // Which main-frame load results take the console away from the owner, and the one sentence the
 // error screen says about each. Sub-resource failures never get here: the web view reports only
 // main-frame errors (see app/platform/console-web-view.tsx).
+import type { HttpErrorReport, LoadErrorReport } from '../services';
 
 export type LoadFailureKind = 'no-connection' | 'not-answering' | 'crashed';
 
@@ -8,18 +9,6 @@ export interface LoadFailure {
   kind: LoadFailureKind;
   /** What the log says about it: the web view's code and description, or the HTTP status. */
   detail: string;
-}
-
-/** A main-frame load error as the web view reports it. */
-export interface LoadErrorReport {
-  code: number;
-  description: string;
-  url: string;
-}
-
-export interface HttpErrorReport {
-  status: number;
-  url: string;
 }
 
 // android.webkit.WebViewClient.ERROR_TIMEOUT: the server took the connection and never answered.

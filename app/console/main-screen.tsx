@@ -1,16 +1,20 @@
 import { useReducer, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDidMount } from '../hooks';
 import { useServices, type AssetRef } from '../services';
 import { useSettings } from '../settings-context';
+import { LoadErrorScreen } from './load-error-screen';
+import { LoadProgressBar } from './load-progress-bar';
 import { MainScreenState } from './main-screen-state';
+import { useConsoleRecovery } from './use-console-recovery';
 import { webViewSettings } from './web-view-settings';
 
 const ALARM_SOUND: AssetRef = require('../../assets/sound/new_order.wav');
 
-// One key for the web view across every rebuild, so React never swaps it for a new native view.
+// One key for the web view across every rebuild, so React never swaps it for a new native view;
+// only a renderer that died gets a new one, under the next generation's key.
 const WEB_VIEW_KEY = 'console-web-view';
 
 /** The store's web console, full-screen. */
@@ -23,6 +27,7 @@ export function MainScreen() {
     state.setUp();
     return () => state.dispose();
   });
+  const { recovery, view } = useConsoleRecovery(state, services, settings.consoleLoadTimeoutMs);
   const { ConsoleWebView } = services;
   return (
     <SafeAreaView
@@ -30,19 +35,27 @@ export function MainScreen() {
       edges={['top', 'right', 'bottom', 'left']}
       testID="main-screen"
     >
-      <ConsoleWebView
-        key={WEB_VIEW_KEY}
-        url={state.storeUrl}
-        settings={webViewSettings}
-        bridgeObjectName={settings.bridgeObjectName}
-        onCreated={state.onCreated}
-        onMessage={state.onMessage}
-        onLoadStop={state.onLoadStop}
-        onUpdateVisitedHistory={state.onUpdateVisitedHistory}
-        onShouldStartLoad={state.onShouldStartLoad}
-      />
+      <View style={styles.console}>
+        <ConsoleWebView
+          key={`${WEB_VIEW_KEY}-${view.webViewGeneration}`}
+          url={state.storeUrl}
+          settings={webViewSettings}
+          bridgeObjectName={settings.bridgeObjectName}
+          onCreated={state.onCreated}
+          onMessage={state.onMessage}
+          onLoadStop={state.onLoadStop}
+          onUpdateVisitedHistory={state.onUpdateVisitedHistory}
+          onShouldStartLoad={state.onShouldStartLoad}
+          loadEvents={recovery}
+        />
+        {view.progress !== null && <LoadProgressBar progress={view.progress} />}
+        {view.failure && <LoadErrorScreen failure={view.failure} onTryAgain={recovery.tryAgain} />}
+      </View>
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  console: { flex: 1 },
+});

@@ -25,6 +25,7 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
     onLoadStop,
     onUpdateVisitedHistory,
     onShouldStartLoad,
+    loadEvents,
   } = props;
   const ref = useRef<WebView>(null);
   const page = useRef({ url, canGoBack: false });
@@ -68,6 +69,35 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
         onMessage(controller, { data: event.nativeEvent.data, senderUrl: event.nativeEvent.url })
       }
       onLoadEnd={(event) => onLoadStop(controller, event.nativeEvent.url)}
+      // The console's recovery, from react-native-webview's Android sources
+      // (android/src/main/java/com/reactnativecommunity/webview/):
+      // - onLoadStart comes from RNCWebViewClient.doUpdateVisitedHistory, so it marks the document
+      //   of a load arriving (and in-page history changes), not the start of a request.
+      // - onLoadProgress is RNCWebChromeClient.onProgressChanged, which also fires as a load
+      //   begins, before anything has arrived.
+      // - onError is RNCWebViewClient.onReceivedError, the old main-frame-only callback (Android's
+      //   WebViewClient calls it only for request.isForMainFrame()); onReceivedSslError forwards a
+      //   TLS error there only when the failing address is the top window's. The client sends a
+      //   finish event first and the error after it, and useWebViewLogic.onLoadingError
+      //   (src/WebViewShared.tsx) then swaps in the library's own error view unless the event's
+      //   default is prevented: the app shows its own screen instead.
+      // - onHttpError is RNCWebViewClient.onReceivedHttpError, sent only for isForMainFrame().
+      // - onRenderProcessGone is RNCWebViewClient.onRenderProcessGone, which returns true from
+      //   Android 8 on: the app lives, the native view is dead for good.
+      onLoadStart={(event) => loadEvents.loadCommitted(event.nativeEvent.url)}
+      onLoadProgress={(event) => loadEvents.loadProgress(event.nativeEvent.progress)}
+      onLoad={(event) => loadEvents.loadFinished(event.nativeEvent.url)}
+      onError={(event) => {
+        event.preventDefault();
+        const { code, description, url: failingUrl } = event.nativeEvent;
+        loadEvents.loadFailed({ code, description, url: failingUrl });
+      }}
+      onHttpError={(event) =>
+        loadEvents.httpError({ status: event.nativeEvent.statusCode, url: event.nativeEvent.url })
+      }
+      onRenderProcessGone={(event) =>
+        loadEvents.renderProcessGone({ didCrash: event.nativeEvent.didCrash })
+      }
       onNavigationStateChange={(state) => {
         page.current = { url: state.url, canGoBack: state.canGoBack };
         onUpdateVisitedHistory(controller, state.url);

@@ -5,7 +5,7 @@ import type { AppStateName, NotificationChannel } from '../services';
 
 type Listener<T> = (value: T) => void;
 
-class Topic<T> {
+export class Topic<T> {
   readonly #listeners = new Set<Listener<T>>();
   subscribe(listener: Listener<T>): () => void {
     this.#listeners.add(listener);

@@ -7,6 +7,7 @@ import { expoLocalNotifications } from './local-notifications';
 import { firebasePush, initializeDefaultFirebaseApp } from './push';
 import { assetService, fileService } from './storage';
 import { http } from './http';
+import { network } from './network';
 import {
   appState,
   backButton,
@@ -37,5 +38,6 @@ export function createServices(): Services {
     packageInfo,
     http,
     storeRedirect,
+    network,
   };
 }

@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithServices } from '../../test/render';
+import { BRIDGE_CHANNEL } from './bridge-protocol';
+import { SETTLE_MS } from './console-recovery';
+import { MainScreen } from './main-screen';
+
+const URL = 'https://console.example.com/';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function renderConsole() {
+  const rendered = renderWithServices(<MainScreen />);
+  await act(async () => {});
+  const events = () => rendered.control.webViews.props!.loadEvents;
+  // The error screen's logo arrives after it first shows.
+  const failLoad = () =>
+    act(async () => {
+      events().loadFinished(URL);
+      events().loadFailed({ code: -2, description: 'net::ERR_INTERNET_DISCONNECTED', url: URL });
+    });
+  return { ...rendered, events, failLoad, controller: () => rendered.control.webViews.controller! };
+}
+
+describe('the console screen when the console cannot be loaded', () => {
+  it('covers the console with its own screen, counts down, and tries again on a press', async () => {
+    const { failLoad, controller } = await renderConsole();
+    await failLoad();
+    expect(screen.getByTestId('load-error-sentence')).toHaveTextContent(
+      'No connection to the store console',
+    );
+    expect(screen.getByTestId('load-error-retry')).toHaveTextContent('Trying again in 2 s');
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(screen.getByTestId('load-error-retry')).toHaveTextContent('Trying again in 1 s');
+    fireEvent.press(screen.getByText('Try again'));
+    expect(controller().calls).toEqual(['reload']);
+    expect(screen.getByTestId('load-error-retry')).toHaveTextContent('Trying again…');
+  });
+
+  it('goes back to the console without a press once a retry loads', async () => {
+    const { failLoad, events, controller, control } = await renderConsole();
+    control.setOnline(true);
+    await failLoad();
+    control.setOnline(false);
+    control.setOnline(false);
+    expect(controller().calls).toEqual([]);
+    act(() => control.setOnline(true));
+    expect(controller().calls).toEqual(['reload']);
+    act(() => {
+      events().loadFinished(URL);
+      jest.advanceTimersByTime(SETTLE_MS);
+    });
+    expect(screen.queryByTestId('load-error-screen')).toBeNull();
+    expect(control.lines).toContain('Console: loaded again after 1 failed load(s)');
+  });
+
+  it('stops the alarm of a page that is gone, and leaves it to a page that reloads', async () => {
+    const { failLoad, events, control } = await renderConsole();
+    const bridge = (name: string) =>
+      act(async () => {
+        control.webViews.props!.onMessage(control.webViews.controller!, {
+          data: JSON.stringify({
+            channel: BRIDGE_CHANNEL,
+            kind: 'call',
+            id: `${name}:1`,
+            name,
+            args: [],
+          }),
+          senderUrl: URL,
+        });
+      });
+    await bridge('playAlarm');
+    const sound = control.sounds.at(-1)!;
+    expect(sound.sounding).toBe(true);
+    act(() => events().loadProgress(0.3));
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(sound.sounding).toBe(true);
+    await failLoad();
+    expect(sound.sounding).toBe(false);
+    expect(control.lines).toContain('Order alarm stopped: the page that started it is gone');
+  });
+
+  it('shows a slim progress bar while a load takes longer than a moment', async () => {
+    const { events } = await renderConsole();
+    act(() => events().loadProgress(0.4));
+    expect(screen.queryByTestId('load-progress-bar')).toBeNull();
+    act(() => jest.advanceTimersByTime(600));
+    expect(screen.getByTestId('load-progress-bar')).toHaveProp('accessibilityValue', {
+      min: 0,
+      max: 100,
+      now: 40,
+    });
+    act(() => events().loadFinished(URL));
+    expect(screen.queryByTestId('load-progress-bar')).toBeNull();
+  });
+});

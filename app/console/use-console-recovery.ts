@@ -1,0 +1,46 @@
+import { useState, useSyncExternalStore } from 'react';
+
+import { useDidMount } from '../hooks';
+import type { Services } from '../services';
+import { ConsoleRecovery } from './console-recovery';
+import type { MainScreenState } from './main-screen-state';
+
+/**
+ * The console screen's recovery: retries reload the screen's web view, a page that is gone takes
+ * the alarm it started with it (the next page decides again), and network events reach it for as
+ * long as the screen lives.
+ */
+export function useConsoleRecovery(
+  state: MainScreenState,
+  services: Services,
+  loadTimeoutMs: number,
+) {
+  const [recovery] = useState(
+    () =>
+      new ConsoleRecovery({
+        log: services.log,
+        loadTimeoutMs,
+        reload: () => state.webViewController?.reload(),
+        pageGone: () => {
+          if (!state.alarmPlayer.playing) return;
+          services.log('Order alarm stopped: the page that started it is gone');
+          state.alarmPlayer.stop();
+        },
+      }),
+  );
+  useDidMount(() => {
+    const { network, log } = services;
+    recovery.start();
+    const stop = network.subscribe(recovery.networkChanged);
+    network
+      .isOnline()
+      .then(recovery.networkChanged)
+      .catch((error: unknown) => log(`Network state could not be read: ${String(error)}`));
+    return () => {
+      stop();
+      recovery.dispose();
+    };
+  });
+  const view = useSyncExternalStore(recovery.subscribe, recovery.view);
+  return { recovery, view };
+}
