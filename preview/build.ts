@@ -6,7 +6,7 @@ export const PROJECT_ROOT = join(__dirname, '..');
 
 export function exportWebApp(
   outDir: string,
-  settings: { storeUrl: string; storeListingOrigin: string },
+  settings: { storeUrl: string; storeListingOrigin: string; consoleLoadTimeoutMs?: number },
 ): void {
   const result = spawnSync(
     'npx',
@@ -21,6 +21,9 @@ export function exportWebApp(
         EXPO_NO_TELEMETRY: '1',
         STORE_URL: settings.storeUrl,
         STORE_LISTING_ORIGIN: settings.storeListingOrigin,
+        ...(settings.consoleLoadTimeoutMs === undefined
+          ? {}
+          : { CONSOLE_LOAD_TIMEOUT_MS: String(settings.consoleLoadTimeoutMs) }),
       },
     },
   );

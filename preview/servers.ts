@@ -1,11 +1,18 @@
 // The servers of the browser preview: the exported web app, the demo console and the demo store
 // listing, each on its own loopback port.
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type RequestListener, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingMessage,
+  type RequestListener,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
 import { pageScript } from '../app/console/page-script';
+import { CONSOLE_MODE_PATH, isConsoleMode, type ConsoleMode } from './console-mode';
 import { demoConsolePage } from './demo-console';
 
 export const HOST = '127.0.0.1';
@@ -32,8 +39,13 @@ function listen(server: Server, port: number): Promise<Running> {
   });
 }
 
-export function sendHtml(response: ServerResponse, html: string, status = 200): void {
-  response.writeHead(status, { 'content-type': 'text/html; charset=utf-8' });
+export function sendHtml(
+  response: ServerResponse,
+  html: string,
+  status = 200,
+  headers: Record<string, string> = {},
+): void {
+  response.writeHead(status, { 'content-type': 'text/html; charset=utf-8', ...headers });
   response.end(html);
 }
 
@@ -84,20 +96,60 @@ export function startAppServer(port: number, folder: string, objectName: string)
   });
 }
 
-/** The demo console; its pages speak only to the app at `appOrigin`. */
+/** Reads a request's body as text, up to `limit` bytes. */
+function readBody(request: IncomingMessage, limit = 64): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let body = '';
+    request.setEncoding('utf8');
+    request.on('data', (chunk: string) => {
+      body += chunk;
+      if (body.length > limit) request.destroy(new Error('body too long'));
+    });
+    request.on('end', () => resolve(body));
+    request.on('error', reject);
+  });
+}
+
+/**
+ * The demo console; its pages speak only to the app at `appOrigin`, which may also read their
+ * status (the preview's web view asks for it) and switch how the console answers: normally, with
+ * a 502 as a proxy would while the server is down, or not at all.
+ */
 export function startDemoConsole(
   port: number,
   appOrigin: string,
   objectName: string,
 ): Promise<Running> {
+  let mode: ConsoleMode = 'normal';
   return listen(
-    createServer((request, response) => {
-      const html = demoConsolePage(
-        new URL(request.url ?? '/', 'http://x').pathname,
-        appOrigin,
-        objectName,
-      );
-      response.writeHead(html === null ? 404 : 200, { 'content-type': TYPES['.html'] as string });
+    createServer(async (request, response) => {
+      const headers = {
+        'content-type': TYPES['.html'] as string,
+        'access-control-allow-origin': appOrigin,
+        'cache-control': 'no-store',
+      };
+      const { pathname } = new URL(request.url ?? '/', 'http://x');
+      if (pathname === CONSOLE_MODE_PATH && request.method === 'POST') {
+        const asked = await readBody(request).catch(() => '');
+        const known = isConsoleMode(asked);
+        if (known) mode = asked;
+        response.writeHead(known ? 204 : 400, headers);
+        response.end(known ? undefined : `Unknown console mode: ${asked}`);
+        return;
+      }
+      // A server that took the connection and never answers; closing the preview ends it.
+      if (mode === 'silent') return;
+      if (mode === 'http-502') {
+        sendHtml(
+          response,
+          '<!doctype html><title>502 Bad Gateway</title><h1>Bad Gateway</h1>',
+          502,
+          headers,
+        );
+        return;
+      }
+      const html = demoConsolePage(pathname, appOrigin, objectName);
+      response.writeHead(html === null ? 404 : 200, headers);
       response.end(html ?? 'Not found');
     }),
     port,

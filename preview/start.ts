@@ -21,6 +21,8 @@ export interface PreviewOptions {
   /** The demo listing's version and reply delay, read at every request. */
   listedVersion: () => string;
   replyDelayMs?: () => number;
+  /** The app's console load time-out; the build setting's default when absent. */
+  consoleLoadTimeoutMs?: number;
 }
 
 export interface Preview {
@@ -40,7 +42,11 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
   const storeUrl = options.storeUrl ?? `http://${HOST}:${consolePort}`;
   const storeListingOrigin = options.storeListingOrigin ?? `http://${HOST}:${listingPort}`;
 
-  exportWebApp(outDir, { storeUrl, storeListingOrigin });
+  exportWebApp(outDir, {
+    storeUrl,
+    storeListingOrigin,
+    consoleLoadTimeoutMs: options.consoleLoadTimeoutMs,
+  });
   const running: Running[] = [await startAppServer(appPort, outDir, objectName)];
   if (consolePort !== null)
     running.push(await startDemoConsole(consolePort, appOrigin, objectName));

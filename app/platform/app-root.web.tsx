@@ -6,6 +6,8 @@ import { pushMessage, ORDER_TAP, PANEL_PUSHES } from './demo-pushes.web';
 import { appSettings } from '../settings';
 import { deviceHub, type DeviceView } from './device-hub.web';
 import { createServices } from './index';
+import { previewFaults, type FaultView } from './preview-faults.web';
+import type { ConsoleMode } from '../../preview/console-mode';
 
 const base = createServices();
 const services = {
@@ -20,6 +22,24 @@ function useDeviceView(): DeviceView {
   const [view, setView] = useState(deviceHub.view);
   useEffect(() => deviceHub.changes.subscribe(setView), []);
   return view;
+}
+
+function useFaultView(): FaultView {
+  const [view, setView] = useState(previewFaults.view);
+  useEffect(() => previewFaults.changes.subscribe(setView), []);
+  return view;
+}
+
+const CONSOLE_ANSWERS: { mode: ConsoleMode; label: string; testID: string }[] = [
+  { mode: 'normal', label: 'Console answers', testID: 'console-normal' },
+  { mode: 'http-502', label: 'Console answers 502', testID: 'console-502' },
+  { mode: 'silent', label: 'Console is silent', testID: 'console-silent' },
+];
+
+function setConsoleMode(mode: ConsoleMode): void {
+  previewFaults
+    .setConsoleMode(appSettings().storeUrl, mode)
+    .catch((error: unknown) => deviceHub.log(`Preview: the console mode stays: ${String(error)}`));
 }
 
 function PanelButton({
@@ -41,6 +61,7 @@ function PanelButton({
 /** The browser preview: the app in a phone-sized frame, and the device panel beside it. */
 export function AppRoot() {
   const view = useDeviceView();
+  const faults = useFaultView();
   const background = view.appState !== 'active';
   return (
     <View style={styles.page}>
@@ -103,6 +124,30 @@ export function AppRoot() {
             onPress={() => deviceHub.setAppState(background ? 'active' : 'background')}
           />
           <PanelButton label="Back" testID="press-back" onPress={() => deviceHub.pressBack()} />
+        </View>
+        <Text style={styles.label}>Faults</Text>
+        <Text style={styles.value} testID="panel-faults">
+          {`network ${faults.online ? 'on' : 'off'}, console ${faults.consoleMode}`}
+        </Text>
+        <View style={styles.row}>
+          <PanelButton
+            label={faults.online ? 'Take the network away' : 'Give the network back'}
+            testID="toggle-network"
+            onPress={() => previewFaults.setOnline(!faults.online)}
+          />
+          {CONSOLE_ANSWERS.map((answer) => (
+            <PanelButton
+              key={answer.mode}
+              label={answer.label}
+              testID={answer.testID}
+              onPress={() => setConsoleMode(answer.mode)}
+            />
+          ))}
+          <PanelButton
+            label="Crash the page"
+            testID="crash-page"
+            onPress={() => previewFaults.crashPage()}
+          />
         </View>
         <Text style={styles.label}>Developer log</Text>
         <View style={styles.log} testID="panel-log">

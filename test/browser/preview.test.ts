@@ -12,8 +12,11 @@ import type { Browser, FrameLocator, Locator, Page } from 'playwright-core';
 import { freePort } from '../../preview/servers';
 import { startPreview, type Preview } from '../../preview/start';
 import { launchChromium } from './chromium';
+import { CONSOLE_FAULTS, consoleShows, errorScreenSays } from './console-faults';
 
 jest.setTimeout(120_000);
+
+const CONSOLE_LOAD_TIMEOUT_MS = 3_000;
 
 let browser: Browser;
 let preview: Preview;
@@ -29,6 +32,8 @@ beforeAll(async () => {
     objectName: 'StoreApp',
     listedVersion: () => listing.version,
     replyDelayMs: () => listing.delayMs,
+    // Short enough that a silent server shows twice within the suite's time.
+    consoleLoadTimeoutMs: CONSOLE_LOAD_TIMEOUT_MS,
   });
   appOrigin = preview.appOrigin;
   browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
@@ -181,6 +186,36 @@ describe('the browser preview', () => {
     await page.getByText('Later').click();
     await frame.locator('body[data-bridge="ready"]').waitFor();
     expect(await page.getByText('New version release').count()).toBe(0);
+  });
+});
+
+describe('the preview when the console fails', () => {
+  it.each(CONSOLE_FAULTS.map((fault) => [fault.name, fault]))(
+    'shows its screen after %s, twice in a row, and the console again without a click',
+    async (_name, fault) => {
+      await openConsole();
+      for (let round = 0; round < 2; round += 1) {
+        await fault.begin(page, frame);
+        await errorScreenSays(page, fault.sentence, CONSOLE_LOAD_TIMEOUT_MS + 10_000);
+        await fault.end(page);
+        await consoleShows(page, frame);
+      }
+      const log = await logLines();
+      expect(log).toContain('Console: load failed');
+      expect(log).toContain('Console: loaded again after');
+    },
+  );
+
+  it('offers Try again, which loads the console at once', async () => {
+    await openConsole();
+    await panel('console-502').click();
+    await frame.getByRole('link', { name: 'Orders' }).click();
+    await errorScreenSays(page, 'The store console is not answering');
+    await panel('console-normal').click();
+    await page.getByTestId('load-error-try-again').click();
+    await consoleShows(page, frame);
+    expect(await frame.locator('h2').innerText()).toBe('Orders');
+    expect(await logLines()).toContain('Console: trying again (Try again)');
   });
 });
 
