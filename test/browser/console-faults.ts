@@ -15,34 +15,31 @@ const panel = (page: Page, testID: string) => page.getByTestId(testID).click();
 // The owner follows a link in the console: a main-frame load that meets the fault.
 const openHome = (frame: FrameLocator) => frame.getByRole('link', { name: 'Home' }).click();
 
+/** A fault that one panel button begins and another ends, met by the next main-frame load. */
+const panelFault = (name: string, sentence: string, begin: string, end: string): ConsoleFault => ({
+  name,
+  sentence,
+  begin: async (page, frame) => {
+    await panel(page, begin);
+    await openHome(frame);
+  },
+  end: (page) => panel(page, end),
+});
+
 export const CONSOLE_FAULTS: ConsoleFault[] = [
-  {
-    name: 'network off',
-    sentence: 'No connection to the store console',
-    begin: async (page, frame) => {
-      await panel(page, 'toggle-network');
-      await openHome(frame);
-    },
-    end: (page) => panel(page, 'toggle-network'),
-  },
-  {
-    name: 'server 502',
-    sentence: 'The store console is not answering',
-    begin: async (page, frame) => {
-      await panel(page, 'console-502');
-      await openHome(frame);
-    },
-    end: (page) => panel(page, 'console-normal'),
-  },
-  {
-    name: 'server silent',
-    sentence: 'The store console is not answering',
-    begin: async (page, frame) => {
-      await panel(page, 'console-silent');
-      await openHome(frame);
-    },
-    end: (page) => panel(page, 'console-normal'),
-  },
+  panelFault(
+    'network off',
+    'No connection to the store console',
+    'toggle-network',
+    'toggle-network',
+  ),
+  panelFault('server 502', 'The store console is not answering', 'console-502', 'console-normal'),
+  panelFault(
+    'server silent',
+    'The store console is not answering',
+    'console-silent',
+    'console-normal',
+  ),
   {
     // One crash gets a new web view at once; a second one soon after gets the error screen.
     name: 'page crash',

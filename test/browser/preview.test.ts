@@ -206,6 +206,19 @@ describe('the preview when the console fails', () => {
     },
   );
 
+  it('stops the alarm when its page crashes, and leaves it playing through a navigation', async () => {
+    await openConsole();
+    await frame.locator('#play').click();
+    await waitForText(panel('panel-alarm'), 'playing');
+    await frame.getByRole('link', { name: 'Orders' }).click();
+    await frame.locator('#orders').waitFor();
+    expect(await panel('panel-alarm').innerText()).toBe('playing');
+    await panel('crash-page').click();
+    await waitForText(panel('panel-alarm'), 'silent');
+    await consoleShows(page, frame);
+    expect(await logLines()).toContain('Order alarm stopped: the page that started it is gone');
+  });
+
   it('offers Try again, which loads the console at once', async () => {
     await openConsole();
     await panel('console-502').click();
