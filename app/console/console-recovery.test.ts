@@ -123,11 +123,14 @@ describe('ConsoleRecovery', () => {
     ['a 502 before its page finishes', 502, 'The store console is not answering'],
     ['a 404, the console’s own page', 404, null],
   ])('takes %s', (_name, status, sentence) => {
-    const { recovery, view } = setUp();
+    const { recovery, view, lines } = setUp();
     recovery.httpError({ status, url: URL });
     recovery.loadFinished();
     jest.advanceTimersByTime(SETTLE_MS);
     expect(view().failure?.sentence ?? null).toBe(sentence);
+    expect(lines).toEqual(
+      sentence ? [`Console: load failed for ${URL} (HTTP ${status}); trying again in 2 s`] : [],
+    );
   });
 
   it('ignores what the failed load reports after its error, until a retry starts', () => {

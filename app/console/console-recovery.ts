@@ -68,7 +68,8 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
   #inFlight = false;
   #progress = 0;
   #barShown = false;
-  #pendingHttp: LoadFailure | null = null;
+  /** A 5xx answer to the document under way, waiting for that page's finish. */
+  #pendingHttp: { failure: LoadFailure; url: string } | null = null;
   #remountOnRetry = false;
   #lastCrashAt: number | null = null;
   #online: boolean | null = null;
@@ -148,7 +149,7 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
     this.#inFlight = false;
     this.#hideBar();
     if (this.#pendingHttp) {
-      this.#fail(this.#pendingHttp);
+      this.#fail(this.#pendingHttp.failure, this.#pendingHttp.url);
       return;
     }
     if (this.#phase === 'loading') {
@@ -169,7 +170,7 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
     if (!failure) return;
     // The answer's page still loads; its finish, or one that came already, concludes the load.
     if (this.#timers.settle !== null) this.#fail(failure, error.url);
-    else this.#pendingHttp = failure;
+    else this.#pendingHttp = { failure, url: error.url };
   };
 
   renderProcessGone = (event: { didCrash: boolean }): void => {
