@@ -146,6 +146,22 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
       control.appState = state;
       appStates.emit(state);
     },
+    /**
+     * The app-state changes that the real adapter reports for what happens on the device
+     * (test/fakes-agree-with-models.test.ts holds the fake to the models).
+     */
+    device: {
+      dialogOver: () => control.setAppState('inactive'),
+      dialogGone: () => control.setAppState('active'),
+      leave: () => {
+        if (control.appState === 'active') control.setAppState('inactive');
+        control.setAppState('background');
+      },
+      comeBack: () => {
+        control.setAppState('inactive');
+        control.setAppState('active');
+      },
+    },
     /** A hardware back press: the most recent handler first, as React Native does. */
     pressBack(): boolean {
       for (const handler of [...backHandlers].reverse()) if (handler()) return true;
