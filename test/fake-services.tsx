@@ -72,6 +72,10 @@ export class FakeSound implements LoadedSound {
     this.sounding = true;
     this.events.push('play');
   };
+  pause = () => {
+    this.sounding = false;
+    this.events.push('pause');
+  };
   isSounding = () => this.sounding;
   release = () => {
     this.sounding = false;
@@ -87,6 +91,7 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
   const tokens = new Emitter<string>();
   const appStates = new Emitter<AppStateName>();
   const network = new Emitter<boolean>();
+  const noisy = new Emitter<void>();
   const backHandlers: (() => boolean)[] = [];
   const notificationCalls: string[] = [];
   const channels: NotificationChannel[] = [];
@@ -143,9 +148,26 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
       control.online = online;
       network.emit(online);
     },
+    unplugHeadphones: () => noisy.emit(),
     setAppState(state: AppStateName) {
       control.appState = state;
       appStates.emit(state);
+    },
+    /**
+     * The app-state changes that the real adapter reports for what happens on the device
+     * (test/fakes-agree-with-models.test.ts holds the fake to the models).
+     */
+    device: {
+      dialogOver: () => control.setAppState('inactive'),
+      dialogGone: () => control.setAppState('active'),
+      leave: () => {
+        if (control.appState === 'active') control.setAppState('inactive');
+        control.setAppState('background');
+      },
+      comeBack: () => {
+        control.setAppState('inactive');
+        control.setAppState('active');
+      },
     },
     /** A hardware back press: the most recent handler first, as React Native does. */
     pressBack(): boolean {
@@ -192,7 +214,12 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
       onMessage: messages.subscribe,
       onTokenRefresh: tokens.subscribe,
       onNotificationOpenedApp: taps.subscribe,
-      getInitialNotification: async () => control.initialNotification,
+      // Handed once, as the messaging library hands a launch tap once.
+      getInitialNotification: async () => {
+        const message = control.initialNotification;
+        control.initialNotification = null;
+        return message;
+      },
     },
     notifications: {
       hasAndroid: true,
@@ -236,6 +263,7 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
           });
         });
       },
+      onBecomingNoisy: (listener) => noisy.subscribe(() => listener()),
     },
     files: {
       documentsDirectory: async () => 'file:///data/user/0/app/files',

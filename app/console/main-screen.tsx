@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDidMount } from '../hooks';
+import { useRuntime } from '../runtime-context';
 import { useServices, type AssetRef } from '../services';
 import { useSettings } from '../settings-context';
 import { LoadErrorScreen } from './load-error-screen';
@@ -21,8 +22,11 @@ const WEB_VIEW_KEY = 'console-web-view';
 export function MainScreen() {
   const services = useServices();
   const settings = useSettings();
+  const { launchTap } = useRuntime();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [state] = useState(() => new MainScreenState(services, settings, ALARM_SOUND, rebuild));
+  const [state] = useState(
+    () => new MainScreenState(services, settings, ALARM_SOUND, rebuild, launchTap),
+  );
   useDidMount(() => {
     state.setUp();
     return () => state.dispose();
@@ -38,7 +42,7 @@ export function MainScreen() {
       <View style={styles.console}>
         <ConsoleWebView
           key={`${WEB_VIEW_KEY}-${view.webViewGeneration}`}
-          url={state.storeUrl}
+          url={state.initialUrl}
           settings={webViewSettings}
           bridgeObjectName={settings.bridgeObjectName}
           onCreated={state.onCreated}
