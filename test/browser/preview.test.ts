@@ -206,6 +206,21 @@ describe('the preview when the console fails', () => {
     },
   );
 
+  it('shows the progress bar while a load hangs, until the error screen takes over', async () => {
+    await openConsole();
+    await panel('console-silent').click();
+    await frame.getByRole('link', { name: 'Orders' }).click();
+    await page.getByTestId('load-progress-bar').waitFor();
+    await errorScreenSays(
+      page,
+      'The store console is not answering',
+      CONSOLE_LOAD_TIMEOUT_MS + 5_000,
+    );
+    expect(await page.getByTestId('load-progress-bar').count()).toBe(0);
+    await panel('console-normal').click();
+    await consoleShows(page, frame);
+  });
+
   it('stops the alarm when its page crashes, and leaves it playing through a navigation', async () => {
     await openConsole();
     await frame.locator('#play').click();
