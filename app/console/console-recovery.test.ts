@@ -186,6 +186,20 @@ describe('ConsoleRecovery', () => {
     expect(view().failure?.retryAt).toBe(Date.now() + 2_000);
   });
 
+  it('retries at once when the app comes back to the foreground, and only after a failure', () => {
+    const { recovery, calls, lines, failLoad, loadOk } = setUp();
+    recovery.appReturned();
+    failLoad();
+    jest.advanceTimersByTime(2_000);
+    failLoad();
+    recovery.appReturned();
+    expect(calls.filter((call) => call === 'reload')).toHaveLength(2);
+    expect(lines).toContain('Console: trying again (the app is back), attempt 3');
+    loadOk();
+    recovery.appReturned();
+    expect(calls.filter((call) => call === 'reload')).toHaveLength(2);
+  });
+
   it('does not retry on a network change while the console shows', () => {
     const { recovery, calls, loadOk } = setUp();
     loadOk();

@@ -211,6 +211,16 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
     }
   };
 
+  /**
+   * The app is in the foreground again. Its lifecycle reload goes unseen behind the error screen,
+   * so a failed console tries again now instead of at the end of a long delay.
+   */
+  appReturned = (): void => {
+    if (this.#disposed || this.#phase !== 'failed') return;
+    this.#retryStep = 0;
+    this.#retry('the app is back');
+  };
+
   // --- inside -----------------------------------------------------------------------------------
 
   // Events of a failed load keep coming after its error (the error page's own finish); only a

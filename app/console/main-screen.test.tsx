@@ -44,9 +44,9 @@ describe('MainScreen', () => {
   it('releases its subscriptions and its alarm when it unmounts', async () => {
     const { control, unmount } = renderConsole();
     await act(async () => {});
-    expect(control.listenerCounts()).toMatchObject({ taps: 1, appState: 2, back: 1 });
+    expect(control.listenerCounts()).toMatchObject({ taps: 1, appState: 3, back: 1, network: 1 });
     unmount();
-    expect(control.listenerCounts()).toMatchObject({ taps: 0, appState: 0, back: 0 });
+    expect(control.listenerCounts()).toMatchObject({ taps: 0, appState: 0, back: 0, network: 0 });
     control.tapNotification(pushMessage({ data: { screen: 'order' } }));
     expect(control.lines).toEqual([]);
     // Unmounted only when the activity is recreated: nothing could stop this alarm afterwards.

@@ -55,7 +55,16 @@ describe('the console screen when the console cannot be loaded', () => {
     expect(control.lines).toContain('Console: loaded again after 1 failed load(s)');
   });
 
-  it('stops the alarm of a page that is gone, and leaves it to a page that reloads', async () => {
+  it('tries again as soon as the owner comes back to the app', async () => {
+    const { failLoad, controller, control } = await renderConsole();
+    await failLoad();
+    act(() => control.device.leave());
+    act(() => control.device.comeBack());
+    expect(controller().calls).toContain('reload');
+    expect(control.lines).toContain('Console: trying again (the app is back), attempt 2');
+  });
+
+  it('stops the alarm of a page that is gone, not while a load is only under way', async () => {
     const { failLoad, events, control } = await renderConsole();
     const bridge = (name: string) =>
       act(async () => {

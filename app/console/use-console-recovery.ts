@@ -7,8 +7,8 @@ import type { MainScreenState } from './main-screen-state';
 
 /**
  * The console screen's recovery: retries reload the screen's web view, a page that is gone takes
- * the alarm it started with it (the next page decides again), and network events reach it for as
- * long as the screen lives.
+ * the alarm it started with it (the next page decides again), and network events and the app's
+ * return to the foreground reach it for as long as the screen lives.
  */
 export function useConsoleRecovery(
   state: MainScreenState,
@@ -29,15 +29,19 @@ export function useConsoleRecovery(
       }),
   );
   useDidMount(() => {
-    const { network, log } = services;
+    const { network, appState, log } = services;
     recovery.start();
-    const stop = network.subscribe(recovery.networkChanged);
+    const stopNetwork = network.subscribe(recovery.networkChanged);
+    const stopAppState = appState.subscribe((next) => {
+      if (next === 'active') recovery.appReturned();
+    });
     network
       .isOnline()
       .then(recovery.networkChanged)
       .catch((error: unknown) => log(`Network state could not be read: ${String(error)}`));
     return () => {
-      stop();
+      stopNetwork();
+      stopAppState();
       recovery.dispose();
     };
   });
