@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 
+import { createBridgeHost, registryOf } from '../console/bridge-host';
 import { features, webViews } from '../../test/models/react-native-webview';
 import type { ConsoleWebViewProps, WebViewController, WebViewMessage } from '../services';
 import { ConsoleWebView } from './console-web-view';
@@ -97,5 +98,79 @@ describe('the console web view on react-native-webview', () => {
       { data: 'child', senderUrl: 'https://pay.example.net' },
       { data: 'child on the fallback', senderUrl: HOME },
     ]);
+  });
+
+  it('lets the last request win: a reload cancels an address still loading, and only real loads are reported', () => {
+    const { web, events, control } = mount();
+    web.finishLoad();
+    control().loadUrl(ORDERS);
+    expect(web.pendingUrl).toBe(ORDERS);
+    events.length = 0;
+    control().reload();
+    web.finishLoad();
+    expect(control().currentUrl()).toBe(HOME);
+    expect(events).toEqual([`history ${HOME}`, `load stop ${HOME}`, `history ${HOME}`]);
+  });
+});
+
+describe('the bridge on react-native-webview', () => {
+  function withBridge() {
+    const lines: string[] = [];
+    const choosers: string[] = [];
+    const handle = createBridgeHost({
+      storeUrl: STORE,
+      log: (line) => void lines.push(line),
+      onConsoleMessage: () => undefined,
+      onChooserOpened: () => void choosers.push('chooser'),
+    });
+    const mounted = mount({
+      onMessage: (c, message) => void handle(c, message),
+    });
+    registryOf(mounted.control()).register('echo', (args) => args);
+    return { ...mounted, lines, choosers };
+  }
+  const forged = JSON.stringify({
+    channel: 'store-app-bridge',
+    kind: 'call',
+    id: 'forged:1',
+    name: 'echo',
+    args: [],
+  });
+
+  it("answers the console page, whose calls carry the main frame's secret", async () => {
+    const { web } = withBridge();
+    web.finishLoad();
+    const answer = web.evaluate("window.answer = window.StoreApp.callHandler('echo', 1, 'two')");
+    await web.settle();
+    await expect(answer).resolves.toEqual([1, 'two']);
+    expect(web.page?.evaluate('JSON.stringify(Object.keys(window))')).not.toMatch(/secret/i);
+  });
+
+  it.each([
+    ['with the web message listener', true],
+    ['on the JavaScript-interface fallback, which reports the main page for every frame', false],
+  ])('refuses a child frame of the console page %s', async (_case, listener) => {
+    features.webMessageListener = listener;
+    const { web, lines, control } = withBridge();
+    web.finishLoad();
+    web.postFromChildFrame('https://ads.example.net', forged);
+    web.postFromChildFrame(STORE, forged);
+    await web.settle();
+    const refused = "Bridge: ignored a message from a frame other than the console's main frame";
+    expect(lines).toEqual([
+      listener ? 'Bridge: ignored a message from https://ads.example.net:443' : refused,
+      refused,
+    ]);
+    expect(web.calls.filter((c) => c.method === 'injectJavaScript')).toEqual([]);
+    expect(control().pageSecret).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it('installs no bridge in a page of another origin in the main frame', () => {
+    const { web, control } = withBridge();
+    web.finishLoad();
+    control().loadUrl('https://pay.example.net/checkout');
+    web.finishLoad();
+    expect(web.beforeContentRuns).toEqual([HOME, 'https://pay.example.net/checkout']);
+    expect(web.evaluate('typeof window.StoreApp')).toBe('undefined');
   });
 });
