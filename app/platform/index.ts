@@ -7,15 +7,8 @@ import { expoLocalNotifications } from './local-notifications';
 import { firebasePush, initializeDefaultFirebaseApp } from './push';
 import { assetService, fileService } from './storage';
 import { http } from './http';
-import {
-  appState,
-  backButton,
-  nativeSplash,
-  orientation,
-  packageInfo,
-  storeRedirect,
-  urlLauncher,
-} from './system';
+import { storeRedirect, urlLauncher } from './links';
+import { appState, backButton, nativeSplash, orientation, packageInfo } from './system';
 
 export function createServices(): Services {
   return {

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { AppStateService, BackButtonService, StoreRedirect } from '../services';
+import type { AppStateService, BackButtonService } from '../services';
 import { deviceHub } from './device-hub.web';
 
 // The preview's page has no native splash to hide.
@@ -25,17 +25,4 @@ export const backButton: BackButtonService = {
   exitApp: () => deviceHub.banner('App closed', 'Back at the start of the console leaves the app.'),
 };
 
-/** Launches show as a banner naming the address a phone would open. */
-export const urlLauncher = {
-  open: async (url: string) => deviceHub.banner('Opens in another app', url),
-};
-
 export const packageInfo = { versionName: async () => Constants.expoConfig?.version ?? '' };
-
-export const storeRedirect: StoreRedirect = {
-  openListing: async ({ androidId, listingOrigin }) =>
-    deviceHub.banner(
-      'Opens the store listing',
-      `${listingOrigin}/store/apps/details?id=${encodeURIComponent(androidId)}`,
-    ),
-};
