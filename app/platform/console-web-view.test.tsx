@@ -165,6 +165,14 @@ describe('the bridge on react-native-webview', () => {
     expect(control().pageSecret).toMatch(/^[0-9a-f-]{36}$/);
   });
 
+  it('reports the file choosers and camera captures that the console page opens', () => {
+    const { web, choosers } = withBridge();
+    web.finishLoad();
+    web.clickFileInput();
+    web.clickFileInput({ capture: true });
+    expect(choosers).toEqual(['chooser', 'chooser']);
+  });
+
   it('installs no bridge in a page of another origin in the main frame', () => {
     const { web, control } = withBridge();
     web.finishLoad();

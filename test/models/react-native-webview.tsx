@@ -83,6 +83,7 @@ function passesWhitelist(whitelist: readonly string[], url: string): boolean {
  */
 class PageDocument {
   readonly context: vm.Context;
+  readonly #document = new EventTarget();
 
   constructor(
     readonly url: string,
@@ -90,12 +91,11 @@ class PageDocument {
     navigate: (url: string) => void,
   ) {
     const target = new EventTarget();
-    const documentTarget = new EventTarget();
+    const documentTarget = this.#document;
     const location = {
       href: url,
       origin: originOf(url),
       assign: (next: string) => navigate(String(new URL(next, url))),
-      reload: () => navigate(url),
     };
     const quiet = () => undefined;
     const sandbox: Record<string, unknown> = {
@@ -123,6 +123,25 @@ class PageDocument {
 
   evaluate(script: string): unknown {
     return vm.runInContext(script, this.context);
+  }
+
+  /**
+   * A click on a file input, as the document's listeners see it: the model has no elements, so
+   * the event's composed path starts at a stand-in of the input.
+   */
+  clickFileInput(capture: boolean): void {
+    const input = {
+      localName: 'input',
+      type: 'file',
+      disabled: false,
+      capture: capture ? 'user' : '',
+    };
+    class Click extends Event {
+      override composedPath() {
+        return [input as unknown as EventTarget];
+      }
+    }
+    this.#document.dispatchEvent(new Click('click', { bubbles: true }));
   }
 }
 
@@ -239,6 +258,17 @@ export class WebViewDriver {
       result = this.page?.evaluate(code);
     });
     return result;
+  }
+
+  /**
+   * The owner taps a file input of the main frame's page (with `capture`, the camera). Android's
+   * chooser or camera then covers the app: what that does to the app's lifecycle is the
+   * lifecycle models' part.
+   */
+  clickFileInput({ capture = false } = {}): void {
+    if (!this.page) throw new Error('no document is loaded');
+    const page = this.page;
+    act(() => page.clickFileInput(capture));
   }
 
   /** A message posted by the main frame's document. */
