@@ -7,8 +7,10 @@ import { expoLocalNotifications } from './local-notifications';
 import { firebasePush, initializeDefaultFirebaseApp } from './push';
 import { assetService, fileService } from './storage';
 import { http } from './http';
+import { createAppState } from './app-state';
+import { backButton } from './back-button';
 import { storeRedirect, urlLauncher } from './links';
-import { appState, backButton, nativeSplash, orientation, packageInfo } from './system';
+import { nativeSplash, orientation, packageInfo } from './system';
 
 export function createServices(): Services {
   return {
@@ -24,7 +26,7 @@ export function createServices(): Services {
     audio: expoAudio(),
     files: fileService,
     assets: assetService,
-    appState,
+    appState: createAppState(),
     backButton,
     urlLauncher,
     packageInfo,
