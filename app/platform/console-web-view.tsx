@@ -57,13 +57,18 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
     }),
     [bridgeObjectName, secret],
   );
+  // The page script compares this with location.origin. The global URL is Expo's WHATWG one
+  // (expo/src/winter/runtime.native.ts installs whatwg-url-minimum), which serializes an origin
+  // as the browser does: scheme and host in lower case, no default port.
   const consoleOrigin = new URL(url).origin;
   const script = useMemo(
     () => pageScript(bridgeObjectName, { kind: 'react-native', consoleOrigin, secret }),
     [bridgeObjectName, consoleOrigin, secret],
   );
-  // The library reloads the page when it is handed a source again while it shows another address,
-  // so every build hands over the same object.
+  // React Native hands a prop to native code only when its value changes
+  // (ReactNativeAttributePayload.js, defaultDiffer), and RNCWebViewManagerImpl.loadSource then
+  // loads the address unless the web view shows it already: a rebuild loads nothing, a new
+  // address loads once. One object per address keeps even the comparison away.
   const source = useMemo(() => ({ uri: url }), [url]);
   // The web view exists once it is mounted; it reports that once, like a native creation callback.
   const created = useRef(onCreated);
