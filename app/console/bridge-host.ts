@@ -78,7 +78,7 @@ export interface BridgeHostOptions {
   log: DevLog;
   onConsoleMessage(controller: WebViewController): void;
   /** The console page opened a file chooser or a camera capture; Android shows it over the app. */
-  onChooserOpened?(): void;
+  onChooserOpened(): void;
 }
 
 /**
@@ -129,7 +129,7 @@ export function createBridgeHost({
       return;
     }
     if (decoded.kind === 'chooser') {
-      onChooserOpened?.();
+      onChooserOpened();
       return;
     }
     const reply = await dispatchCall(registryOf(controller), decoded, log);
