@@ -28,7 +28,9 @@ function setUp(loadTimeoutMs = 20_000) {
     recovery.loadFinished();
     recovery.loadFailed(error);
   };
+  // A load that succeeds: its document arrives, then it finishes.
   const loadOk = () => {
+    recovery.loadCommitted();
     recovery.loadFinished();
     jest.advanceTimersByTime(SETTLE_MS);
   };
@@ -125,12 +127,22 @@ describe('ConsoleRecovery', () => {
   ])('takes %s', (_name, status, sentence) => {
     const { recovery, view, lines } = setUp();
     recovery.httpError({ status, url: URL });
+    recovery.loadCommitted();
     recovery.loadFinished();
     jest.advanceTimersByTime(SETTLE_MS);
     expect(view().failure?.sentence ?? null).toBe(sentence);
     expect(lines).toEqual(
       sentence ? [`Console: load failed for ${URL} (HTTP ${status}); trying again in 2 s`] : [],
     );
+  });
+
+  it('counts no finish without a document: a cancelled retry is no success', () => {
+    const { recovery, failLoad, view } = setUp();
+    failLoad();
+    jest.advanceTimersByTime(2_000);
+    recovery.loadFinished();
+    jest.advanceTimersByTime(SETTLE_MS);
+    expect(view().failure).not.toBeNull();
   });
 
   it('ignores what the failed load reports after its error, until a retry starts', () => {
@@ -252,7 +264,7 @@ describe('ConsoleRecovery', () => {
     expect(view().failure).toBeNull();
     // After a good load in the new view, failures are reloaded in it again.
     jest.advanceTimersByTime(CRASH_WINDOW_MS);
-    recovery.loadFinished();
+    recovery.loadProgress(0.1);
     recovery.loadFailed(DNS);
     jest.advanceTimersByTime(2_000);
     expect(calls).toContain('reload');

@@ -66,6 +66,8 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
   /** Failed loads since the console last showed. */
   #failedLoads = 0;
   #inFlight = false;
+  /** The document of the load under way has arrived. */
+  #committed = false;
   #progress = 0;
   #barShown = false;
   /** A 5xx answer to the document under way, waiting for that page's finish. */
@@ -140,18 +142,22 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
   /** The document has arrived: a slow sub-resource is the console's own business from here. */
   loadCommitted = (): void => {
     if (this.#ignoring()) return;
+    this.#committed = true;
     if (!this.#recovering) this.#clear('load');
   };
 
   loadFinished = (): void => {
     if (this.#ignoring()) return;
-    this.#clear('load');
-    this.#inFlight = false;
-    this.#hideBar();
     if (this.#pendingHttp) {
       this.#fail(this.#pendingHttp.failure, this.#pendingHttp.url);
       return;
     }
+    // A finish with no document: a failed load, whose error comes next, or one that a newer load
+    // cancelled (react-native-webview sends a finish for both; see the web view adapter).
+    if (!this.#committed) return;
+    this.#clear('load');
+    this.#inFlight = false;
+    this.#hideBar();
     if (this.#phase === 'loading') {
       this.#clear('settle');
       this.#timers.settle = setTimeout(() => this.#succeeded(), SETTLE_MS);
@@ -231,6 +237,7 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
 
   #beginLoad(): void {
     this.#inFlight = true;
+    this.#committed = false;
     this.#progress = 0;
     this.#pendingHttp = null;
     this.#clear('settle');
@@ -285,9 +292,10 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
     this.#recovering = true;
     this.#retryAt = null;
     this.#options.log(`Console: trying again (${reason}), attempt ${this.#failedLoads + 1}`);
+    // Begun first: a web view may report at once, for instance the finish of the load it cancels.
+    this.#beginLoad();
     if (this.#remountOnRetry) this.#remount();
     else this.#options.reload();
-    this.#beginLoad();
     this.#changed();
   }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { FAKE_PAGE_SECRET } from '../../test/fake-services';
 import { renderWithServices } from '../../test/render';
 import { BRIDGE_CHANNEL } from './bridge-protocol';
 import { SETTLE_MS } from './console-recovery';
@@ -48,6 +49,7 @@ describe('the console screen when the console cannot be loaded', () => {
     act(() => control.setOnline(true));
     expect(controller().calls).toEqual(['reload']);
     act(() => {
+      events().loadCommitted(URL);
       events().loadFinished(URL);
       jest.advanceTimersByTime(SETTLE_MS);
     });
@@ -71,6 +73,7 @@ describe('the console screen when the console cannot be loaded', () => {
         control.webViews.props!.onMessage(control.webViews.controller!, {
           data: JSON.stringify({
             channel: BRIDGE_CHANNEL,
+            secret: FAKE_PAGE_SECRET,
             kind: 'call',
             id: `${name}:1`,
             name,
@@ -100,7 +103,10 @@ describe('the console screen when the console cannot be loaded', () => {
       max: 100,
       now: 40,
     });
-    act(() => events().loadFinished(URL));
+    act(() => {
+      events().loadCommitted(URL);
+      events().loadFinished(URL);
+    });
     expect(screen.queryByTestId('load-progress-bar')).toBeNull();
   });
 });

@@ -1,127 +1,324 @@
 import { act, render } from '@testing-library/react-native';
 
-import { webViews, type ModelWebView } from '../../test/models/react-native-webview';
+import { createBridgeHost, registryOf } from '../console/bridge-host';
+import { features, webViews, type WebViewDriver } from '../../test/models/react-native-webview';
 import { renderWithServices } from '../../test/render';
 import { ConsoleRecovery, SETTLE_MS } from '../console/console-recovery';
 import { MainScreen } from '../console/main-screen';
+import type {
+  ConsoleLoadEvents,
+  ConsoleWebViewProps,
+  WebViewController,
+  WebViewMessage,
+} from '../services';
 import { ConsoleWebView } from './console-web-view';
 
 jest.mock('react-native-webview', () =>
   jest.requireActual('../../test/models/react-native-webview'),
 );
 
-const URL = 'https://console.example.com/';
+const STORE = 'https://console.example.com';
+const HOME = `${STORE}/store/home`;
+const ORDERS = `${STORE}/store/sales/orders`;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  webViews.length = 0;
-});
-afterEach(() => jest.useRealTimers());
+// Tests of the bridge and the links leave the console's recovery out.
+const ignore = () => undefined;
+const noRecovery: ConsoleLoadEvents = {
+  loadProgress: ignore,
+  loadCommitted: ignore,
+  loadFinished: ignore,
+  loadFailed: ignore,
+  httpError: ignore,
+  renderProcessGone: ignore,
+};
 
-function renderAdapter() {
-  const recovery = new ConsoleRecovery({
-    log: () => undefined,
-    reload: () => undefined,
-    pageGone: () => undefined,
-  });
-  recovery.start();
-  render(
-    <ConsoleWebView
-      url={URL}
-      settings={{}}
-      bridgeObjectName="StoreApp"
-      onCreated={() => undefined}
-      onMessage={() => undefined}
-      onLoadStop={() => undefined}
-      onUpdateVisitedHistory={() => undefined}
-      onShouldStartLoad={() => true}
-      loadEvents={recovery}
-    />,
-  );
-  return { recovery, webView: webViews[0]! };
+function mount(overrides: Partial<ConsoleWebViewProps> = {}) {
+  const events: string[] = [];
+  const messages: WebViewMessage[] = [];
+  let controller: WebViewController | null = null;
+  const props: ConsoleWebViewProps = {
+    url: HOME,
+    settings: { javaScriptEnabled: true },
+    bridgeObjectName: 'StoreApp',
+    onCreated: (created) => {
+      controller = created;
+      events.push('created');
+    },
+    onMessage: (_c, message) => void messages.push(message),
+    onLoadStop: (_c, url) => void events.push(`load stop ${url}`),
+    onUpdateVisitedHistory: (_c, url) => void events.push(`history ${url}`),
+    onShouldStartLoad: (url) => {
+      events.push(`should start ${url}`);
+      return true;
+    },
+    loadEvents: noRecovery,
+    ...overrides,
+  };
+  const screen = render(<ConsoleWebView {...props} />);
+  const web = webViews.last();
+  const control = () => {
+    if (!controller) throw new Error('the web view was not created');
+    return controller;
+  };
+  return { screen, web, events, messages, control, props };
 }
 
+beforeEach(() => webViews.reset());
+
 describe('the console web view on react-native-webview', () => {
-  type Happening = (webView: ModelWebView) => void;
-  const cases: { name: string; happen: Happening; sentence: string | null }[] = [
+  it('loads its address without asking the navigation policy, and reports the finished load', () => {
+    const { web, events, control } = mount();
+    expect(web.pendingUrl).toBe(HOME);
+    web.finishLoad();
+    expect(events).toEqual(['created', `history ${HOME}`, `load stop ${HOME}`, `history ${HOME}`]);
+    expect(control().currentUrl()).toBe(HOME);
+    expect(control().canGoBack()).toBe(false);
+    expect(web.beforeContentRuns).toEqual([HOME]);
+  });
+
+  it('keeps the page across rebuilds and loads a new address only when it changes', () => {
+    const { web, screen, props } = mount();
+    web.finishLoad();
+    screen.rerender(<ConsoleWebView {...props} settings={{ javaScriptEnabled: true }} />);
+    expect(web.calls).toEqual([{ method: 'loadSource', url: HOME }]);
+    screen.rerender(<ConsoleWebView {...props} url={ORDERS} />);
+    expect(web.pendingUrl).toBe(ORDERS);
+  });
+
+  it('opens an address through the page, so the navigation policy decides it', () => {
+    const allowed: string[] = [];
+    const { web, control } = mount({
+      onShouldStartLoad: (url) => {
+        allowed.push(url);
+        return url !== `${STORE}/refused`;
+      },
+    });
+    web.finishLoad();
+    control().loadUrl(`${STORE}/refused`);
+    expect(web.pendingUrl).toBeNull();
+    control().loadUrl(ORDERS);
+    web.finishLoad();
+    expect(allowed).toEqual([`${STORE}/refused`, ORDERS]);
+    expect(control().currentUrl()).toBe(ORDERS);
+    expect(control().canGoBack()).toBe(true);
+    control().goBack();
+    web.finishLoad();
+    expect(control().currentUrl()).toBe(HOME);
+  });
+
+  it('reports a message with its sender: the frame origin, or the main page on the fallback', () => {
+    const { web, messages } = mount();
+    web.finishLoad();
+    web.postFromMainFrame('main');
+    web.postFromChildFrame('https://pay.example.net', 'child');
+    features.webMessageListener = false;
+    web.postFromChildFrame('https://pay.example.net', 'child on the fallback');
+    expect(messages).toEqual([
+      { data: 'main', senderUrl: STORE },
+      { data: 'child', senderUrl: 'https://pay.example.net' },
+      { data: 'child on the fallback', senderUrl: HOME },
+    ]);
+  });
+
+  it('lets the last request win: a reload cancels an address still loading, and only real loads are reported', () => {
+    const { web, events, control } = mount();
+    web.finishLoad();
+    control().loadUrl(ORDERS);
+    expect(web.pendingUrl).toBe(ORDERS);
+    events.length = 0;
+    control().reload();
+    web.finishLoad();
+    expect(control().currentUrl()).toBe(HOME);
+    expect(events).toEqual([`history ${HOME}`, `load stop ${HOME}`, `history ${HOME}`]);
+  });
+});
+
+describe('the bridge on react-native-webview', () => {
+  function withBridge() {
+    const lines: string[] = [];
+    const choosers: string[] = [];
+    const handle = createBridgeHost({
+      storeUrl: STORE,
+      log: (line) => void lines.push(line),
+      onConsoleMessage: () => undefined,
+      onChooserOpened: () => void choosers.push('chooser'),
+    });
+    const mounted = mount({
+      onMessage: (c, message) => void handle(c, message),
+    });
+    registryOf(mounted.control()).register('echo', (args) => args);
+    return { ...mounted, lines, choosers };
+  }
+  const forged = JSON.stringify({
+    channel: 'store-app-bridge',
+    kind: 'call',
+    id: 'forged:1',
+    name: 'echo',
+    args: [],
+  });
+
+  it("answers the console page, whose calls carry the main frame's secret", async () => {
+    const { web } = withBridge();
+    web.finishLoad();
+    const answer = web.evaluate("window.answer = window.StoreApp.callHandler('echo', 1, 'two')");
+    await web.settle();
+    await expect(answer).resolves.toEqual([1, 'two']);
+    expect(web.page?.evaluate('JSON.stringify(Object.keys(window))')).not.toMatch(/secret/i);
+  });
+
+  it.each([
+    ['with the web message listener', true],
+    ['on the JavaScript-interface fallback, which reports the main page for every frame', false],
+  ])('refuses a child frame of the console page %s', async (_case, listener) => {
+    features.webMessageListener = listener;
+    const { web, lines, control } = withBridge();
+    web.finishLoad();
+    web.postFromChildFrame('https://ads.example.net', forged);
+    web.postFromChildFrame(STORE, forged);
+    await web.settle();
+    const refused = "Bridge: ignored a message from a frame other than the console's main frame";
+    expect(lines).toEqual([
+      listener ? 'Bridge: ignored a message from https://ads.example.net:443' : refused,
+      refused,
+    ]);
+    expect(web.calls.filter((c) => c.method === 'injectJavaScript')).toEqual([]);
+    expect(control().pageSecret).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it('reports the file choosers and camera captures that the console page opens', () => {
+    const { web, choosers } = withBridge();
+    web.finishLoad();
+    web.clickFileInput();
+    web.clickFileInput({ capture: true });
+    expect(choosers).toEqual(['chooser', 'chooser']);
+  });
+
+  it('installs no bridge in a page of another origin in the main frame', () => {
+    const { web, control } = withBridge();
+    web.finishLoad();
+    control().loadUrl('https://pay.example.net/checkout');
+    web.finishLoad();
+    expect(web.beforeContentRuns).toEqual([HOME, 'https://pay.example.net/checkout']);
+    expect(web.evaluate('typeof window.StoreApp')).toBe('undefined');
+  });
+});
+
+describe('the console web view when a load fails', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function mountWithRecovery() {
+    let controller: WebViewController | null = null;
+    const recovery = new ConsoleRecovery({
+      log: ignore,
+      reload: () => controller?.reload(),
+      pageGone: ignore,
+    });
+    recovery.start();
+    const mounted = mount({ loadEvents: recovery });
+    controller = mounted.control();
+    return { ...mounted, recovery };
+  }
+
+  const cases: { name: string; happen: (web: WebViewDriver) => void; sentence: string | null }[] = [
     {
       name: 'no network',
-      happen: (w) => w.failLoad(-2, 'net::ERR_INTERNET_DISCONNECTED', URL),
+      happen: (web) => web.failLoad('net::ERR_INTERNET_DISCONNECTED', -2),
       sentence: 'No connection to the store console',
     },
     {
       name: 'a refused connection',
-      happen: (w) => w.failLoad(-6, 'net::ERR_CONNECTION_REFUSED', URL),
+      happen: (web) => web.failLoad('net::ERR_CONNECTION_REFUSED', -6),
       sentence: 'No connection to the store console',
     },
     {
       name: 'a TLS error of the page',
-      happen: (w) => w.failLoad(3, 'SSL error: The certificate authority is not trusted', URL),
+      happen: (web) => web.failLoad('SSL error: The certificate authority is not trusted', 3),
       sentence: 'No connection to the store console',
     },
     {
       name: 'a 502 from the proxy',
-      happen: (w) => w.answerHttpError(502, URL),
+      happen: (web) => web.answerHttpError(502),
       sentence: 'The store console is not answering',
     },
     {
       name: 'a 503 while the server restarts',
-      happen: (w) => w.answerHttpError(503, URL),
+      happen: (web) => web.answerHttpError(503),
       sentence: 'The store console is not answering',
     },
     {
       name: 'a 404 page of the console',
-      happen: (w) => w.answerHttpError(404, URL),
+      happen: (web) => web.answerHttpError(404),
       sentence: null,
     },
     {
-      name: 'a failing image or script',
-      happen: (w) => {
-        w.failSubResource(`${URL}logo.png`);
-        w.finishLoad(URL);
+      name: 'a failing image',
+      happen: (web) => {
+        web.failSubResource(`${STORE}/logo.png`);
+        web.finishLoad();
       },
       sentence: null,
     },
-    { name: 'a load that succeeds', happen: (w) => w.finishLoad(URL), sentence: null },
+    { name: 'a load that succeeds', happen: (web) => web.finishLoad(), sentence: null },
   ];
 
   it.each(cases)(
     'after $name shows $sentence, never the library’s error view',
     ({ happen, sentence }) => {
-      const { recovery, webView } = renderAdapter();
-      act(() => happen(webView));
+      const { web, recovery } = mountWithRecovery();
+      happen(web);
       act(() => jest.advanceTimersByTime(SETTLE_MS));
       expect(recovery.view().failure?.sentence ?? null).toBe(sentence);
-      expect(webView.errorViewShown).toBe(false);
+      expect(web.errorViewShown).toBe(false);
     },
   );
 
-  it('reports the load progress, and a silent server as not answering', () => {
-    const { recovery, webView } = renderAdapter();
-    act(() => webView.props.onLoadProgress!({ nativeEvent: { progress: 0.1, url: URL } }));
+  it('counts a retry that a newer load cancels as no success', () => {
+    const { web, recovery, control } = mountWithRecovery();
+    web.finishLoad();
+    act(() => jest.advanceTimersByTime(SETTLE_MS));
+    act(() => control().reload());
+    web.failLoad();
+    act(() => jest.advanceTimersByTime(2_000));
+    expect(web.pendingUrl).toBe(HOME);
+    // Another reload cancels the retry, whose address then gets a finish event of its own.
+    act(() => control().reload());
+    act(() => jest.advanceTimersByTime(SETTLE_MS));
+    expect(recovery.view().failure).not.toBeNull();
+    web.finishLoad();
+    act(() => jest.advanceTimersByTime(SETTLE_MS));
+    expect(recovery.view().failure).toBeNull();
+  });
+
+  it('shows the progress of a slow load, and a silent server as not answering', () => {
+    const { web, recovery } = mountWithRecovery();
+    web.progress(0.3);
     act(() => jest.advanceTimersByTime(1_000));
-    expect(recovery.view().progress).toBe(0.1);
+    expect(recovery.view().progress).toBe(0.3);
     act(() => jest.advanceTimersByTime(20_000));
     expect(recovery.view().failure?.sentence).toBe('The store console is not answering');
   });
 });
 
 describe('the console screen after a crashed renderer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('mounts a new web view that loads the console once, and never touches the dead one', () => {
     const { control } = renderWithServices(<MainScreen />, { services: { ConsoleWebView } });
-    const first = webViews[0]!;
-    act(() => first.finishLoad(URL));
+    const first = webViews.last();
+    first.finishLoad();
     act(() => jest.advanceTimersByTime(SETTLE_MS));
-    act(() => first.renderProcessGone(true));
-    expect(webViews).toHaveLength(2);
-    const second = webViews[1]!;
-    expect(first.mounted).toBe(false);
-    expect(second.mounted).toBe(true);
-    expect(second.props.source).toEqual({ uri: 'https://console.example.com' });
-    act(() => second.finishLoad(URL));
+    const callsBefore = [...first.calls];
+    first.renderProcessGone(true);
+    const second = webViews.last();
+    expect(second).not.toBe(first);
+    expect(webViews.all()).toEqual([second]);
+    expect(second.pendingUrl).toBe(STORE);
+    second.finishLoad();
     act(() => jest.advanceTimersByTime(60_000));
-    expect(second.calls.filter((call) => call === 'reload')).toEqual([]);
-    expect(first.calls).toEqual([]);
+    expect(second.calls).toEqual([{ method: 'loadSource', url: STORE }]);
+    expect(first.calls).toEqual(callsBefore);
     expect(control.lines).toContain("Console: the web view's renderer crashed");
   });
 });

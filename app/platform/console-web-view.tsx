@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { uuid } from 'expo-modules-core';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { WebView } from 'react-native-webview';
 
 import { pageScript, replyScript } from '../console/page-script';
@@ -29,6 +30,20 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
   } = props;
   const ref = useRef<WebView>(null);
   const page = useRef({ url, canGoBack: false });
+  // react-native-webview posts from every frame of every page (RNCWebView.createRNCWebViewBridge
+  // adds its listener for the rules "*", or a JavaScript interface), but runs the before-content
+  // script in the main frame alone (RNCWebViewClient.onPageStarted →
+  // callInjectedJavaScriptBeforeContentLoaded → evaluateJavascript; Android has no
+  // document-start path in this version). So only the main frame's script knows this secret.
+  // expo-modules-core's uuid.v4 is CoreModule's uuidv4: java.util.UUID.randomUUID, a
+  // SecureRandom. One per web view: the script is a prop that must not change under a page.
+  const [secret] = useState(() => uuid.v4());
+  // The address a load last committed at (the load start event comes at the commit, from
+  // RNCWebViewClient.doUpdateVisitedHistory). The library also sends a finish event for a
+  // navigation that a newer one cancelled (see test/models/react-native-webview.tsx), and its
+  // own loading state trusts only the one that matches (WebViewShared.tsx onLoadingFinish): so
+  // does the adapter, for the page's address and the finished load.
+  const started = useRef<string | null>(null);
   const controller = useMemo<WebViewController>(
     () => ({
       reload: () => ref.current?.reload(),
@@ -39,15 +54,22 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
         ref.current?.injectJavaScript(replyScript(bridgeObjectName, replyJson)),
       currentUrl: () => page.current.url,
       canGoBack: () => page.current.canGoBack,
+      pageSecret: secret,
     }),
-    [bridgeObjectName],
+    [bridgeObjectName, secret],
   );
+  // The page script compares this with location.origin. The global URL is Expo's WHATWG one
+  // (expo/src/winter/runtime.native.ts installs whatwg-url-minimum), which serializes an origin
+  // as the browser does: scheme and host in lower case, no default port.
+  const consoleOrigin = new URL(url).origin;
   const script = useMemo(
-    () => pageScript(bridgeObjectName, { kind: 'react-native' }),
-    [bridgeObjectName],
+    () => pageScript(bridgeObjectName, { kind: 'react-native', consoleOrigin, secret }),
+    [bridgeObjectName, consoleOrigin, secret],
   );
-  // The library reloads the page when it is handed a source again while it shows another address,
-  // so every build hands over the same object.
+  // React Native hands a prop to native code only when its value changes
+  // (ReactNativeAttributePayload.js, defaultDiffer), and RNCWebViewManagerImpl.loadSource then
+  // loads the address unless the web view shows it already: a rebuild loads nothing, a new
+  // address loads once. One object per address keeps even the comparison away.
   const source = useMemo(() => ({ uri: url }), [url]);
   // The web view exists once it is mounted; it reports that once, like a native creation callback.
   const created = useRef(onCreated);
@@ -68,11 +90,18 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
       onMessage={(event) =>
         onMessage(controller, { data: event.nativeEvent.data, senderUrl: event.nativeEvent.url })
       }
-      onLoadEnd={(event) => onLoadStop(controller, event.nativeEvent.url)}
-      // The console's recovery, from react-native-webview's Android sources
+      onLoadStart={(event) => {
+        started.current = event.nativeEvent.url;
+        loadEvents.loadCommitted(event.nativeEvent.url);
+      }}
+      // onLoad, not onLoadEnd: the library calls onLoadEnd a second time for a failed load.
+      onLoad={(event) => {
+        if (event.nativeEvent.url !== started.current) return;
+        onLoadStop(controller, event.nativeEvent.url);
+        loadEvents.loadFinished(event.nativeEvent.url);
+      }}
+      // The console's recovery, from the library's Android sources
       // (android/src/main/java/com/reactnativecommunity/webview/):
-      // - onLoadStart comes from RNCWebViewClient.doUpdateVisitedHistory, so it marks the document
-      //   of a load arriving (and in-page history changes), not the start of a request.
       // - onLoadProgress is RNCWebChromeClient.onProgressChanged, which also fires as a load
       //   begins, before anything has arrived.
       // - onError is RNCWebViewClient.onReceivedError, the old main-frame-only callback (Android's
@@ -84,9 +113,7 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
       // - onHttpError is RNCWebViewClient.onReceivedHttpError, sent only for isForMainFrame().
       // - onRenderProcessGone is RNCWebViewClient.onRenderProcessGone, which returns true from
       //   Android 8 on: the app lives, the native view is dead for good.
-      onLoadStart={(event) => loadEvents.loadCommitted(event.nativeEvent.url)}
       onLoadProgress={(event) => loadEvents.loadProgress(event.nativeEvent.progress)}
-      onLoad={(event) => loadEvents.loadFinished(event.nativeEvent.url)}
       onError={(event) => {
         event.preventDefault();
         const { code, description, url: failingUrl } = event.nativeEvent;
@@ -99,6 +126,7 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
         loadEvents.renderProcessGone({ didCrash: event.nativeEvent.didCrash })
       }
       onNavigationStateChange={(state) => {
+        if (state.url !== started.current) return;
         page.current = { url: state.url, canGoBack: state.canGoBack };
         onUpdateVisitedHistory(controller, state.url);
       }}

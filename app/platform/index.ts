@@ -9,8 +9,9 @@ import { assetService, fileService } from './storage';
 import { http } from './http';
 import { createAppState } from './app-state';
 import { backButton } from './back-button';
+import { storeRedirect, urlLauncher } from './links';
 import { network } from './network';
-import { nativeSplash, orientation, packageInfo, storeRedirect, urlLauncher } from './system';
+import { nativeSplash, orientation, packageInfo } from './system';
 
 export function createServices(): Services {
   return {
