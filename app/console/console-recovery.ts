@@ -14,8 +14,6 @@ import {
 } from './load-failure';
 import { retryDelayMs } from './retry-schedule';
 
-/** How long a load may go without a sign of progress before it counts as failed. */
-export const DEFAULT_LOAD_TIMEOUT_MS = 20_000;
 /** A load shorter than this shows no progress bar. */
 export const PROGRESS_BAR_DELAY_MS = 500;
 // react-native-webview reports a failed load as a finish followed by the error (see
@@ -43,8 +41,8 @@ export interface RecoveryOptions {
   reload(): void;
   /** The page that may have started the alarm is gone. */
   pageGone(): void;
-  loadTimeoutMs?: number;
-  now?: () => number;
+  /** How long a load may go without a sign of progress before it counts as failed. */
+  loadTimeoutMs: number;
 }
 
 type Phase = 'loading' | 'console' | 'failed';
@@ -54,7 +52,6 @@ type TimerName = 'retry' | 'load' | 'settle' | 'bar';
 export class ConsoleRecovery implements ConsoleLoadEvents {
   readonly #options: RecoveryOptions;
   readonly #loadTimeoutMs: number;
-  readonly #now: () => number;
   readonly #listeners = new Set<() => void>();
   #phase: Phase = 'loading';
   /** A retry is loading behind the error screen. */
@@ -87,8 +84,7 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
 
   constructor(options: RecoveryOptions) {
     this.#options = options;
-    this.#loadTimeoutMs = options.loadTimeoutMs ?? DEFAULT_LOAD_TIMEOUT_MS;
-    this.#now = options.now ?? Date.now;
+    this.#loadTimeoutMs = options.loadTimeoutMs;
     this.#view = this.#makeView();
   }
 
@@ -186,7 +182,7 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
       `Console: the web view's renderer ${event.didCrash ? 'crashed' : 'was stopped by the system'}`,
     );
     this.#options.pageGone();
-    const now = this.#now();
+    const now = Date.now();
     const repeated = this.#lastCrashAt !== null && now - this.#lastCrashAt < CRASH_WINDOW_MS;
     this.#lastCrashAt = now;
     // The dead native view can never load again: whatever comes next needs a new one.
@@ -277,7 +273,7 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
     const delay = retryDelayMs(this.#retryStep);
     this.#retryStep += 1;
     this.#failedLoads += 1;
-    this.#retryAt = this.#now() + delay;
+    this.#retryAt = Date.now() + delay;
     this.#clear('retry');
     this.#timers.retry = setTimeout(() => this.#retry('scheduled'), delay);
     this.#options.log(

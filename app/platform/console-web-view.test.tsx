@@ -213,6 +213,7 @@ describe('the console web view when a load fails', () => {
       log: ignore,
       reload: () => controller?.reload(),
       pageGone: ignore,
+      loadTimeoutMs: 20_000,
     });
     recovery.start();
     const mounted = mount({ loadEvents: recovery });
