@@ -104,7 +104,7 @@ describe('ConsoleRecovery', () => {
       'Console: trying again (scheduled), attempt 2',
       `Console: load failed for ${URL} (error -2 net::ERR_NAME_NOT_RESOLVED); trying again in 4 s`,
       'Console: trying again (scheduled), attempt 3',
-      'Console: loaded again after 2 failed load(s)',
+      'Console: loaded again after 2 failure(s)',
     ]);
 
     // A new failure starts the schedule from its first step.
@@ -244,6 +244,7 @@ describe('ConsoleRecovery', () => {
     ]);
     loadOk();
     expect(view().failure).toBeNull();
+    expect(lines.at(-1)).toBe('Console: loaded again after 1 failure(s)');
   });
 
   it('falls back to the error screen on a repeated crash, and retries in a new web view', () => {

@@ -58,10 +58,10 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
   #recovering = false;
   #failure: LoadFailure | null = null;
   #retryAt: number | null = null;
-  /** The retry schedule's step: failed loads in a row, from the first step again when the network returns. */
+  /** The retry schedule's step: failures in a row, from the first again when the network or the app returns. */
   #retryStep = 0;
-  /** Failed loads since the console last showed. */
-  #failedLoads = 0;
+  /** Failed loads and renderer deaths since the console last showed. */
+  #failures = 0;
   #inFlight = false;
   /** The document of the load under way has arrived. */
   #committed = false;
@@ -193,6 +193,7 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
       return;
     }
     log('Console: opening the console in a new web view');
+    this.#failures += 1;
     this.#remount();
     this.#phase = 'loading';
     this.#beginLoad();
@@ -272,7 +273,7 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
     this.#options.pageGone();
     const delay = retryDelayMs(this.#retryStep);
     this.#retryStep += 1;
-    this.#failedLoads += 1;
+    this.#failures += 1;
     this.#retryAt = Date.now() + delay;
     this.#clear('retry');
     this.#timers.retry = setTimeout(() => this.#retry('scheduled'), delay);
@@ -287,7 +288,7 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
     this.#phase = 'loading';
     this.#recovering = true;
     this.#retryAt = null;
-    this.#options.log(`Console: trying again (${reason}), attempt ${this.#failedLoads + 1}`);
+    this.#options.log(`Console: trying again (${reason}), attempt ${this.#failures + 1}`);
     // Begun first: a web view may report at once, for instance the finish of the load it cancels.
     this.#beginLoad();
     if (this.#remountOnRetry) this.#remount();
@@ -302,13 +303,13 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
 
   #succeeded(): void {
     this.#timers.settle = null;
-    if (this.#failedLoads > 0)
-      this.#options.log(`Console: loaded again after ${this.#failedLoads} failed load(s)`);
+    if (this.#failures > 0)
+      this.#options.log(`Console: loaded again after ${this.#failures} failure(s)`);
     this.#phase = 'console';
     this.#recovering = false;
     this.#failure = null;
     this.#retryStep = 0;
-    this.#failedLoads = 0;
+    this.#failures = 0;
     this.#changed();
   }
 

@@ -54,7 +54,7 @@ describe('the console screen when the console cannot be loaded', () => {
       jest.advanceTimersByTime(SETTLE_MS);
     });
     expect(screen.queryByTestId('load-error-screen')).toBeNull();
-    expect(control.lines).toContain('Console: loaded again after 1 failed load(s)');
+    expect(control.lines).toContain('Console: loaded again after 1 failure(s)');
   });
 
   it('tries again as soon as the owner comes back to the app', async () => {
