@@ -10,7 +10,7 @@ const CONSOLE = `${TEST_SETTINGS.storeUrl}/store/home`;
 function setUp({ development = false } = {}) {
   const { services, control } = createFakeServices();
   const alarm = new OrderAlarm(services.audio, services.log);
-  const context: HandlerContext = { push: services.push, alarm, log: services.log, development };
+  const context: HandlerContext = { ...services, alarm, development };
   const owner = {
     controller: null as FakeWebViewController | null,
     setController(c: FakeWebViewController) {

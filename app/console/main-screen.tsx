@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDidMount } from '../hooks';
 import { useServices, type AssetRef } from '../services';
 import { useSettings } from '../settings-context';
+import { AlertWarningBanner } from './alert-warning-banner';
 import { MainScreenState } from './main-screen-state';
 import { webViewSettings } from './web-view-settings';
 
@@ -41,6 +42,7 @@ export function MainScreen() {
         onUpdateVisitedHistory={state.onUpdateVisitedHistory}
         onShouldStartLoad={state.onShouldStartLoad}
       />
+      {settings.alertWarningBanner && <AlertWarningBanner consoleLoaded={state.consoleLoaded} />}
     </SafeAreaView>
   );
 }

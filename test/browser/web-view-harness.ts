@@ -63,12 +63,7 @@ export async function attachWebView(context: BrowserContext, storeUrl: string) {
     },
   };
   const alarm = new OrderAlarm(services.audio, services.log);
-  const handlerContext: HandlerContext = {
-    push: services.push,
-    alarm,
-    log: services.log,
-    development: true,
-  };
+  const handlerContext: HandlerContext = { ...services, alarm, development: true };
   const owner = { setController: () => undefined };
   const pending: Promise<void>[] = [];
   const handle = createBridgeHost({

@@ -1,0 +1,110 @@
+// What decides whether alerts reach the owner, read from the device, and the settings screens that
+// change it.
+import * as Application from 'expo-application';
+import * as Battery from 'expo-battery';
+import * as IntentLauncher from 'expo-intent-launcher';
+import * as Notifications from 'expo-notifications';
+import { Linking, Platform } from 'react-native';
+
+import type { DevLog } from '../log';
+import type {
+  AlertDevice,
+  ChannelImportance,
+  ChannelSound,
+  NotificationPermission,
+  SettingsScreen,
+} from '../services';
+
+// expo-notifications hands importance over in its own numbering (NotificationImportance.java,
+// getEnumValue; mirrored by AndroidImportance in NotificationChannelManager.types.ts).
+const IMPORTANCE_NAMES: ReadonlyMap<number, ChannelImportance> = new Map([
+  [Notifications.AndroidImportance.NONE, 'none'],
+  [Notifications.AndroidImportance.MIN, 'min'],
+  [Notifications.AndroidImportance.LOW, 'low'],
+  [Notifications.AndroidImportance.DEFAULT, 'default'],
+  [Notifications.AndroidImportance.HIGH, 'high'],
+  [Notifications.AndroidImportance.MAX, 'max'],
+]);
+
+const EXTRA_APP_PACKAGE = 'android.provider.extra.APP_PACKAGE';
+const EXTRA_CHANNEL_ID = 'android.provider.extra.CHANNEL_ID';
+// ActivityAlreadyStartedException.getCode, expo-intent-launcher.
+const ALREADY_STARTED = 'E_ACTIVITY_ALREADY_STARTED';
+// PowerManager.isIgnoringBatteryOptimizations exists from Android 6 (API 23).
+const BATTERY_OPTIMIZATION_SINCE_API = 23;
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+function intentOf(screen: SettingsScreen, packageName: string) {
+  switch (screen.kind) {
+    case 'notifications':
+      return {
+        action: IntentLauncher.ActivityAction.APP_NOTIFICATION_SETTINGS,
+        extra: { [EXTRA_APP_PACKAGE]: packageName },
+      };
+    case 'channel':
+      return {
+        action: IntentLauncher.ActivityAction.CHANNEL_NOTIFICATION_SETTINGS,
+        extra: { [EXTRA_APP_PACKAGE]: packageName, [EXTRA_CHANNEL_ID]: screen.channelId },
+      };
+    case 'battery':
+      // The list of apps, not REQUEST_IGNORE_BATTERY_OPTIMIZATIONS: the store's policy allows
+      // that direct request only to apps of a few kinds, and this is none of them.
+      return {
+        action: IntentLauncher.ActivityAction.IGNORE_BATTERY_OPTIMIZATION_SETTINGS,
+        extra: {},
+      };
+  }
+}
+
+export function expoAlertDevice(log: DevLog): AlertDevice {
+  const packageName = Application.applicationId ?? '';
+
+  // Linking.openSettings (IntentModule.openSettings) starts the app's details screen without
+  // waiting for a result, so it works whatever the intent launcher is waiting for.
+  const openAppDetails = () =>
+    Linking.openSettings().catch((error: unknown) =>
+      log(`The app's settings could not be opened: ${errorText(error)}`),
+    );
+
+  return {
+    notificationPermission: async () => {
+      // NotificationPermissionsModule.getPermissionsAsync: 'denied' also when notifications are
+      // turned off for the whole app; 'undetermined' until the runtime permission was asked for.
+      const { status } = await Notifications.getPermissionsAsync();
+      return status as NotificationPermission;
+    },
+    readChannel: async (channelId) => {
+      // NotificationChannelManagerModule.getNotificationChannelAsync: null below Android 8 and
+      // for a channel the app has not created (or that was deleted).
+      const channel = await Notifications.getNotificationChannelAsync(channelId);
+      if (!channel) return null;
+      // ExpoNotificationsChannelSerializer.toString(Uri): "default" for the system's default
+      // sound, "custom" for any other, null for none.
+      const sound: ChannelSound = channel.sound === null ? 'none' : channel.sound;
+      return { importance: IMPORTANCE_NAMES.get(channel.importance) ?? 'unknown', sound };
+    },
+    batteryOptimization: async () => {
+      // BatteryModule.isBatteryOptimizationEnabledAsync answers false where it cannot tell (no
+      // power manager) and the JS wrapper answers false where the function is missing: below
+      // Android 6 and off Android, "cannot say" is the only honest answer.
+      if (Platform.OS !== 'android' || Number(Platform.Version) < BATTERY_OPTIMIZATION_SINCE_API)
+        return null;
+      return Battery.isBatteryOptimizationEnabledAsync();
+    },
+    openSettings: (screen) => {
+      const { action, extra } = intentOf(screen, packageName);
+      // IntentLauncherModule.startActivity settles only when the owner comes back (OnActivityResult)
+      // and refuses any call while one is pending, so it is never awaited here.
+      IntentLauncher.startActivityAsync(action, { extra }).catch((error: unknown) => {
+        const code = (error as { code?: unknown } | null)?.code;
+        log(
+          code === ALREADY_STARTED
+            ? `Settings screen ${action}: an earlier one has not reported back; opening the app's settings`
+            : `Settings screen ${action} could not be opened (${errorText(error)}); opening the app's settings`,
+        );
+        openAppDetails();
+      });
+    },
+  };
+}
