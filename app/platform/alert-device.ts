@@ -30,8 +30,6 @@ const EXTRA_APP_PACKAGE = 'android.provider.extra.APP_PACKAGE';
 const EXTRA_CHANNEL_ID = 'android.provider.extra.CHANNEL_ID';
 // ActivityAlreadyStartedException.getCode, expo-intent-launcher.
 const ALREADY_STARTED = 'E_ACTIVITY_ALREADY_STARTED';
-// PowerManager.isIgnoringBatteryOptimizations exists from Android 6 (API 23).
-const BATTERY_OPTIMIZATION_SINCE_API = 23;
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -85,11 +83,12 @@ export function expoAlertDevice(log: DevLog): AlertDevice {
       return { importance: IMPORTANCE_NAMES.get(channel.importance) ?? 'unknown', sound };
     },
     batteryOptimization: async () => {
-      // BatteryModule.isBatteryOptimizationEnabledAsync answers false where it cannot tell (no
-      // power manager) and the JS wrapper answers false where the function is missing: below
-      // Android 6 and off Android, "cannot say" is the only honest answer.
-      if (Platform.OS !== 'android' || Number(Platform.Version) < BATTERY_OPTIMIZATION_SINCE_API)
-        return null;
+      // The JS wrapper (Battery.ts, isBatteryOptimizationEnabledAsync) answers false where the
+      // native function is missing, so off Android "cannot say" is the only honest answer. On
+      // Android (the app's minimum is 7, the read exists from 6) BatteryModule answers
+      // !isIgnoringBatteryOptimizations, and false also when it finds no power manager: that one
+      // case cannot be told apart from JS.
+      if (Platform.OS !== 'android') return null;
       return Battery.isBatteryOptimizationEnabledAsync();
     },
     openSettings: (screen) => {
