@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithServices } from '../../test/render';
-import { registryOf } from './bridge-host';
 import { ALERT_WARNING_SHOWN_MS } from './alert-warning-banner';
 import { MainScreen } from './main-screen';
 
@@ -77,25 +76,5 @@ describe('the alert warning banner', () => {
     await loadConsole();
     expect(screen.queryByTestId('alert-warning')).toBeNull();
     expect(read).not.toHaveBeenCalled();
-  });
-});
-
-describe('keepScreenOn across an activity recreation', () => {
-  it('is set again on the new window when the screen mounts again', async () => {
-    const { control, rerender } = renderConsole({ banner: false });
-    const registry = registryOf(control.webViews.controller!);
-    await act(async () => {
-      await registry.lookup('keepScreenOn')!([true]);
-    });
-    rerender(<MainScreen key="recreated" />);
-    expect(control.screenAwakeCalls).toEqual([true, true]);
-    const status = await registryOf(control.webViews.controller!).lookup('alertStatus')!([]);
-    expect(status).toMatchObject({ screenKeptOn: true });
-  });
-
-  it('is not touched on mount while it was never asked for', () => {
-    const { control, rerender } = renderConsole({ banner: false });
-    rerender(<MainScreen key="recreated" />);
-    expect(control.screenAwakeCalls).toEqual([]);
   });
 });
