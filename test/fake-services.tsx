@@ -76,6 +76,10 @@ export class FakeSound implements LoadedSound {
     this.sounding = true;
     this.events.push('play');
   };
+  pause = () => {
+    this.sounding = false;
+    this.events.push('pause');
+  };
   isSounding = () => this.sounding;
   release = () => {
     this.sounding = false;
@@ -90,6 +94,7 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
   const taps = new Emitter<PushMessage>();
   const tokens = new Emitter<string>();
   const appStates = new Emitter<AppStateName>();
+  const noisy = new Emitter<void>();
   const backHandlers: (() => boolean)[] = [];
   const notificationCalls: string[] = [];
   const channels: NotificationChannel[] = [];
@@ -157,6 +162,7 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     pushMessage: (message: PushMessage) => messages.emit(message),
     tapNotification: (message: PushMessage) => taps.emit(message),
     refreshToken: (token: string) => tokens.emit(token),
+    unplugHeadphones: () => noisy.emit(),
     setAppState(state: AppStateName) {
       control.appState = state;
       appStates.emit(state);
@@ -271,6 +277,7 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
           });
         });
       },
+      onBecomingNoisy: (listener) => noisy.subscribe(() => listener()),
     },
     files: {
       documentsDirectory: async () => 'file:///data/user/0/app/files',

@@ -9,15 +9,9 @@ import { firebasePush, initializeDefaultFirebaseApp } from './push';
 import { assetService, fileService } from './storage';
 import { http } from './http';
 import { keepAwakeScreen } from './screen-awake';
-import {
-  appState,
-  backButton,
-  nativeSplash,
-  orientation,
-  packageInfo,
-  storeRedirect,
-  urlLauncher,
-} from './system';
+import { createAppState } from './app-state';
+import { backButton } from './back-button';
+import { nativeSplash, orientation, packageInfo, storeRedirect, urlLauncher } from './system';
 
 export function createServices(): Services {
   const log = (text: string) => console.log(text);
@@ -36,7 +30,7 @@ export function createServices(): Services {
     audio: expoAudio(),
     files: fileService,
     assets: assetService,
-    appState,
+    appState: createAppState(),
     backButton,
     urlLauncher,
     packageInfo,
