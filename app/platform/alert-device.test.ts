@@ -189,16 +189,31 @@ describe('openSettings', () => {
     expect(launcher.pending).toBe(true);
   });
 
-  it('while an earlier screen has not reported back, still opens the app settings', async () => {
+  it('while an earlier screen has not reported back, starts the screen without waiting for a result', async () => {
+    const sendIntent = jest.spyOn(Linking, 'sendIntent').mockResolvedValue(undefined);
     device.openSettings({ kind: 'notifications' });
-    device.openSettings({ kind: 'battery' });
+    device.openSettings({ kind: 'channel', channelId: 'NEW_CHAT' });
     await new Promise((resolve) => setImmediate(resolve));
     expect(launcher.started).toHaveLength(1);
-    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(sendIntent).toHaveBeenCalledWith('android.settings.CHANNEL_NOTIFICATION_SETTINGS', [
+      { key: 'android.provider.extra.APP_PACKAGE', value: 'com.example.store' },
+      { key: 'android.provider.extra.CHANNEL_ID', value: 'NEW_CHAT' },
+    ]);
+    expect(openSettings).not.toHaveBeenCalled();
     expect(lines).toEqual([expect.stringContaining('an earlier one has not reported back')]);
+
+    sendIntent.mockRejectedValue(new Error('Could not launch Intent'));
+    device.openSettings({ kind: 'battery' });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(lines.at(-1)).toMatch(
+      /could not be started \(Could not launch Intent\); opening the app's settings/,
+    );
+
     launcher.comeBack();
     device.openSettings({ kind: 'battery' });
     expect(launcher.started).toHaveLength(2);
+    sendIntent.mockRestore();
   });
 
   it('where the phone has no such screen, logs it and opens the app settings', async () => {

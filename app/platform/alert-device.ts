@@ -96,13 +96,25 @@ export function expoAlertDevice(log: DevLog): AlertDevice {
       // IntentLauncherModule.startActivity settles only when the owner comes back (OnActivityResult)
       // and refuses any call while one is pending, so it is never awaited here.
       IntentLauncher.startActivityAsync(action, { extra }).catch((error: unknown) => {
-        const code = (error as { code?: unknown } | null)?.code;
+        if ((error as { code?: unknown } | null)?.code !== ALREADY_STARTED) {
+          log(
+            `Settings screen ${action} could not be opened (${errorText(error)}); opening the app's settings`,
+          );
+          openAppDetails();
+          return;
+        }
+        // IntentModule.sendIntent starts the same screen without asking for a result, so it does
+        // not depend on the launcher's pending call, which may never be answered.
         log(
-          code === ALREADY_STARTED
-            ? `Settings screen ${action}: an earlier one has not reported back; opening the app's settings`
-            : `Settings screen ${action} could not be opened (${errorText(error)}); opening the app's settings`,
+          `Settings screen ${action}: an earlier one has not reported back; starting it directly`,
         );
-        openAppDetails();
+        const extras = Object.entries(extra).map(([key, value]) => ({ key, value }));
+        Linking.sendIntent(action, extras).catch((sendError: unknown) => {
+          log(
+            `Settings screen ${action} could not be started (${errorText(sendError)}); opening the app's settings`,
+          );
+          openAppDetails();
+        });
       });
     },
   };
