@@ -143,7 +143,8 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
       NOT_CHECKED_ORDER: { importance: 'max', sound: 'custom' },
       NEW_CHAT: { importance: 'max', sound: 'custom' },
     } as Record<string, ChannelReading>,
-    batteryOptimized: false as boolean | null,
+    /** Android puts a newly installed app under battery optimisation. */
+    batteryOptimized: true as boolean | null,
     /** The alert read that fails: a method name of AlertDevice. */
     failAlertRead: null as keyof AlertDevice | null,
     screenAwakeFails: false,
@@ -166,6 +167,22 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     setAppState(state: AppStateName) {
       control.appState = state;
       appStates.emit(state);
+    },
+    /**
+     * The app-state changes that the real adapter reports for what happens on the device
+     * (test/fakes-agree-with-models.test.ts holds the fake to the models).
+     */
+    device: {
+      dialogOver: () => control.setAppState('inactive'),
+      dialogGone: () => control.setAppState('active'),
+      leave: () => {
+        if (control.appState === 'active') control.setAppState('inactive');
+        control.setAppState('background');
+      },
+      comeBack: () => {
+        control.setAppState('inactive');
+        control.setAppState('active');
+      },
     },
     /** A hardware back press: the most recent handler first, as React Native does. */
     pressBack(): boolean {
@@ -211,7 +228,12 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
       onMessage: messages.subscribe,
       onTokenRefresh: tokens.subscribe,
       onNotificationOpenedApp: taps.subscribe,
-      getInitialNotification: async () => control.initialNotification,
+      // Handed once, as the messaging library hands a launch tap once.
+      getInitialNotification: async () => {
+        const message = control.initialNotification;
+        control.initialNotification = null;
+        return message;
+      },
     },
     notifications: {
       hasAndroid: true,

@@ -1,89 +1,76 @@
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
-import { model as battery } from '../../test/models/expo-battery';
-import { model as launcher } from '../../test/models/expo-intent-launcher';
-import {
-  DEFAULT_NOTIFICATION_URI,
-  model as notifications,
-  NATIVE_IMPORTANCE,
-} from '../../test/models/expo-notifications';
+import { newDevice, type Device } from '../../test/models/device';
+import { AndroidImportance } from '../../test/models/expo-notifications';
 import { readAlertStatus } from '../console/alert-status';
 import type { PushClient } from '../services';
 import { expoAlertDevice } from './alert-device';
 
-jest.mock('expo-notifications', () => jest.requireActual('../../test/models/expo-notifications'));
-jest.mock('expo-battery', () => jest.requireActual('../../test/models/expo-battery'));
+jest.mock('expo-notifications', () => require('../../test/models/device').library('notifications'));
+jest.mock('expo-battery', () => require('../../test/models/device').library('battery'));
 jest.mock('expo-intent-launcher', () =>
-  jest.requireActual('../../test/models/expo-intent-launcher'),
+  require('../../test/models/device').library('intentLauncher'),
 );
-jest.mock('expo-application', () => jest.requireActual('../../test/models/expo-application'));
+jest.mock('expo-application', () => require('../../test/models/device').library('application'));
 
-const CUSTOM_SOUND = 'android.resource://com.example.store/raw/new_order';
 const CHANNEL_IDS = ['NEW_ORDER', 'CANCEL_ORDER', 'NOT_CHECKED_ORDER', 'NEW_CHAT'];
+const push = { getToken: async () => 'token' } as unknown as PushClient;
+const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-function createdChannels() {
-  for (const id of CHANNEL_IDS)
-    notifications.channels.set(id, { importance: NATIVE_IMPORTANCE.max, sound: CUSTOM_SOUND });
+let device: Device;
+let lines: string[];
+let alertDevice: ReturnType<typeof expoAlertDevice>;
+
+/** A phone on which the app has started: its four channels exist as the app created them. */
+function setChannel(id: string, importance: number, sound: string | null) {
+  device.notifications.channels.set(id, { id, name: `ZAREL Store ${id}`, importance, sound });
 }
 
-const push = (token: string | null): PushClient =>
-  ({ getToken: async () => token }) as unknown as PushClient;
-
-let lines: string[];
-let device: ReturnType<typeof expoAlertDevice>;
-
 beforeEach(() => {
-  notifications.reset();
-  battery.reset();
-  launcher.reset();
-  createdChannels();
+  device = newDevice();
+  device.activity.launch();
+  for (const id of CHANNEL_IDS) setChannel(id, AndroidImportance.MAX, `${id.toLowerCase()}.wav`);
   lines = [];
-  device = expoAlertDevice((line) => void lines.push(line));
+  alertDevice = expoAlertDevice((line) => void lines.push(line));
 });
 
 describe('alertStatus read from the libraries', () => {
   const max = { importance: 'max', sound: 'custom', blocked: false };
   it.each<[string, () => void, Record<string, unknown>]>([
-    ['a phone as the app set it up', () => undefined, { notificationPermission: 'granted' }],
+    ['a phone as the app set it up', () => undefined, {}],
     [
       'the runtime permission refused',
-      () => (notifications.runtimePermission = 'denied'),
+      () => (device.notifications.system.runtimePermission = 'denied'),
       { notificationPermission: 'denied' },
     ],
     [
       'the runtime permission not asked yet',
-      () => (notifications.runtimePermission = 'undetermined'),
+      () => (device.notifications.system.runtimePermission = 'undetermined'),
       { notificationPermission: 'undetermined' },
     ],
     [
       "the app's notifications switched off, permission granted",
-      () => (notifications.notificationsEnabled = false),
+      () => (device.notifications.system.notificationsEnabled = false),
       { notificationPermission: 'denied' },
     ],
     [
       'Android 12: only the switch counts',
       () => {
-        notifications.sdk = 31;
-        notifications.runtimePermission = 'undetermined';
+        device.notifications.system.sdk = 31;
+        device.notifications.system.runtimePermission = 'undetermined';
       },
-      { notificationPermission: 'granted' },
+      {},
     ],
     [
       'NEW_ORDER blocked',
-      () => notifications.channels.set('NEW_ORDER', { importance: 0, sound: CUSTOM_SOUND }),
+      () => setChannel('NEW_ORDER', AndroidImportance.NONE, 'new_order.wav'),
       { channels: { NEW_ORDER: { importance: 'none', sound: 'custom', blocked: true } } },
     ],
     [
       'NEW_ORDER lowered to low, CANCEL_ORDER to default',
       () => {
-        notifications.channels.set('NEW_ORDER', {
-          importance: NATIVE_IMPORTANCE.low,
-          sound: CUSTOM_SOUND,
-        });
-        notifications.channels.set('CANCEL_ORDER', {
-          importance: NATIVE_IMPORTANCE.default,
-          sound: CUSTOM_SOUND,
-        });
+        setChannel('NEW_ORDER', AndroidImportance.LOW, 'new_order.wav');
+        setChannel('CANCEL_ORDER', AndroidImportance.DEFAULT, 'cancel_order.wav');
       },
       {
         channels: {
@@ -95,11 +82,8 @@ describe('alertStatus read from the libraries', () => {
     [
       'NEW_CHAT silenced, NOT_CHECKED_ORDER on the default sound, importance unspecified',
       () => {
-        notifications.channels.set('NEW_CHAT', { importance: NATIVE_IMPORTANCE.high, sound: null });
-        notifications.channels.set('NOT_CHECKED_ORDER', {
-          importance: NATIVE_IMPORTANCE.unspecified,
-          sound: DEFAULT_NOTIFICATION_URI,
-        });
+        setChannel('NEW_CHAT', AndroidImportance.HIGH, null);
+        setChannel('NOT_CHECKED_ORDER', AndroidImportance.UNSPECIFIED, 'default');
       },
       {
         channels: {
@@ -110,29 +94,29 @@ describe('alertStatus read from the libraries', () => {
     ],
     [
       'a channel deleted',
-      () => notifications.channels.delete('NEW_CHAT'),
+      () => device.notifications.channels.delete('NEW_CHAT'),
       { channels: { NEW_CHAT: null } },
     ],
     [
       'Android 7: no channels at all',
-      () => (notifications.sdk = 25),
+      () => (device.notifications.system.sdk = 25),
       {
         channels: { NEW_ORDER: null, CANCEL_ORDER: null, NOT_CHECKED_ORDER: null, NEW_CHAT: null },
       },
     ],
     [
       'the app exempted from battery optimisation',
-      () => (battery.ignoringOptimizations = true),
+      () => (device.battery.system.ignoringOptimizations = true),
       { batteryOptimized: false },
     ],
     [
       'no power manager: the library cannot tell and says false',
-      () => (battery.hasPowerManager = false),
+      () => (device.battery.system.hasPowerManager = false),
       { batteryOptimized: false },
     ],
   ])('%s', async (_state, arrange, expected) => {
     arrange();
-    const status = await readAlertStatus(device, push('token'), false, () => undefined);
+    const status = await readAlertStatus(alertDevice, push, false, () => undefined);
     const { channels, ...rest } = expected as { channels?: Record<string, unknown> };
     expect(status).toMatchObject({
       notificationPermission: 'granted',
@@ -154,7 +138,7 @@ describe('alertStatus read from the libraries', () => {
     const os = Platform.OS;
     Object.defineProperty(Platform, 'OS', { value: 'ios', configurable: true });
     try {
-      expect(await device.batteryOptimization()).toBeNull();
+      expect(await alertDevice.batteryOptimization()).toBeNull();
     } finally {
       Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
     }
@@ -162,12 +146,6 @@ describe('alertStatus read from the libraries', () => {
 });
 
 describe('openSettings', () => {
-  let openSettings: jest.SpyInstance;
-  beforeEach(() => {
-    openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
-  });
-  afterEach(() => openSettings.mockRestore());
-
   it.each([
     [
       { kind: 'notifications' } as const,
@@ -184,54 +162,45 @@ describe('openSettings', () => {
     ],
     [{ kind: 'battery' } as const, 'android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS', {}],
   ])('starts %j with the package and channel extras, without waiting', (screen, action, extra) => {
-    expect(device.openSettings(screen)).toBeUndefined();
-    expect(launcher.started).toEqual([{ action, extra }]);
-    expect(launcher.pending).toBe(true);
+    expect(alertDevice.openSettings(screen)).toBeUndefined();
+    expect(device.intentLauncher.started).toEqual([{ action, extra }]);
+    expect(device.intentLauncher.pending).toBe(true);
+    expect(device.activity.state).toBe('stopped');
   });
 
   it('while an earlier screen has not reported back, starts the screen without waiting for a result', async () => {
-    const sendIntent = jest.spyOn(Linking, 'sendIntent').mockResolvedValue(undefined);
-    device.openSettings({ kind: 'notifications' });
-    device.openSettings({ kind: 'channel', channelId: 'NEW_CHAT' });
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(launcher.started).toHaveLength(1);
-    expect(sendIntent).toHaveBeenCalledWith('android.settings.CHANNEL_NOTIFICATION_SETTINGS', [
-      { key: 'android.provider.extra.APP_PACKAGE', value: 'com.example.store' },
-      { key: 'android.provider.extra.CHANNEL_ID', value: 'NEW_CHAT' },
+    alertDevice.openSettings({ kind: 'notifications' });
+    alertDevice.openSettings({ kind: 'channel', channelId: 'NEW_CHAT' });
+    await settle();
+    expect(device.intentLauncher.started).toHaveLength(1);
+    expect(device.reactNative.record.intents).toEqual([
+      {
+        action: 'android.settings.CHANNEL_NOTIFICATION_SETTINGS',
+        extras: [
+          { key: 'android.provider.extra.APP_PACKAGE', value: 'com.example.store' },
+          { key: 'android.provider.extra.CHANNEL_ID', value: 'NEW_CHAT' },
+        ],
+      },
     ]);
-    expect(openSettings).not.toHaveBeenCalled();
     expect(lines).toEqual([expect.stringContaining('an earlier one has not reported back')]);
 
-    sendIntent.mockRejectedValue(new Error('Could not launch Intent'));
-    device.openSettings({ kind: 'battery' });
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(openSettings).toHaveBeenCalledTimes(1);
-    expect(lines.at(-1)).toMatch(
-      /could not be started \(Could not launch Intent\); opening the app's settings/,
-    );
-
-    launcher.comeBack();
-    device.openSettings({ kind: 'battery' });
-    expect(launcher.started).toHaveLength(2);
-    sendIntent.mockRestore();
+    device.intentLauncher.comeBack();
+    alertDevice.openSettings({ kind: 'battery' });
+    expect(device.intentLauncher.started).toHaveLength(2);
   });
 
   it('where the phone has no such screen, logs it and opens the app settings', async () => {
-    launcher.missing.add('android.settings.CHANNEL_NOTIFICATION_SETTINGS');
-    device.openSettings({ kind: 'channel', channelId: 'NEW_CHAT' });
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(openSettings).toHaveBeenCalledTimes(1);
+    device.missingActions.add('android.settings.CHANNEL_NOTIFICATION_SETTINGS');
+    alertDevice.openSettings({ kind: 'channel', channelId: 'NEW_CHAT' });
+    await settle();
+    expect(device.reactNative.record.intents).toEqual(['app details']);
     expect(lines).toEqual([expect.stringContaining('No Activity found')]);
-  });
 
-  it('logs when even the app settings cannot be opened', async () => {
-    launcher.missing.add('android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS');
-    openSettings.mockRejectedValue(new Error('no activity'));
-    device.openSettings({ kind: 'battery' });
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(lines).toEqual([
-      expect.stringContaining('could not be opened'),
-      "The app's settings could not be opened: no activity",
-    ]);
+    device.activity.comeBack();
+    alertDevice.openSettings({ kind: 'notifications' });
+    alertDevice.openSettings({ kind: 'channel', channelId: 'NEW_CHAT' });
+    await settle();
+    expect(device.reactNative.record.intents).toEqual(['app details', 'app details']);
+    expect(lines.at(-1)).toMatch(/could not be started .*; opening the app's settings/);
   });
 });

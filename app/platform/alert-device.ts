@@ -16,15 +16,20 @@ import type {
 } from '../services';
 
 // expo-notifications hands importance over in its own numbering (NotificationImportance.java,
-// getEnumValue; mirrored by AndroidImportance in NotificationChannelManager.types.ts).
-const IMPORTANCE_NAMES: ReadonlyMap<number, ChannelImportance> = new Map([
-  [Notifications.AndroidImportance.NONE, 'none'],
-  [Notifications.AndroidImportance.MIN, 'min'],
-  [Notifications.AndroidImportance.LOW, 'low'],
-  [Notifications.AndroidImportance.DEFAULT, 'default'],
-  [Notifications.AndroidImportance.HIGH, 'high'],
-  [Notifications.AndroidImportance.MAX, 'max'],
-]);
+// getEnumValue; mirrored by AndroidImportance in NotificationChannelManager.types.ts). Read when
+// asked, not at import, like every other use of the library here.
+function importanceName(value: number): ChannelImportance {
+  const { NONE, MIN, LOW, DEFAULT, HIGH, MAX } = Notifications.AndroidImportance;
+  const names = new Map<number, ChannelImportance>([
+    [NONE, 'none'],
+    [MIN, 'min'],
+    [LOW, 'low'],
+    [DEFAULT, 'default'],
+    [HIGH, 'high'],
+    [MAX, 'max'],
+  ]);
+  return names.get(value) ?? 'unknown';
+}
 
 const EXTRA_APP_PACKAGE = 'android.provider.extra.APP_PACKAGE';
 const EXTRA_CHANNEL_ID = 'android.provider.extra.CHANNEL_ID';
@@ -80,7 +85,7 @@ export function expoAlertDevice(log: DevLog): AlertDevice {
       // ExpoNotificationsChannelSerializer.toString(Uri): "default" for the system's default
       // sound, "custom" for any other, null for none.
       const sound: ChannelSound = channel.sound === null ? 'none' : channel.sound;
-      return { importance: IMPORTANCE_NAMES.get(channel.importance) ?? 'unknown', sound };
+      return { importance: importanceName(channel.importance), sound };
     },
     batteryOptimization: async () => {
       // The JS wrapper (Battery.ts, isBatteryOptimizationEnabledAsync) answers false where the

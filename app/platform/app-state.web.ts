@@ -1,7 +1,7 @@
 import type { AppStateService } from '../services';
 import { deviceHub } from './device-hub.web';
 
-/** The device panel sends the app to the background and brings it back. */
+/** The device panel plays the app's lifecycle. */
 export function createAppState(): AppStateService {
   return {
     current: () => deviceHub.view.appState,

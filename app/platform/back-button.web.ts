@@ -1,7 +1,6 @@
 import type { BackButtonService } from '../services';
 import { deviceHub } from './device-hub.web';
 
-/** The device panel's back button; the most recent handler first, as on a phone. */
 export const backButton: BackButtonService = {
   subscribe: (handler) => {
     deviceHub.backHandlers.push(handler);

@@ -10,7 +10,9 @@ NativeSplash.preventAutoHideAsync().catch(() => undefined);
 
 export const nativeSplash = { hide: () => NativeSplash.hide() };
 
-// PORTRAIT is Android's sensorPortrait: upright and upside down.
+// OrientationLock.PORTRAIT (2) maps to the Kotlin OrientationLock.SensorPortrait(2), which
+// OrientationLock.toOrientationAttr turns into SCREEN_ORIENTATION_SENSOR_PORTRAIT: upright and
+// upside down.
 export const orientation = {
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
 };

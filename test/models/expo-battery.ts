@@ -1,21 +1,20 @@
-// A small model of expo-battery 56's battery-optimisation read on Android:
-//   jest.mock('expo-battery', () => jest.requireActual('../../test/models/expo-battery'));
+// A model of expo-battery 56's battery-optimisation read on Android (android/src/main/java/expo/
+// modules/battery/BatteryModule.kt). Use it through test/models/device.
 
-export const model = {
-  /** Whether the system service lookup finds a PowerManager. */
-  hasPowerManager: true,
-  /** PowerManager.isIgnoringBatteryOptimizations for the app's package. */
-  ignoringOptimizations: false,
-  reset() {
-    model.hasPowerManager = true;
-    model.ignoringOptimizations = false;
-  },
-};
-
-/**
- * BatteryModule.isBatteryOptimizationEnabledAsync: `powerManager?.isIgnoringBatteryOptimizations
- * (packageName) == false`, so a missing power manager answers false, as if not optimised.
- */
-export async function isBatteryOptimizationEnabledAsync(): Promise<boolean> {
-  return model.hasPowerManager ? !model.ignoringOptimizations : false;
+export function createExpoBatteryModel() {
+  const system = {
+    /** Whether the system service lookup finds a PowerManager. */
+    hasPowerManager: true,
+    /** PowerManager.isIgnoringBatteryOptimizations for the app's package. */
+    ignoringOptimizations: false,
+  };
+  const module = {
+    /**
+     * BatteryModule.isBatteryOptimizationEnabledAsync: `powerManager?.isIgnoringBatteryOptimizations
+     * (packageName) == false`, so a missing power manager answers false, as if not optimised.
+     */
+    isBatteryOptimizationEnabledAsync: async () =>
+      system.hasPowerManager ? !system.ignoringOptimizations : false,
+  };
+  return { module, system };
 }

@@ -1,5 +1,6 @@
-// A small model of expo-intent-launcher 56's startActivityAsync on Android:
-//   jest.mock('expo-intent-launcher', () => jest.requireActual('../../test/models/expo-intent-launcher'));
+// A model of expo-intent-launcher 56's startActivityAsync on Android (android/src/main/java/expo/
+// modules/intentlauncher/IntentLauncherModule.kt). Use it through test/models/device.
+import type { AndroidActivity } from './android-activity';
 
 export const ActivityAction = {
   APP_NOTIFICATION_SETTINGS: 'android.settings.APP_NOTIFICATION_SETTINGS',
@@ -17,56 +18,55 @@ class CodedError extends Error {
   }
 }
 
-interface Started {
-  action: string;
-  extra: Record<string, unknown>;
-}
+/** `missingActions`: actions no activity answers on this phone (startActivityForResult throws). */
+export function createExpoIntentLauncherModel(
+  activity: AndroidActivity,
+  missingActions: ReadonlySet<string>,
+) {
+  const started: { action: string; extra: Record<string, unknown> }[] = [];
+  let pending: ((result: { resultCode: number }) => void) | null = null;
 
-let pending: ((result: { resultCode: number }) => void) | null = null;
+  const module = {
+    ActivityAction,
+    /**
+     * IntentLauncherModule.startActivity: a call while one is pending throws
+     * ActivityAlreadyStartedException (E_ACTIVITY_ALREADY_STARTED); a launch that fails rejects at
+     * once; a started screen covers the app (it leaves) and the call stays pending until the
+     * owner comes back (OnActivityResult).
+     */
+    startActivityAsync: (action: string, params: { extra?: Record<string, unknown> } = {}) => {
+      if (pending) {
+        return Promise.reject(
+          new CodedError(
+            'E_ACTIVITY_ALREADY_STARTED',
+            'IntentLauncher activity is already started. You need to wait for its result before starting another activity.',
+          ),
+        );
+      }
+      if (missingActions.has(action)) {
+        return Promise.reject(
+          new CodedError('ERR_UNEXPECTED', `No Activity found to handle Intent { act=${action} }`),
+        );
+      }
+      started.push({ action, extra: params.extra ?? {} });
+      activity.leave();
+      return new Promise<{ resultCode: number }>((resolve) => {
+        pending = resolve;
+      });
+    },
+  };
 
-export const model = {
-  started: [] as Started[],
-  /** Actions no activity answers on this phone (startActivityForResult throws). */
-  missing: new Set<string>(),
-  get pending() {
-    return pending !== null;
-  },
-  /** The owner comes back: OnActivityResult settles the pending call and clears it. */
-  comeBack() {
-    pending?.({ resultCode: 0 });
-    pending = null;
-  },
-  reset() {
-    model.started = [];
-    model.missing.clear();
-    pending = null;
-  },
-};
-
-/**
- * IntentLauncherModule.startActivity: a call while one is pending throws
- * ActivityAlreadyStartedException (E_ACTIVITY_ALREADY_STARTED); a launch that fails rejects at once;
- * a started one stays pending until the owner comes back (OnActivityResult).
- */
-export function startActivityAsync(
-  action: string,
-  params: { extra?: Record<string, unknown> } = {},
-): Promise<{ resultCode: number }> {
-  if (pending) {
-    return Promise.reject(
-      new CodedError(
-        'E_ACTIVITY_ALREADY_STARTED',
-        'IntentLauncher activity is already started. You need to wait for its result before starting another activity.',
-      ),
-    );
-  }
-  if (model.missing.has(action)) {
-    return Promise.reject(
-      new CodedError('ERR_UNEXPECTED', `No Activity found to handle Intent { act=${action} }`),
-    );
-  }
-  model.started.push({ action, extra: params.extra ?? {} });
-  return new Promise((resolve) => {
-    pending = resolve;
-  });
+  return {
+    module,
+    started,
+    get pending() {
+      return pending !== null;
+    },
+    /** The owner presses back in the settings screen: the result comes before the app resumes. */
+    comeBack() {
+      pending?.({ resultCode: 0 });
+      pending = null;
+      activity.comeBack();
+    },
+  };
 }

@@ -1,101 +1,148 @@
-// A small model of expo-notifications 56 as its Android code behaves, for adapter tests:
-//   jest.mock('expo-notifications', () => jest.requireActual('../../test/models/expo-notifications'));
-// Each behaviour names the library source it follows.
+// A model of expo-notifications on Android (NotificationsChannelManager, ExpoHandlingDelegate,
+// BaseNotificationBuilder, NotificationPermissionsModule, ExpoNotificationsChannelSerializer) and
+// of Android's NotificationManager, with only what the app relies on.
+// Use it as `jest.mock('expo-notifications', () => model.module)`.
+import type { AndroidActivity } from './android-activity';
 
-/** NotificationChannelManager.types.ts, AndroidImportance: the library's own numbering. */
-export enum AndroidImportance {
-  UNKNOWN = 0,
-  UNSPECIFIED = 1,
-  NONE = 2,
-  MIN = 3,
-  LOW = 4,
-  DEFAULT = 5,
-  HIGH = 6,
-  MAX = 7,
+export interface ModelChannel {
+  id: string;
+  name: string;
+  /** As the app gave it ("new_order.wav", "default"), or null for none. */
+  sound: string | null;
+  /** In the library's numbering (AndroidImportance); the owner may lower it in the settings. */
+  importance: number;
 }
 
-/** NotificationManagerCompat's importance values, as a channel holds them on the phone. */
-export const NATIVE_IMPORTANCE = {
-  unspecified: -1000,
-  none: 0,
-  min: 1,
-  low: 2,
-  default: 3,
-  high: 4,
-  max: 5,
+/** NotificationChannelManager.types.ts, AndroidImportance: the library's own numbering. */
+export const AndroidImportance = {
+  UNKNOWN: 0,
+  UNSPECIFIED: 1,
+  NONE: 2,
+  MIN: 3,
+  LOW: 4,
+  DEFAULT: 5,
+  HIGH: 6,
+  MAX: 7,
 } as const;
 
-/** A channel as Android holds it; `sound` is the channel's sound address, null for none. */
-export interface SystemChannel {
-  importance: number;
+/** The POST_NOTIFICATIONS runtime permission, as expo's permission service reports it. */
+export type RuntimePermission = 'granted' | 'denied' | 'undetermined';
+
+export interface PostedNotification {
+  identifier: string;
+  title: string | null;
+  body: string | null;
+  channelId: string;
+  /** The channel's sound: Android plays the channel's, whatever the notification asks. */
   sound: string | null;
 }
 
-export const DEFAULT_NOTIFICATION_URI = 'content://settings/system/notification_sound';
+type Behavior = { shouldShowBanner?: boolean; shouldShowList?: boolean };
 
-export const model = {
-  sdk: 34,
-  targetSdk: 35,
-  /** The POST_NOTIFICATIONS runtime permission (Android 13+), as expo's permission service tells it. */
-  runtimePermission: 'granted' as 'granted' | 'denied' | 'undetermined',
-  /** NotificationManagerCompat.areNotificationsEnabled: the app's switch in the system settings. */
-  notificationsEnabled: true,
-  channels: new Map<string, SystemChannel>(),
-  reset() {
-    model.sdk = 34;
-    model.targetSdk = 35;
-    model.runtimePermission = 'granted';
-    model.notificationsEnabled = true;
-    model.channels.clear();
-  },
-};
-
-/**
- * NotificationPermissionsModule.getPermissionsAsync: from Android 13 (app and phone) the runtime
- * permission decides, but a turned-off app switch reads as denied; before it, only the switch.
- */
-export async function getPermissionsAsync() {
-  let status: 'granted' | 'denied' | 'undetermined';
-  if (model.targetSdk >= 33 && model.sdk >= 33) {
-    if (model.runtimePermission === 'denied' || !model.notificationsEnabled) status = 'denied';
-    else status = model.runtimePermission;
-  } else {
-    status = model.notificationsEnabled ? 'granted' : 'denied';
-  }
-  return { status, granted: status === 'granted', canAskAgain: true, expires: 'never' };
-}
-
-/** NotificationImportance.fromNativeValue: the first enum member with that native value. */
-function importanceEnum(native: number): AndroidImportance {
-  const byNative: Record<number, AndroidImportance> = {
-    [NATIVE_IMPORTANCE.unspecified]: AndroidImportance.UNSPECIFIED,
-    [NATIVE_IMPORTANCE.none]: AndroidImportance.NONE,
-    [NATIVE_IMPORTANCE.min]: AndroidImportance.MIN,
-    [NATIVE_IMPORTANCE.low]: AndroidImportance.LOW,
-    [NATIVE_IMPORTANCE.default]: AndroidImportance.DEFAULT,
-    [NATIVE_IMPORTANCE.high]: AndroidImportance.HIGH,
-    [NATIVE_IMPORTANCE.max]: AndroidImportance.MAX,
+export function createExpoNotificationsModel(activity: AndroidActivity) {
+  const channels = new Map<string, ModelChannel>();
+  const posted: PostedNotification[] = [];
+  const record = { permissionRequests: 0, handlers: 0 };
+  let handler: { handleNotification(): Promise<Behavior> } | null = null;
+  const system = {
+    sdk: 34,
+    targetSdk: 35,
+    runtimePermission: 'granted' as RuntimePermission,
+    /** NotificationManagerCompat.areNotificationsEnabled: the app's switch in the settings. */
+    notificationsEnabled: true,
   };
-  return byNative[native] ?? AndroidImportance.UNKNOWN;
-}
 
-/**
- * NotificationChannelManagerModule.getNotificationChannelAsync: null below Android 8 and for an
- * unknown id; otherwise ExpoNotificationsChannelSerializer.toBundle, whose sound is "default" for
- * the system's default sound, "custom" for any other address and null for none.
- */
-export async function getNotificationChannelAsync(channelId: string) {
-  if (model.sdk < 26) return null;
-  const channel = model.channels.get(channelId);
-  if (!channel) return null;
+  // NotificationPermissionsModule.getPermissionsAsync: from Android 13 (phone and target) the
+  // runtime permission decides, and a turned-off app switch reads as denied; before it, only the
+  // switch counts.
+  const permissions = async () => {
+    let status: RuntimePermission;
+    if (system.targetSdk >= 33 && system.sdk >= 33) {
+      status =
+        system.runtimePermission === 'denied' || !system.notificationsEnabled
+          ? 'denied'
+          : system.runtimePermission;
+    } else {
+      status = system.notificationsEnabled ? 'granted' : 'denied';
+    }
+    return { granted: status === 'granted', status, canAskAgain: true, expires: 'never' };
+  };
+
+  const module = {
+    AndroidImportance,
+    AndroidAudioUsage: { NOTIFICATION: 5 },
+    AndroidNotificationPriority: { HIGH: 'high', MAX: 'max' },
+    setNotificationHandler: (next: typeof handler) => {
+      record.handlers += 1;
+      handler = next;
+    },
+    // requestPermissionsWithPromiseImplApi33: asks, then answers as getPermissionsAsync does.
+    requestPermissionsAsync: async () => {
+      record.permissionRequests += 1;
+      return permissions();
+    },
+    getPermissionsAsync: permissions,
+    // NotificationManager.createNotificationChannel: an existing channel keeps its sound and
+    // importance; only its name and description change.
+    setNotificationChannelAsync: async (
+      id: string,
+      input: { name: string; sound?: string | null; importance: number },
+    ) => {
+      const existing = channels.get(id);
+      const channel = existing
+        ? { ...existing, name: input.name }
+        : { id, name: input.name, sound: input.sound ?? null, importance: input.importance };
+      channels.set(id, channel);
+      return channel;
+    },
+    // NotificationChannelManagerModule.getNotificationChannelAsync: null below Android 8 and for
+    // an unknown id; ExpoNotificationsChannelSerializer.toBundle names the sound only "default"
+    // (the system's default sound), "custom" (any other) or null (none).
+    getNotificationChannelAsync: async (id: string) => {
+      const channel = channels.get(id);
+      if (system.sdk < 26 || !channel) return null;
+      const sound =
+        channel.sound === null ? null : channel.sound === 'default' ? 'default' : 'custom';
+      return { id, name: channel.name, importance: channel.importance, sound };
+    },
+    // ExpoHandlingDelegate.handleNotification: with the app in front (ProcessLifecycleOwner
+    // RESUMED) the JS handler decides whether to present; otherwise it is presented.
+    scheduleNotificationAsync: async ({
+      identifier,
+      content,
+      trigger,
+    }: {
+      identifier: string;
+      content: { title: string | null; body: string | null };
+      trigger: { channelId: string };
+    }) => {
+      if (activity.state === 'resumed') {
+        const behavior = handler ? await handler.handleNotification() : null;
+        if (!behavior?.shouldShowBanner && !behavior?.shouldShowList) return identifier;
+      }
+      const channel = channels.get(trigger.channelId);
+      posted.push({
+        identifier,
+        title: content.title,
+        body: content.body,
+        channelId: channel ? channel.id : 'expo_notifications_fallback_notification_channel',
+        sound: channel ? channel.sound : null,
+      });
+      return identifier;
+    },
+  };
+
   return {
-    id: channelId,
-    importance: importanceEnum(channel.importance),
-    sound:
-      channel.sound === null
-        ? null
-        : channel.sound === DEFAULT_NOTIFICATION_URI
-          ? 'default'
-          : 'custom',
+    module,
+    record,
+    channels,
+    posted,
+    /** The phone's version, the runtime permission and the app's notification switch. */
+    system,
+    setPermission(next: boolean) {
+      system.runtimePermission = next ? 'granted' : 'denied';
+    },
   };
 }
+
+export type ExpoNotificationsModel = ReturnType<typeof createExpoNotificationsModel>;

@@ -1,5 +1,8 @@
 package android.app;
 
 public class Activity extends android.content.Context {
-  public boolean isChangingConfigurations() { throw new RuntimeException("Stub!"); }
+  /** What isChangingConfigurations answers; a test sets it. */
+  public boolean changingConfigurations;
+
+  public boolean isChangingConfigurations() { return changingConfigurations; }
 }
