@@ -1,6 +1,6 @@
 // The bridge handlers that let the console check, test and fix whether order alerts reach the
 // owner: alertStatus, openAlertSettings, testAlert and keepScreenOn.
-import { textForm, type DevLog } from '../log';
+import { quietLog, textForm, type DevLog } from '../log';
 import { FCM_MESSAGE_TYPES } from '../push/fcm-message-type';
 import { drawNotificationId, orderChannel } from '../push/fcm-config';
 import type { AlertDevice, LocalNotifications, PushClient, ScreenAwake } from '../services';
@@ -33,8 +33,10 @@ export function alertHandlers({
   notifications,
   alertDevice,
   screenAwake,
-  log,
+  log: devLog,
 }: AlertHandlerContext): Record<AlertHandlerName, BridgeHandler> {
+  // As for the console's other handlers: a log that fails must not stop what it reports on.
+  const log = quietLog(devLog);
   const keepScreenOn = keepScreenOnOf(screenAwake);
   // The system drops a notification that is not allowed without a word, so the page is told why.
   const refuseUnheard = async (channelId: string) => {

@@ -1,6 +1,6 @@
 // The four handlers the console page may call, and the two web view callbacks that set them up
 // (with the alert-readiness handlers of alert-handlers.ts beside them).
-import { textForm, tokenForLog, type DevLog } from '../log';
+import { quietLog, textForm, tokenForLog, type DevLog } from '../log';
 import type { WebViewController } from '../services';
 import { ALERT_HANDLER_NAMES, alertHandlers, type AlertHandlerContext } from './alert-handlers';
 import { registryOf, type BridgeHandler } from './bridge-host';
@@ -18,9 +18,11 @@ export interface HandlerContext extends AlertHandlerContext {
 export function consoleHandlers({
   push,
   alarm,
-  log,
+  log: devLog,
   development,
 }: HandlerContext): Record<HandlerName, BridgeHandler> {
+  // Each handler logs before it acts; a log that fails must not keep the alarm from stopping.
+  const log = quietLog(devLog);
   return {
     requestFcmToken: async () => {
       const token = await push.getToken();

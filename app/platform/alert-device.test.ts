@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { newDevice, type Device } from '../../test/models/device';
 import { AndroidImportance } from '../../test/models/expo-notifications';
+import { phone } from '../../test/models/react-native-linking';
 import { readAlertStatus } from '../console/alert-status';
 import type { PushClient } from '../services';
 import { expoAlertDevice } from './alert-device';
@@ -12,6 +13,9 @@ jest.mock('expo-intent-launcher', () =>
   require('../../test/models/device').library('intentLauncher'),
 );
 jest.mock('expo-application', () => require('../../test/models/device').library('application'));
+jest.mock('react-native/Libraries/Linking/Linking', () =>
+  jest.requireActual('../../test/models/react-native-linking'),
+);
 
 const CHANNEL_IDS = ['NEW_ORDER', 'CANCEL_ORDER', 'NOT_CHECKED_ORDER', 'NEW_CHAT'];
 const push = { getToken: async () => 'token' } as unknown as PushClient;
@@ -27,6 +31,7 @@ function setChannel(id: string, importance: number, sound: string | null) {
 }
 
 beforeEach(() => {
+  phone.reset();
   device = newDevice();
   device.activity.launch();
   for (const id of CHANNEL_IDS) setChannel(id, AndroidImportance.MAX, `${id.toLowerCase()}.wav`);
@@ -173,7 +178,7 @@ describe('openSettings', () => {
     alertDevice.openSettings({ kind: 'channel', channelId: 'NEW_CHAT' });
     await settle();
     expect(device.intentLauncher.started).toHaveLength(1);
-    expect(device.reactNative.record.intents).toEqual([
+    expect(phone.intents).toEqual([
       {
         action: 'android.settings.CHANNEL_NOTIFICATION_SETTINGS',
         extras: [
@@ -191,16 +196,17 @@ describe('openSettings', () => {
 
   it('where the phone has no such screen, logs it and opens the app settings', async () => {
     device.missingActions.add('android.settings.CHANNEL_NOTIFICATION_SETTINGS');
+    phone.missingActions.add('android.settings.CHANNEL_NOTIFICATION_SETTINGS');
     alertDevice.openSettings({ kind: 'channel', channelId: 'NEW_CHAT' });
     await settle();
-    expect(device.reactNative.record.intents).toEqual(['app details']);
+    expect(phone.intents).toEqual(['app details']);
     expect(lines).toEqual([expect.stringContaining('No Activity found')]);
 
     device.activity.comeBack();
     alertDevice.openSettings({ kind: 'notifications' });
     alertDevice.openSettings({ kind: 'channel', channelId: 'NEW_CHAT' });
     await settle();
-    expect(device.reactNative.record.intents).toEqual(['app details', 'app details']);
+    expect(phone.intents).toEqual(['app details', 'app details']);
     expect(lines.at(-1)).toMatch(/could not be started .*; opening the app's settings/);
   });
 });

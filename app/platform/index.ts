@@ -11,7 +11,8 @@ import { http } from './http';
 import { keepAwakeScreen } from './screen-awake';
 import { createAppState } from './app-state';
 import { backButton } from './back-button';
-import { nativeSplash, orientation, packageInfo, storeRedirect, urlLauncher } from './system';
+import { storeRedirect, urlLauncher } from './links';
+import { nativeSplash, orientation, packageInfo } from './system';
 
 export function createServices(): Services {
   const log = (text: string) => console.log(text);

@@ -6,7 +6,7 @@
 //   const device = newDevice();
 //
 // React Native itself stays the real (jest) module; newDevice puts the models of AppState,
-// BackHandler, DeviceEventEmitter, Linking and the app's own native modules in its place.
+// BackHandler, DeviceEventEmitter and the app's own native modules in its place.
 import { AndroidActivity } from './android-activity';
 import { createExpoAudioModel } from './expo-audio';
 import { createExpoBatteryModel } from './expo-battery';
@@ -23,12 +23,12 @@ interface DeviceOptions {
 
 function createDevice({ withDeviceSignals = true, tapsBeforeResume = false }: DeviceOptions) {
   const activity = new AndroidActivity();
-  /** Settings screens this phone lacks, for every library that starts one. */
+  /** Settings screens this phone lacks (for Linking's, see react-native-linking's phone). */
   const missingActions = new Set<string>();
   return {
     activity,
     missingActions,
-    reactNative: createReactNativeModel(activity, { withDeviceSignals, missingActions }),
+    reactNative: createReactNativeModel(activity, { withDeviceSignals }),
     audio: createExpoAudioModel(activity),
     messaging: createFirebaseMessagingModel(activity, { tapsBeforeResume }),
     notifications: createExpoNotificationsModel(activity),
@@ -58,7 +58,7 @@ export function newDevice(options: DeviceOptions = {}): Device {
   current = createDevice(options);
   const reactNative = require('react-native') as Record<string, unknown>;
   const model = current.reactNative.module;
-  for (const name of ['AppState', 'BackHandler', 'DeviceEventEmitter', 'Linking'] as const) {
+  for (const name of ['AppState', 'BackHandler', 'DeviceEventEmitter'] as const) {
     Object.defineProperty(reactNative, name, { value: model[name], configurable: true });
   }
   const nativeModules = reactNative.NativeModules as Record<string, unknown>;

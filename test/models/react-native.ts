@@ -23,20 +23,12 @@ class EventEmitter {
 
 export function createReactNativeModel(
   activity: AndroidActivity,
-  {
-    withDeviceSignals = true,
-    missingActions = new Set<string>(),
-  }: { withDeviceSignals?: boolean; missingActions?: ReadonlySet<string> } = {},
+  { withDeviceSignals = true } = {},
 ) {
   const deviceEvents = new EventEmitter();
   const appStateEvents = new EventEmitter();
   const backHandlers: (() => boolean | null | undefined)[] = [];
-  const record = {
-    exits: 0,
-    backPresses: 0,
-    /** Screens started through Linking: an action with its extras, or "app details". */
-    intents: [] as unknown[],
-  };
+  const record = { exits: 0, backPresses: 0 };
 
   // AppStateModule.kt: onHostResume → "active", onHostPause → "background", each sent as an
   // appStateDidChange event; AppState.js keeps currentState and hands every event to 'change'.
@@ -102,24 +94,7 @@ export function createReactNativeModel(
     exitApp: () => void (record.exits += 1),
   };
 
-  // IntentModule.sendIntent: rejects when no activity answers the action, else starts it (a new
-  // task, no result awaited), which covers the app. IntentModule.openSettings: the same for the
-  // app's details screen, which every phone has.
-  const Linking = {
-    sendIntent: async (action: string, extras: { key: string; value: unknown }[] = []) => {
-      if (missingActions.has(action))
-        throw new Error(`Could not launch Intent with action ${action}.`);
-      record.intents.push({ action, extras });
-      activity.leave();
-    },
-    openSettings: async () => {
-      record.intents.push('app details');
-      activity.leave();
-    },
-  };
-
   const module = {
-    Linking,
     Platform: { OS: 'android', select: (choices: Record<string, unknown>) => choices.android },
     AppState,
     BackHandler,

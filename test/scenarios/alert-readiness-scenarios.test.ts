@@ -13,16 +13,21 @@ import { createFakeServices, FakeWebViewController } from '../fake-services';
 import { TEST_SETTINGS } from '../fixtures';
 import { newDevice } from '../models/device';
 import { AndroidImportance } from '../models/expo-notifications';
+import { phone } from '../models/react-native-linking';
 
 jest.mock('expo-notifications', () => require('../models/device').library('notifications'));
 jest.mock('expo-battery', () => require('../models/device').library('battery'));
 jest.mock('expo-intent-launcher', () => require('../models/device').library('intentLauncher'));
 jest.mock('expo-application', () => require('../models/device').library('application'));
+jest.mock('react-native/Libraries/Linking/Linking', () =>
+  jest.requireActual('../models/react-native-linking'),
+);
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 /** A phone on which the app has started: permission asked, the four channels created. */
 async function startedPhone() {
+  phone.reset();
   const device = newDevice();
   device.activity.launch();
   const { services: fakes } = createFakeServices();
@@ -72,7 +77,7 @@ describe('order readiness on a device', () => {
       'android.settings.CHANNEL_NOTIFICATION_SETTINGS',
       'android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS',
     ]);
-    expect(device.reactNative.record.intents).toEqual([]);
+    expect(phone.intents).toEqual([]);
   });
 
   it('a test alert plays the channel as the owner left it, and says why none can show', async () => {
