@@ -12,6 +12,7 @@ const SETTING_SOURCES = {
   copyrightLine: ['COPYRIGHT_LINE', '© 2026 Zarel Mart. All rights reserved.'],
   versionLookupTimeoutMs: ['VERSION_LOOKUP_TIMEOUT_MS', '10000'],
   consoleLoadTimeoutMs: ['CONSOLE_LOAD_TIMEOUT_MS', '20000'],
+  alertWarningBanner: ['ALERT_WARNING_BANNER', 'off'],
 } as const;
 
 const settings = Object.fromEntries(

@@ -1,11 +1,23 @@
 import { parseSettings, SettingsError } from './build-settings';
 import { TEST_SETTINGS } from '../test/fixtures';
 
-const valid = { ...TEST_SETTINGS, versionLookupTimeoutMs: '10000', consoleLoadTimeoutMs: '20000' };
+const valid = {
+  ...TEST_SETTINGS,
+  versionLookupTimeoutMs: '10000',
+  consoleLoadTimeoutMs: '20000',
+  alertWarningBanner: 'off',
+};
 
 describe('parseSettings', () => {
   it('accepts a complete set and reads the timeouts as numbers', () => {
     expect(parseSettings(valid)).toEqual(TEST_SETTINGS);
+  });
+
+  it.each([
+    ['off', false],
+    ['on', true],
+  ])('reads alertWarningBanner = %s as %s', (value, on) => {
+    expect(parseSettings({ ...valid, alertWarningBanner: value }).alertWarningBanner).toBe(on);
   });
 
   it.each([
@@ -39,6 +51,9 @@ describe('parseSettings', () => {
     ['versionLookupTimeoutMs', '10s', 'positive'],
     ['consoleLoadTimeoutMs', '-5', 'positive'],
     ['consoleLoadTimeoutMs', undefined, 'positive'],
+    ['alertWarningBanner', 'true', 'on or off'],
+    ['alertWarningBanner', 'ON', 'on or off'],
+    ['alertWarningBanner', undefined, 'on or off'],
   ])('rejects %s = %j, naming the setting and the value', (key, value, rule) => {
     const attempt = () => parseSettings({ ...valid, [key]: value });
     expect(attempt).toThrow(SettingsError);

@@ -18,6 +18,8 @@ export interface Settings {
   readonly versionLookupTimeoutMs: number;
   /** How long a console load may go without progress before the app counts it as failed. */
   readonly consoleLoadTimeoutMs: number;
+  /** Whether the console shows a warning when new-order alerts cannot sound; off by default. */
+  readonly alertWarningBanner: boolean;
 }
 
 export type RawSettings = { [K in keyof Settings]?: unknown };
@@ -95,6 +97,10 @@ export function parseSettings(raw: RawSettings): Settings {
   if (/[\r\n]/.test(copyrightLine)) {
     throw new SettingsError('copyrightLine', copyrightLine, 'must be a single line');
   }
+  const banner = raw.alertWarningBanner;
+  if (banner !== 'on' && banner !== 'off') {
+    throw new SettingsError('alertWarningBanner', banner, 'must be on or off');
+  }
   return {
     storeUrl: checkOrigin('storeUrl', text(raw, 'storeUrl')),
     androidListingId: text(raw, 'androidListingId'),
@@ -104,5 +110,6 @@ export function parseSettings(raw: RawSettings): Settings {
     copyrightLine,
     versionLookupTimeoutMs: milliseconds(raw, 'versionLookupTimeoutMs'),
     consoleLoadTimeoutMs: milliseconds(raw, 'consoleLoadTimeoutMs'),
+    alertWarningBanner: banner === 'on',
   };
 }

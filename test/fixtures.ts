@@ -10,6 +10,7 @@ export const TEST_SETTINGS: Settings = {
   copyrightLine: '© 2026 Example Maker',
   versionLookupTimeoutMs: 10000,
   consoleLoadTimeoutMs: 20000,
+  alertWarningBanner: false,
 };
 
 /** A message with nothing but what the test gives it. */

@@ -6,6 +6,7 @@ import { useDidMount } from '../hooks';
 import { useRuntime } from '../runtime-context';
 import { useServices, type AssetRef } from '../services';
 import { useSettings } from '../settings-context';
+import { AlertWarningBanner } from './alert-warning-banner';
 import { LoadErrorScreen } from './load-error-screen';
 import { LoadProgressBar } from './load-progress-bar';
 import { MainScreenState } from './main-screen-state';
@@ -55,6 +56,7 @@ export function MainScreen() {
         {view.progress !== null && <LoadProgressBar progress={view.progress} />}
         {view.failure && <LoadErrorScreen failure={view.failure} onTryAgain={recovery.tryAgain} />}
       </View>
+      {settings.alertWarningBanner && <AlertWarningBanner consoleLoaded={state.consoleLoaded} />}
     </SafeAreaView>
   );
 }

@@ -13,7 +13,8 @@ export interface ConsoleFault {
 const panel = (page: Page, testID: string) => page.getByTestId(testID).click();
 
 // The owner follows a link in the console: a main-frame load that meets the fault.
-const openHome = (frame: FrameLocator) => frame.getByRole('link', { name: 'Home' }).click();
+const openHome = (frame: FrameLocator) =>
+  frame.getByRole('link', { name: 'Home', exact: true }).click();
 
 /** A fault that one panel button begins and another ends, met by the next main-frame load. */
 const panelFault = (name: string, sentence: string, begin: string, end: string): ConsoleFault => ({

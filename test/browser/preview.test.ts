@@ -73,7 +73,7 @@ describe('the web bundle', () => {
     const map = readdirSync(folder).find((name) => name.endsWith('.js.map'));
     const sources: string[] = JSON.parse(readFileSync(join(folder, map as string), 'utf8')).sources;
     const android = sources.filter((source) =>
-      /react-native-webview|@react-native-firebase|expo-notifications|expo-audio|expo-file-system|expo-screen-orientation|expo-application|expo-splash-screen/.test(
+      /react-native-webview|@react-native-firebase|expo-notifications|expo-audio|expo-file-system|expo-screen-orientation|expo-application|expo-splash-screen|expo-battery|expo-intent-launcher|expo-keep-awake/.test(
         source,
       ),
     );
@@ -209,7 +209,7 @@ describe('the preview when the console fails', () => {
   it('shows the progress bar while a load hangs, until the error screen takes over', async () => {
     await openConsole();
     await panel('console-silent').click();
-    await frame.getByRole('link', { name: 'Orders' }).click();
+    await frame.getByRole('link', { name: 'Orders', exact: true }).click();
     await page.getByTestId('load-progress-bar').waitFor();
     await errorScreenSays(
       page,
@@ -225,7 +225,7 @@ describe('the preview when the console fails', () => {
     await openConsole();
     await frame.locator('#play').click();
     await waitForText(panel('panel-alarm'), 'playing');
-    await frame.getByRole('link', { name: 'Orders' }).click();
+    await frame.getByRole('link', { name: 'Orders', exact: true }).click();
     await frame.locator('#orders').waitFor();
     expect(await panel('panel-alarm').innerText()).toBe('playing');
     await panel('crash-page').click();
@@ -237,7 +237,7 @@ describe('the preview when the console fails', () => {
   it('offers Try again, which loads the console at once', async () => {
     await openConsole();
     await panel('console-502').click();
-    await frame.getByRole('link', { name: 'Orders' }).click();
+    await frame.getByRole('link', { name: 'Orders', exact: true }).click();
     await errorScreenSays(page, 'The store console is not answering');
     await panel('console-normal').click();
     await page.getByTestId('load-error-try-again').click();
