@@ -21,15 +21,15 @@ function checkFirebaseFile(path, packageId, read = (file) => readFileSync(file, 
     json = JSON.parse(read(path));
   } catch (error) {
     throw new Error(
-      `GOOGLE_SERVICES_FILE ${path} cannot be read as JSON (${error.message}); point it at the ` +
-        `google-services.json of the Firebase Android app ${packageId}.`,
+      `GOOGLE_SERVICES_FILE ${path} cannot be read (${error.message}); point it at the ` +
+        `google-services.json of the Firebase Android app ANDROID_LISTING_ID (${packageId}).`,
     );
   }
   const names = packageNamesOf(json);
   if (names.length === 0) {
     throw new Error(
       `GOOGLE_SERVICES_FILE ${path} holds no Android app; download google-services.json for ` +
-        `${packageId} from the Firebase console.`,
+        `ANDROID_LISTING_ID (${packageId}) from the Firebase console.`,
     );
   }
   if (!names.includes(packageId)) {
