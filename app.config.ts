@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { resolve } from 'node:path';
 
 import { checkFirebaseFile } from './plugins/firebase-file-guard';
+import { versionCodeOf } from './plugins/version-code';
 
 // Every build setting comes from an environment variable (see README, "Build settings"). The
 // config loader cannot import the app's TypeScript, so the sources and fallbacks live here and the
@@ -29,6 +30,9 @@ const googleServicesFile =
 checkFirebaseFile(resolve(__dirname, googleServicesFile), settings.androidListingId);
 
 const BRAND_ORANGE = '#FE892B';
+// Raise this for every release: the update gate compares it with the listing, and Android's
+// versionCode follows from it.
+const VERSION = '1.0.0';
 
 export const NOTIFICATION_SOUNDS = ['new_order', 'cancel_order', 'not_checked_order', 'new_chat'];
 
@@ -36,14 +40,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zarel Store',
   slug: 'zarel-store',
-  version: '1.0.0',
+  version: VERSION,
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   icon: './android-resources/ic_launcher.png',
   scheme: 'zarelstore',
   android: {
     package: settings.androidListingId,
-    versionCode: 1,
+    versionCode: versionCodeOf(VERSION),
     googleServicesFile,
     adaptiveIcon: {
       foregroundImage: './android-resources/ic_launcher_foreground.png',
