@@ -1,4 +1,4 @@
-import { EasJsonAccessor, EasJsonUtils } from '@expo/eas-json';
+import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 import { join } from 'node:path';
 
 // eas.json is read here the way the EAS CLI reads it: a profile that its schema refuses, or that
@@ -18,7 +18,7 @@ describe('eas.json', () => {
     ['preview', 'apk', 'internal'],
     ['production', 'app-bundle', 'store'],
   ])('%s builds an %s for %s distribution', async (profile, buildType, distribution) => {
-    const android = await EasJsonUtils.getBuildProfileAsync(accessor(), 'android', profile);
+    const android = await EasJsonUtils.getBuildProfileAsync(accessor(), Platform.ANDROID, profile);
     expect(android).toMatchObject({ buildType, distribution, environment: profile });
     // Settings reach the build through the EAS environment, never through the committed file.
     expect(android.env ?? {}).toEqual({});
@@ -29,13 +29,17 @@ describe('eas.json', () => {
     expect(await EasJsonUtils.getCliConfigAsync(accessor())).toMatchObject({
       appVersionSource: 'local',
     });
-    const production = await EasJsonUtils.getBuildProfileAsync(accessor(), 'android', 'production');
+    const production = await EasJsonUtils.getBuildProfileAsync(
+      accessor(),
+      Platform.ANDROID,
+      'production',
+    );
     expect(production.autoIncrement).toBeFalsy();
   });
 
   it('submits production to the internal track as a draft', async () => {
     expect(
-      await EasJsonUtils.getSubmitProfileAsync(accessor(), 'android', 'production'),
+      await EasJsonUtils.getSubmitProfileAsync(accessor(), Platform.ANDROID, 'production'),
     ).toMatchObject({ track: 'internal', releaseStatus: 'draft' });
   });
 
@@ -43,8 +47,8 @@ describe('eas.json', () => {
     const bad = EasJsonAccessor.fromRawString(
       JSON.stringify({ build: { production: { android: { buildType: 'aab' } } } }),
     );
-    await expect(EasJsonUtils.getBuildProfileAsync(bad, 'android', 'production')).rejects.toThrow(
-      /buildType/,
-    );
+    await expect(
+      EasJsonUtils.getBuildProfileAsync(bad, Platform.ANDROID, 'production'),
+    ).rejects.toThrow(/buildType/);
   });
 });
