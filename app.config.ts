@@ -103,6 +103,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-audio', { enableBackgroundPlayback: false }],
     './plugins/with-sensor-portrait',
     './plugins/with-console-permission-origin',
+    './plugins/with-device-signals',
   ],
   extra: { settings },
 });

@@ -7,15 +7,9 @@ import { expoLocalNotifications } from './local-notifications';
 import { firebasePush, initializeDefaultFirebaseApp } from './push';
 import { assetService, fileService } from './storage';
 import { http } from './http';
-import {
-  appState,
-  backButton,
-  nativeSplash,
-  orientation,
-  packageInfo,
-  storeRedirect,
-  urlLauncher,
-} from './system';
+import { createAppState } from './app-state';
+import { backButton } from './back-button';
+import { nativeSplash, orientation, packageInfo, storeRedirect, urlLauncher } from './system';
 
 export function createServices(): Services {
   return {
@@ -31,7 +25,7 @@ export function createServices(): Services {
     audio: expoAudio(),
     files: fileService,
     assets: assetService,
-    appState,
+    appState: createAppState(),
     backButton,
     urlLauncher,
     packageInfo,

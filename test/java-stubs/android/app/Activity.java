@@ -1,8 +1,8 @@
 package android.app;
 
-import android.content.Context;
 import android.view.View;
 
-public abstract class Activity extends Context {
-  public <T extends View> T findViewById(int id) { throw new RuntimeException("stub"); }
+public class Activity extends android.content.Context {
+  public boolean isChangingConfigurations() { throw new RuntimeException("Stub!"); }
+  public <T extends View> T findViewById(int id) { throw new RuntimeException("Stub!"); }
 }

@@ -3,7 +3,11 @@ package android.content;
 import android.content.pm.PackageManager;
 
 public abstract class Context {
-  public abstract PackageManager getPackageManager();
-
-  public abstract String getPackageName();
+  public static final int RECEIVER_NOT_EXPORTED = 4;
+  public Context getApplicationContext() { throw new RuntimeException("Stub!"); }
+  public PackageManager getPackageManager() { throw new RuntimeException("Stub!"); }
+  public String getPackageName() { throw new RuntimeException("Stub!"); }
+  public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter) { throw new RuntimeException("Stub!"); }
+  public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags) { throw new RuntimeException("Stub!"); }
+  public void unregisterReceiver(BroadcastReceiver receiver) { throw new RuntimeException("Stub!"); }
 }

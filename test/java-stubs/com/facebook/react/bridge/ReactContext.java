@@ -1,10 +1,11 @@
 package com.facebook.react.bridge;
 
 import android.app.Activity;
-import android.content.Context;
+import com.facebook.react.common.LifecycleState;
 
-public abstract class ReactContext extends Context {
-  public Activity getCurrentActivity() { throw new RuntimeException("stub"); }
-
-  public <T> T getNativeModule(Class<T> nativeModuleInterface) { throw new RuntimeException("stub"); }
+public class ReactContext extends android.content.Context {
+  public LifecycleState getLifecycleState() { throw new RuntimeException("Stub!"); }
+  public void emitDeviceEvent(String eventName, Object args) { throw new RuntimeException("Stub!"); }
+  public Activity getCurrentActivity() { throw new RuntimeException("Stub!"); }
+  public <T> T getNativeModule(Class<T> nativeModuleInterface) { throw new RuntimeException("Stub!"); }
 }
