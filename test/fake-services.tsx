@@ -206,7 +206,12 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
       onMessage: messages.subscribe,
       onTokenRefresh: tokens.subscribe,
       onNotificationOpenedApp: taps.subscribe,
-      getInitialNotification: async () => control.initialNotification,
+      // Handed once, as the messaging library hands a launch tap once.
+      getInitialNotification: async () => {
+        const message = control.initialNotification;
+        control.initialNotification = null;
+        return message;
+      },
     },
     notifications: {
       hasAndroid: true,

@@ -1,5 +1,9 @@
 package android.app;
 
+import java.util.ArrayList;
+import java.util.List;
+
+/** Keeps the registered callbacks, so that a test can drive them. */
 public class Application extends android.content.Context {
   public interface ActivityLifecycleCallbacks {
     void onActivityCreated(Activity activity, android.os.Bundle savedInstanceState);
@@ -11,6 +15,8 @@ public class Application extends android.content.Context {
     void onActivityDestroyed(Activity activity);
   }
 
-  public void registerActivityLifecycleCallbacks(ActivityLifecycleCallbacks callback) { throw new RuntimeException("Stub!"); }
-  public void unregisterActivityLifecycleCallbacks(ActivityLifecycleCallbacks callback) { throw new RuntimeException("Stub!"); }
+  public final List<ActivityLifecycleCallbacks> callbacks = new ArrayList<>();
+
+  public void registerActivityLifecycleCallbacks(ActivityLifecycleCallbacks callback) { callbacks.add(callback); }
+  public void unregisterActivityLifecycleCallbacks(ActivityLifecycleCallbacks callback) { callbacks.remove(callback); }
 }

@@ -4,7 +4,10 @@ import android.content.pm.PackageManager;
 
 public abstract class Context {
   public static final int RECEIVER_NOT_EXPORTED = 4;
-  public Context getApplicationContext() { throw new RuntimeException("Stub!"); }
+  /** What getApplicationContext answers; a test sets it. */
+  public Context applicationContext;
+
+  public Context getApplicationContext() { return applicationContext; }
   public PackageManager getPackageManager() { throw new RuntimeException("Stub!"); }
   public String getPackageName() { throw new RuntimeException("Stub!"); }
   public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter) { throw new RuntimeException("Stub!"); }

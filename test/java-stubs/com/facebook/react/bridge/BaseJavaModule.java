@@ -3,11 +3,13 @@ package com.facebook.react.bridge;
 import java.util.Map;
 
 public abstract class BaseJavaModule implements NativeModule {
-  public BaseJavaModule(ReactApplicationContext reactContext) {}
-  public Map<String, Object> getConstants() { throw new RuntimeException("Stub!"); }
+  private final ReactApplicationContext context;
+
+  public BaseJavaModule(ReactApplicationContext reactContext) { context = reactContext; }
+  public Map<String, Object> getConstants() { return null; }
   @Override public void initialize() {}
   @Override public boolean canOverrideExistingModule() { return false; }
   @Override public void invalidate() {}
-  protected final ReactApplicationContext getReactApplicationContext() { throw new RuntimeException("Stub!"); }
-  protected final ReactApplicationContext getReactApplicationContextIfActiveOrWarn() { throw new RuntimeException("Stub!"); }
+  protected final ReactApplicationContext getReactApplicationContext() { return context; }
+  protected final ReactApplicationContext getReactApplicationContextIfActiveOrWarn() { return context; }
 }
