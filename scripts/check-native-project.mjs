@@ -180,6 +180,20 @@ check(
     (offenders.length ? `: found in ${offenders.join(', ')}` : ''),
 );
 
+// --- release signing: the upload key comes from Gradle properties, never from the repository --
+check(
+  /signingConfig project\.hasProperty\('UPLOAD_STORE_FILE'\) \? signingConfigs\.release : signingConfigs\.debug/.test(
+    appGradle,
+  ) &&
+    [
+      'storeFile file(UPLOAD_STORE_FILE)',
+      'storePassword UPLOAD_STORE_PASSWORD',
+      'keyAlias UPLOAD_KEY_ALIAS',
+      'keyPassword UPLOAD_KEY_PASSWORD',
+    ].every((line) => appGradle.includes(line)),
+  'release builds sign with the upload key named by UPLOAD_* Gradle properties when they are set',
+);
+
 // --- versions that must agree for Gradle to build the project --------------------------------
 const firebasePackage = JSON.parse(
   readFileSync(join(ROOT, 'node_modules/@react-native-firebase/app/package.json'), 'utf8'),
