@@ -98,14 +98,13 @@ describe('test push messages', () => {
     expect(() => buildPushMessage(kind, token)).toThrow(message);
   });
 
-  it('offers exactly the six kinds of the README', () => {
-    expect(Object.keys(PUSH_KINDS)).toEqual([
-      'new-order',
-      'cancel-order',
-      'not-checked-order',
-      'new-chat',
-      'data-only',
-      'order-tap',
-    ]);
+  it('offers the kinds that the README lists, and no other', () => {
+    const readme = readFileSync(join(__dirname, '../../README.md'), 'utf8');
+    const section = readme.slice(
+      readme.indexOf('### Test pushes'),
+      readme.indexOf('### Release checklist'),
+    );
+    const listed = [...section.matchAll(/^\| `([a-z-]+)` \|/gm)].map(([, kind]) => kind);
+    expect(listed).toEqual(Object.keys(PUSH_KINDS));
   });
 });
