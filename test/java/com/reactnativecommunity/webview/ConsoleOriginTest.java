@@ -20,6 +20,7 @@ public final class ConsoleOriginTest {
     {"wss://console.example.com", false},
     {"file:///console.example.com", false},
     {"data:text/html,console.example.com", false},
+    {"https://console_example.com", false},
     {"not a url", false},
     {"", false},
     {null, false},
