@@ -49,3 +49,4 @@ module.exports = function withReleaseSigning(config) {
     return mod;
   });
 };
+module.exports.setReleaseSigning = setReleaseSigning;
