@@ -99,7 +99,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     // The alarm plays without lock-screen controls, so neither expo-audio's media service nor the
-    // foreground-service permissions that it declares for them are wanted.
+    // foreground-service permissions that its plugin adds for that service are wanted
+    // (plugin/build/withAudio.js, enableBackgroundPlayback).
     ['expo-audio', { enableBackgroundPlayback: false }],
     './plugins/with-sensor-portrait',
     './plugins/with-console-permission-origin',
