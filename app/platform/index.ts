@@ -9,7 +9,8 @@ import { assetService, fileService } from './storage';
 import { http } from './http';
 import { createAppState } from './app-state';
 import { backButton } from './back-button';
-import { nativeSplash, orientation, packageInfo, storeRedirect, urlLauncher } from './system';
+import { storeRedirect, urlLauncher } from './links';
+import { nativeSplash, orientation, packageInfo } from './system';
 
 export function createServices(): Services {
   return {
