@@ -107,6 +107,23 @@ describe('npm run push:send', () => {
     expect(createSender).not.toHaveBeenCalled();
   });
 
+  it('reports a key that firebase-admin refuses, and sends nothing', async () => {
+    const failing = jest.fn(() => {
+      throw new Error('Failed to parse private key: Error: Invalid PEM formatted message.');
+    });
+    const errors: string[] = [];
+    const code = await sendTestPush({
+      argv: ['--token', 'tok', '--kind', 'new-chat'],
+      env: { GOOGLE_APPLICATION_CREDENTIALS: KEY_FILE },
+      read: () => JSON.stringify(ACCOUNT),
+      createSender: failing,
+      log: () => {},
+      error: (line: string) => errors.push(line),
+    });
+    expect(code).toBe(1);
+    expect(errors).toEqual([expect.stringMatching(/Invalid PEM/)]);
+  });
+
   it('reads --flag=value as well', () => {
     expect(parseArguments(['--kind=new-chat', '--token=a=b'])).toEqual({
       kind: 'new-chat',
