@@ -15,7 +15,7 @@ const minor = (version) => {
 };
 
 /** A Kotlin compiler reads metadata up to one minor version newer than itself. */
-export const canRead = (compiler, metadata) => minor(metadata) <= minor(compiler) + 1;
+const canRead = (compiler, metadata) => minor(metadata) <= minor(compiler) + 1;
 
 const catalogKotlin = (path) =>
   /^kotlin\s*=\s*"([^"]+)"/m.exec(readFileSync(path, 'utf8'))?.[1] ?? null;
