@@ -6,6 +6,7 @@ import { useDidMount } from '../hooks';
 import { useRuntime } from '../runtime-context';
 import { useServices, type AssetRef } from '../services';
 import { useSettings } from '../settings-context';
+import { AlertWarningBanner } from './alert-warning-banner';
 import { KeyboardInsetView } from './keyboard-inset-view';
 import { MainScreenState } from './main-screen-state';
 import { webViewSettings } from './web-view-settings';
@@ -48,6 +49,7 @@ export function MainScreen() {
           onShouldStartLoad={state.onShouldStartLoad}
         />
       </KeyboardInsetView>
+      {settings.alertWarningBanner && <AlertWarningBanner consoleLoaded={state.consoleLoaded} />}
     </SafeAreaView>
   );
 }

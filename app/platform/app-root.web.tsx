@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { App } from '../main';
+import { AlertPanel } from './alert-panel.web';
 import { pushMessage, ORDER_TAP, PANEL_PUSHES } from './demo-pushes.web';
 import { appSettings } from '../settings';
 import { deviceHub, type DeviceView } from './device-hub.web';
@@ -104,6 +105,7 @@ export function AppRoot() {
           />
           <PanelButton label="Back" testID="press-back" onPress={() => deviceHub.pressBack()} />
         </View>
+        <AlertPanel />
         <Text style={styles.label}>Developer log</Text>
         <View style={styles.log} testID="panel-log">
           {view.log.map((line, index) => (

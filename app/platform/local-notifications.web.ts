@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import type { LocalNotifications, NotificationChannel } from '../services';
+import { previewAlertSettings } from './alert-device.web';
 import { deviceHub } from './device-hub.web';
 
 const SOUNDS: Record<string, number> = {
@@ -25,7 +26,7 @@ export function expoLocalNotifications(): LocalNotifications {
     hasAndroid: true,
     hasApple: false,
     initialize: async () => true,
-    requestAndroidPermission: async () => true,
+    requestAndroidPermission: async () => previewAlertSettings.current.permission === 'granted',
     requestApplePermission: async () => true,
     createChannel: async (channel) => {
       deviceHub.channels.set(channel.id, channel);
@@ -33,8 +34,11 @@ export function expoLocalNotifications(): LocalNotifications {
     show: async (notification) => {
       const channel = deviceHub.channels.get(notification.channel.id) ?? notification.channel;
       deviceHub.channels.set(channel.id, channel);
+      // As on a phone, a refused permission or a blocked channel drops it without a word.
+      const { silenced, blocked } = previewAlertSettings.channel(channel.id);
+      if (previewAlertSettings.current.permission !== 'granted' || blocked) return;
       deviceHub.banner(notification.title ?? '', notification.body ?? '');
-      playChannelSound(channel);
+      if (!silenced) playChannelSound(channel);
     },
   };
 }
