@@ -1,5 +1,5 @@
 import { useReducer, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDidMount } from '../hooks';
@@ -7,6 +7,7 @@ import { useRuntime } from '../runtime-context';
 import { useServices, type AssetRef } from '../services';
 import { useSettings } from '../settings-context';
 import { AlertWarningBanner } from './alert-warning-banner';
+import { KeyboardInsetView } from './keyboard-inset-view';
 import { LoadErrorScreen } from './load-error-screen';
 import { LoadProgressBar } from './load-progress-bar';
 import { MainScreenState } from './main-screen-state';
@@ -40,7 +41,7 @@ export function MainScreen() {
       edges={['top', 'right', 'bottom', 'left']}
       testID="main-screen"
     >
-      <View style={styles.console}>
+      <KeyboardInsetView>
         <ConsoleWebView
           key={`${WEB_VIEW_KEY}-${view.webViewGeneration}`}
           url={state.initialUrl}
@@ -55,13 +56,10 @@ export function MainScreen() {
         />
         {view.progress !== null && <LoadProgressBar progress={view.progress} />}
         {view.failure && <LoadErrorScreen failure={view.failure} onTryAgain={recovery.tryAgain} />}
-      </View>
+      </KeyboardInsetView>
       {settings.alertWarningBanner && <AlertWarningBanner consoleLoaded={state.consoleLoaded} />}
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  console: { flex: 1 },
-});
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#ffffff' } });
