@@ -216,10 +216,16 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     webViews.props = props;
     webViews.renders += 1;
     const onCreated = useRef(props.onCreated);
+    const mounted = useRef(props);
     useEffect(() => {
       webViews.mounts += 1;
       webViews.controller = controller.current;
       onCreated.current(controller.current as FakeWebViewController);
+      // Its first page loads at once as far as the console's recovery can tell, so a screen test
+      // that runs its timers far meets no load time-out; tests fail later loads through the props.
+      const { loadEvents, url } = mounted.current;
+      loadEvents.loadCommitted(url);
+      loadEvents.loadFinished(url);
     }, []);
     return <View testID="console-web-view" />;
   }

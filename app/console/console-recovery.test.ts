@@ -113,6 +113,20 @@ describe('ConsoleRecovery', () => {
     recovery.dispose();
   });
 
+  it('counts what the web view reported before the screen started it', () => {
+    const recovery = new ConsoleRecovery({
+      log: () => undefined,
+      reload: () => undefined,
+      pageGone: () => undefined,
+      loadTimeoutMs: 20_000,
+    });
+    recovery.loadCommitted();
+    recovery.loadFinished();
+    recovery.start();
+    jest.advanceTimersByTime(60_000);
+    expect(recovery.view()).toMatchObject({ failure: null, progress: null });
+  });
+
   it('shows the console for a first load that finishes, and logs nothing', () => {
     const { lines, loadOk, view, calls } = setUp();
     loadOk();

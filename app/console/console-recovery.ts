@@ -62,7 +62,8 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
   #retryStep = 0;
   /** Failed loads and renderer deaths since the console last showed. */
   #failures = 0;
-  #inFlight = false;
+  /** The web view's first load is under way from the start. */
+  #inFlight = true;
   /** The document of the load under way has arrived. */
   #committed = false;
   #progress = 0;
@@ -97,10 +98,15 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
     return () => void this.#listeners.delete(listener);
   };
 
-  /** The first web view has been mounted and is loading the console. */
+  /**
+   * The first web view has been mounted and is loading the console: its time-out and progress
+   * bar start now. A web view mounts before the screen that holds it, so what it reported
+   * already counts.
+   */
   start(): void {
-    this.#beginLoad();
-    this.#changed();
+    if (this.#disposed || !this.#inFlight) return;
+    if (!this.#committed) this.#armLoadTimeout();
+    this.#armProgressBar();
   }
 
   tryAgain = (): void => {
@@ -239,6 +245,10 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
     this.#pendingHttp = null;
     this.#clear('settle');
     this.#armLoadTimeout();
+    this.#armProgressBar();
+  }
+
+  #armProgressBar(): void {
     this.#clear('bar');
     this.#barShown = false;
     this.#timers.bar = setTimeout(() => {
