@@ -1,5 +1,6 @@
-// The real device services, built once at start. This folder is the only one that imports the
-// native libraries (an ESLint rule keeps it so).
+// The device services of each edition, built once at start: the *.web.ts(x) modules are the
+// browser edition's. This folder is the only one that imports the native libraries (an ESLint rule
+// keeps it so).
 import type { Services } from '../services';
 import { expoAudio } from './audio';
 import { ConsoleWebView, webContentsDebugging } from './console-web-view';
@@ -10,6 +11,7 @@ import { http } from './http';
 import {
   appState,
   backButton,
+  developerLog,
   nativeSplash,
   orientation,
   packageInfo,
@@ -19,7 +21,7 @@ import {
 
 export function createServices(): Services {
   return {
-    log: (text) => console.log(text),
+    log: developerLog,
     development: __DEV__,
     orientation,
     webContentsDebugging,

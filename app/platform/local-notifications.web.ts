@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import type { LocalNotifications, NotificationChannel } from '../services';
-import { deviceHub } from './device-hub.web';
+import { deviceHub } from '../preview-device/device-hub';
 
 const SOUNDS: Record<string, number> = {
   new_order: require('../../android-resources/new_order.wav'),

@@ -1,5 +1,5 @@
 import type { PushClient } from '../services';
-import { deviceHub } from './device-hub.web';
+import { deviceHub } from '../preview-device/device-hub';
 
 /** Push in the preview: the device panel delivers the messages and the taps. */
 export function firebasePush(): PushClient {

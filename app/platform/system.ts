@@ -3,10 +3,14 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as NativeSplash from 'expo-splash-screen';
 import { AppState, BackHandler, Linking, Platform } from 'react-native';
 
+import type { DevLog } from '../log';
 import type { AppStateName, AppStateService, BackButtonService, StoreRedirect } from '../services';
 
 // Keeps the native splash up from the first frame until the root has rendered.
 NativeSplash.preventAutoHideAsync().catch(() => undefined);
+
+/** Android's developer log (adb logcat) receives the console output of the JavaScript runtime. */
+export const developerLog: DevLog = (text) => console.log(text);
 
 export const nativeSplash = { hide: () => NativeSplash.hide() };
 

@@ -1,20 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { Settings } from '../build-settings';
 import { App } from '../main';
-import { pushMessage, ORDER_TAP, PANEL_PUSHES } from './demo-pushes.web';
-import { appSettings } from '../settings';
-import { deviceHub, type DeviceView } from './device-hub.web';
-import { createServices } from './index';
-
-const base = createServices();
-const services = {
-  ...base,
-  log: (line: string) => {
-    base.log(line);
-    deviceHub.log(line);
-  },
-};
+import type { Services } from '../services';
+import { pushMessage, ORDER_TAP, PANEL_PUSHES } from './demo-pushes';
+import { deviceHub, type DeviceView } from './device-hub';
 
 function useDeviceView(): DeviceView {
   const [view, setView] = useState(deviceHub.view);
@@ -39,13 +30,19 @@ function PanelButton({
 }
 
 /** The browser preview: the app in a phone-sized frame, and the device panel beside it. */
-export function AppRoot() {
+export function PreviewDevice({
+  services,
+  readSettings,
+}: {
+  services: Services;
+  readSettings: () => Settings;
+}) {
   const view = useDeviceView();
   const background = view.appState !== 'active';
   return (
     <View style={styles.page}>
       <View style={styles.phone} testID="phone-frame">
-        <App services={services} readSettings={appSettings} />
+        <App services={services} readSettings={readSettings} />
         {background && (
           <View style={styles.backgroundCover} testID="app-in-background">
             <Text style={styles.coverText}>The app is in the background</Text>
