@@ -26,7 +26,7 @@ const nativeOutsidePlatform = {
 // Android edition's code must not reach it, or the bundle would carry the device panel.
 const previewDeviceOutsideWeb = {
   group: ['**/preview-device/*'],
-  message: 'The preview device belongs to the browser edition; import it only from *.web.ts(x).',
+  message: 'The preview device belongs to the browser edition; import it only from *.web.ts(x) and preview/.',
 };
 
 const restrictImports = (...patterns) => ({
@@ -49,7 +49,7 @@ module.exports = defineConfig([
   },
   { files: ['app/platform/**'], rules: restrictImports(previewDeviceOutsideWeb) },
   {
-    files: ['app/preview-device/**', 'app/**/*.web.ts', 'app/**/*.web.tsx'],
+    files: ['app/preview-device/**', 'app/**/*.web.ts', 'app/**/*.web.tsx', 'preview/**'],
     rules: restrictImports(nativeOutsidePlatform),
   },
   {

@@ -1,11 +1,22 @@
 // The servers of the browser preview: the exported web app, the demo console and the demo store
 // listing, each on its own loopback port.
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type RequestListener, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingMessage,
+  type RequestListener,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
 import { pageScript } from '../app/console/page-script';
+import {
+  LISTING_SETTINGS_PATH,
+  parseListingSettings,
+  type ListingSettings,
+} from '../app/preview-device/demo-listing-settings';
 import { demoConsolePage } from './demo-console';
 
 export const HOST = '127.0.0.1';
@@ -104,30 +115,77 @@ export function startDemoConsole(
   );
 }
 
-/** The demo store listing: the version it lists, and how long it takes to answer, are read at every request. */
-export function startDemoListing(
-  port: number,
-  listedVersion: () => string,
-  replyDelayMs: () => number = () => 0,
-): Promise<Running> {
+/**
+ * The demo store listing. Its answer (version, delay, status) is read at every request; the device
+ * panel changes it through LISTING_SETTINGS_PATH while the preview runs.
+ */
+export function startDemoListing(port: number, settings: ListingSettings): Promise<Running> {
   return listen(
     createServer(async (request, response) => {
-      await new Promise((resolve) => setTimeout(resolve, replyDelayMs()));
       const { pathname } = new URL(request.url ?? '/', 'http://x');
       const headers = {
         'content-type': TYPES['.html'] as string,
         'access-control-allow-origin': '*',
+        'access-control-allow-methods': 'GET, PUT',
+        'access-control-allow-headers': 'content-type',
       };
+      if (pathname === LISTING_SETTINGS_PATH) {
+        await changeListingSettings(request, response, headers, settings);
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, settings.delayMs));
       if (pathname !== '/store/apps/details') {
         response.writeHead(404, headers);
         response.end();
         return;
       }
-      response.writeHead(200, headers);
+      response.writeHead(settings.status, headers);
       response.end(
-        `<!doctype html><title>Zarel Store</title><script>var data=[[["${listedVersion()}"]],[[[33]]]];</script>`,
+        `<!doctype html><title>Zarel Store</title><script>var data=[[["${settings.version}"]],[[[33]]]];</script>`,
       );
     }),
     port,
   );
+}
+
+async function changeListingSettings(
+  request: IncomingMessage,
+  response: ServerResponse,
+  headers: Record<string, string>,
+  settings: ListingSettings,
+): Promise<void> {
+  const json = { ...headers, 'content-type': TYPES['.json'] as string };
+  if (request.method === 'OPTIONS') {
+    response.writeHead(204, headers);
+    response.end();
+    return;
+  }
+  if (request.method !== 'PUT') {
+    response.writeHead(200, json);
+    response.end(JSON.stringify(settings));
+    return;
+  }
+  let body = '';
+  for await (const chunk of request) {
+    body += String(chunk);
+    if (body.length > 4096) break;
+  }
+  let raw: unknown;
+  try {
+    raw = JSON.parse(body);
+  } catch {
+    raw = null;
+  }
+  const parsed =
+    typeof raw === 'object' && raw !== null
+      ? parseListingSettings(raw as Record<string, unknown>)
+      : { error: 'the body is not a JSON object' };
+  if ('error' in parsed) {
+    response.writeHead(400, json);
+    response.end(JSON.stringify({ error: parsed.error }));
+    return;
+  }
+  Object.assign(settings, parsed.settings);
+  response.writeHead(200, json);
+  response.end(JSON.stringify(settings));
 }

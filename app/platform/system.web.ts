@@ -29,20 +29,19 @@ export const backButton: BackButtonService = {
       if (index >= 0) deviceHub.backHandlers.splice(index, 1);
     };
   },
-  exitApp: () => deviceHub.banner('App closed', 'Back at the start of the console leaves the app.'),
+  exitApp: () => deviceHub.closeApp(),
 };
 
-/** Launches show as a banner naming the address a phone would open. */
-export const urlLauncher = {
-  open: async (url: string) => deviceHub.banner('Opens in another app', url),
-};
+/** Launches show as a banner naming the app that would open the address. */
+export const urlLauncher = { open: async (url: string) => deviceHub.launch(url) };
 
 export const packageInfo = { versionName: async () => Constants.expoConfig?.version ?? '' };
 
 export const storeRedirect: StoreRedirect = {
   openListing: async ({ androidId, listingOrigin }) =>
     deviceHub.banner(
-      'Opens the store listing',
+      'Opens the store app',
+      'The store listing',
       `${listingOrigin}/store/apps/details?id=${encodeURIComponent(androidId)}`,
     ),
 };

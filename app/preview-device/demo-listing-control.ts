@@ -1,0 +1,22 @@
+import { LISTING_SETTINGS_PATH, parseListingSettings } from './demo-listing-settings';
+
+/** Sends the panel's listing settings to the demo listing; resolves to a sentence for the panel. */
+export async function applyListingSettings(
+  listingOrigin: string,
+  form: Record<string, string>,
+): Promise<string> {
+  const parsed = parseListingSettings(form);
+  if ('error' in parsed) return `Not applied: ${parsed.error}.`;
+  try {
+    const response = await fetch(`${listingOrigin}${LISTING_SETTINGS_PATH}`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(parsed.settings),
+    });
+    if (!response.ok) return `Not applied: the listing answered ${response.status}.`;
+  } catch (error) {
+    return `Not applied: ${listingOrigin} is not the preview's demo listing (${String(error)}).`;
+  }
+  const { version, delayMs, status } = parsed.settings;
+  return `The listing now answers ${status} after ${delayMs} ms, listing ${version}. Restart the app to see it.`;
+}
