@@ -26,7 +26,8 @@ const nativeOutsidePlatform = {
 // Android edition's code must not reach it, or the bundle would carry the device panel.
 const previewDeviceOutsideWeb = {
   group: ['**/preview-device/*'],
-  message: 'The preview device belongs to the browser edition; import it only from *.web.ts(x) and preview/.',
+  message:
+    'The preview device belongs to the browser edition; import it only from *.web.ts(x) and preview/.',
 };
 
 const restrictImports = (...patterns) => ({

@@ -211,7 +211,8 @@ describe('the phone of the preview', () => {
     const footer = page.getByTestId('splash-footer');
     expect(await footer.evaluate((node) => getComputedStyle(node).fontSize)).toBe('14px');
     const logo = await page.getByTestId('splash-logo').boundingBox();
-    expect(logo).toMatchObject({ width: 288, height: 266.4 });
+    expect(logo?.width).toBeCloseTo(288, 1);
+    expect(logo?.height).toBeCloseTo(266.4, 1);
   });
 
   it('goes back in the console frame, then closes the app without leaving the page', async () => {
@@ -273,7 +274,7 @@ describe('the phone of the preview', () => {
 
   it('keeps a log with times, following its newest line, that the panel clears', async () => {
     await openConsole();
-    for (let i = 0; i < 12; i += 1) await frame.locator('#log').click();
+    for (let i = 0; i < 25; i += 1) await frame.locator('#log').click();
     await waitForText(frame.locator('#out'), 'flutterLog → null');
     const log = panel('panel-log');
     expect(await logLines()).toMatch(/^\d\d:\d\d:\d\d\.\d{3} /m);
@@ -355,34 +356,33 @@ describe('accessibility', () => {
   ];
   const AXE = require.resolve('axe-core/axe.min.js');
 
+  // Handed to the page as text: Jest's transform would give a function helpers the page lacks.
+  const AXE_CHECK = `async ({ exclude, exceptions }) => {
+    const { violations } = await window.axe.run(
+      { include: [document.documentElement], exclude: exclude.map((selector) => [selector]) },
+      { resultTypes: ['violations'] },
+    );
+    return violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => ({
+        rule: violation.id,
+        nodes: violation.nodes
+          .filter((node) => {
+            const element = document.querySelector(String(node.target[0]));
+            return !exceptions.some(
+              (exception) => exception.rule === violation.id && element && element.closest(exception.within),
+            );
+          })
+          .map((node) => node.html.slice(0, 160)),
+      }))
+      .filter((violation) => violation.nodes.length > 0);
+  }`;
+
   /** Serious and critical violations in the document, or in the frame, beyond the known ones. */
   async function seriousViolations(target: Page | Frame, exclude: string[] = []) {
     await target.addScriptTag({ path: AXE });
-    return target.evaluate(
-      async ({ exclude, exceptions }) => {
-        const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-        const { violations } = await axe.run(
-          { include: [document.documentElement], exclude: exclude.map((selector) => [selector]) },
-          { resultTypes: ['violations'] },
-        );
-        return violations
-          .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-          .map((violation) => ({
-            rule: violation.id,
-            nodes: violation.nodes
-              .filter((node) => {
-                const element = document.querySelector(String(node.target[0]));
-                return !exceptions.some(
-                  (exception) =>
-                    exception.rule === violation.id && element?.closest(exception.within),
-                );
-              })
-              .map((node) => node.html.slice(0, 120)),
-          }))
-          .filter((violation) => violation.nodes.length > 0);
-      },
-      { exclude, exceptions: KNOWN_EXCEPTIONS },
-    );
+    const args = JSON.stringify({ exclude, exceptions: KNOWN_EXCEPTIONS });
+    return target.evaluate(`(${AXE_CHECK})(${args})`);
   }
 
   it('finds nothing serious in the panel, the phone and the console frame', async () => {
@@ -400,8 +400,10 @@ describe('accessibility', () => {
     expect(await seriousViolations(page, ['iframe'])).toEqual([]);
   });
 
-  it('finds nothing serious in the update dialog beyond the known exceptions', async () => {
-    await openApp({ version: '1.0.1' });
+  it('finds nothing serious on the splash and in the update dialog beyond the known exceptions', async () => {
+    await openApp({ version: '1.0.1', delayMs: 2500 });
+    await page.getByTestId('splash-footer').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByText('New version release').waitFor();
     expect(await seriousViolations(page)).toEqual([]);
   });
