@@ -73,6 +73,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-audio',
     './plugins/with-sensor-portrait',
     './plugins/with-console-permission-origin',
+    './plugins/with-device-signals',
   ],
   extra: { settings },
 });

@@ -47,6 +47,26 @@ describe('start-up', () => {
     expect(screen.queryByTestId('splash-screen')).toBeNull();
   });
 
+  it('starts up once per runtime: a second mount of the root only shows the shell again', async () => {
+    const { services, control } = createFakeServices();
+    control.http = () => new Promise(() => {});
+    const first = render(<App services={services} readSettings={() => TEST_SETTINGS} />);
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    first.unmount();
+    // An activity recreation mounts the root again in the same JavaScript runtime.
+    render(<App services={services} readSettings={() => TEST_SETTINGS} />);
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    expect(control.startupSteps.filter((step) => step !== 'hide splash')).toEqual([
+      'orientation',
+      'debugging false',
+      'firebase',
+    ]);
+    expect(control.notificationCalls.filter((call) => call === 'android permission')).toHaveLength(
+      1,
+    );
+    expect(control.listenerCounts()).toMatchObject({ messages: 1, tokens: 1 });
+  });
+
   it('stops before any device step when a setting is bad', async () => {
     const { services, control } = createFakeServices();
     const readSettings = () => {

@@ -10,9 +10,11 @@ import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Settings } from './build-settings';
+import { LaunchTap } from './console/launch-tap';
 import { MainScreen } from './console/main-screen';
 import { FCMConfig } from './push/fcm-config';
 import type { InnerStackParams, RootStackParams } from './routes';
+import { RuntimeProvider, type Runtime } from './runtime-context';
 import { ServicesProvider, type Services } from './services';
 import { SettingsProvider } from './settings-context';
 import { SplashScreen } from './shell/splash-screen';
@@ -71,18 +73,40 @@ export function OuterShell() {
 /**
  * Prepares the platform for the app, one step after the other: portrait only, no remote debugging
  * of web pages, Firebase's default app, then the push set-up. A failing step ends start-up there.
+ * Then it starts reading the notification tap that may have started the app, without waiting.
  */
-export async function main(services: Services): Promise<void> {
+export async function main(services: Services): Promise<Runtime> {
   await services.orientation.lockPortrait();
   await services.webContentsDebugging.setEnabled(false);
   await services.firebase.initializeDefaultApp();
   await FCMConfig.instance.initialize(services);
+  return { launchTap: new LaunchTap(services.push.getInitialNotification(), services.log) };
 }
 
-type Startup = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; message: string };
+// The services are built once per JavaScript runtime, so they key its one start-up.
+const startups = new WeakMap<Services, Promise<Runtime>>();
 
 /**
- * Runs start-up once, then shows the outer shell. Until then the native splash stays up; a failed
+ * Start-up, once per JavaScript runtime. Android may recreate the activity (font size, display
+ * size, language) while the runtime lives on; React Native then mounts the root again, and a
+ * second start-up would subscribe every push listener twice and ask for the permission again.
+ */
+export function startUp(services: Services): Promise<Runtime> {
+  let startup = startups.get(services);
+  if (!startup) {
+    startup = main(services);
+    startups.set(services, startup);
+  }
+  return startup;
+}
+
+type Startup =
+  | { phase: 'starting' }
+  | { phase: 'ready'; runtime: Runtime }
+  | { phase: 'failed'; message: string };
+
+/**
+ * Runs start-up (once per runtime), then shows the outer shell. Until then the native splash stays up; a failed
  * step is logged and shown instead of the shell.
  */
 export function App({
@@ -98,10 +122,10 @@ export function App({
     let active = true;
     const run = async () => {
       setSettings(readSettings());
-      await main(services);
+      return startUp(services);
     };
     run().then(
-      () => active && setStartup({ phase: 'ready' }),
+      (runtime) => active && setStartup({ phase: 'ready', runtime }),
       (error: unknown) => {
         const message = error instanceof Error ? error.message : String(error);
         services.log(`Start-up failed: ${message}`);
@@ -129,7 +153,9 @@ export function App({
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ServicesProvider services={services}>
         <SettingsProvider settings={settings}>
-          <OuterShell />
+          <RuntimeProvider runtime={startup.runtime}>
+            <OuterShell />
+          </RuntimeProvider>
         </SettingsProvider>
       </ServicesProvider>
     </SafeAreaProvider>

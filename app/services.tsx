@@ -97,15 +97,19 @@ export interface LocalNotifications {
 export interface LoadedSound {
   setLooping(looping: boolean): Promise<void>;
   play(): void;
+  /** Silences the player and keeps its position; play resumes it. */
+  pause(): void;
   /** Whether the platform player is sounding now (an audio-focus loss pauses it behind the app's back). */
   isSounding(): boolean;
-  /** Releases the platform player; the sound cannot be played again. */
+  /** Silences and frees the platform player for good; the sound cannot be played again. */
   release(): void;
 }
 
 export interface AudioService {
   /** Loads a local file into a new platform player; resolves once it is ready to play. */
   load(fileUri: string): Promise<LoadedSound>;
+  /** The audio output fell back to the loudspeaker (headphones unplugged, a headset gone). */
+  onBecomingNoisy(listener: () => void): Unsubscribe;
 }
 
 export interface FileService {
@@ -124,6 +128,11 @@ export interface AssetService {
 
 // --- app state, system ------------------------------------------------------------------------
 
+/**
+ * `active`: the app is in front and has the input. `inactive`: the app is still on screen but
+ * something covers it (a permission prompt, a chooser dialog). `background`: the app is not on
+ * screen (the owner left it, the screen is locked).
+ */
 export type AppStateName = 'active' | 'inactive' | 'background';
 
 export interface AppStateService {

@@ -98,6 +98,21 @@ check(
   `console origin ${config.extra.settings.storeUrl} written for the web view's permission check`,
 );
 
+const mainApplication = read(
+  join('app/src/main/java', ...config.android.package.split('.'), 'MainApplication.kt'),
+);
+check(
+  mainApplication.includes('import com.storecompanion.device.DeviceSignalsPackage') &&
+    mainApplication.includes('add(DeviceSignalsPackage())'),
+  'device signals package registered in MainApplication',
+);
+for (const source of ['ActivityVisibilityModule', 'AudioNoisyModule', 'DeviceSignalsPackage']) {
+  check(
+    existsSync(join(android, 'app/src/main/java/com/storecompanion/device', `${source}.java`)),
+    `device signals source ${source}.java in the app module`,
+  );
+}
+
 if (process.exitCode) {
   console.error(`The generated project is kept for a look at ${android}`);
 } else {

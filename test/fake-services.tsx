@@ -72,6 +72,10 @@ export class FakeSound implements LoadedSound {
     this.sounding = true;
     this.events.push('play');
   };
+  pause = () => {
+    this.sounding = false;
+    this.events.push('pause');
+  };
   isSounding = () => this.sounding;
   release = () => {
     this.sounding = false;
@@ -86,6 +90,7 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
   const taps = new Emitter<PushMessage>();
   const tokens = new Emitter<string>();
   const appStates = new Emitter<AppStateName>();
+  const noisy = new Emitter<void>();
   const backHandlers: (() => boolean)[] = [];
   const notificationCalls: string[] = [];
   const channels: NotificationChannel[] = [];
@@ -136,9 +141,26 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     pushMessage: (message: PushMessage) => messages.emit(message),
     tapNotification: (message: PushMessage) => taps.emit(message),
     refreshToken: (token: string) => tokens.emit(token),
+    unplugHeadphones: () => noisy.emit(),
     setAppState(state: AppStateName) {
       control.appState = state;
       appStates.emit(state);
+    },
+    /**
+     * The app-state changes that the real adapter reports for what happens on the device
+     * (test/fakes-agree-with-models.test.ts holds the fake to the models).
+     */
+    device: {
+      dialogOver: () => control.setAppState('inactive'),
+      dialogGone: () => control.setAppState('active'),
+      leave: () => {
+        if (control.appState === 'active') control.setAppState('inactive');
+        control.setAppState('background');
+      },
+      comeBack: () => {
+        control.setAppState('inactive');
+        control.setAppState('active');
+      },
     },
     /** A hardware back press: the most recent handler first, as React Native does. */
     pressBack(): boolean {
@@ -184,7 +206,12 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
       onMessage: messages.subscribe,
       onTokenRefresh: tokens.subscribe,
       onNotificationOpenedApp: taps.subscribe,
-      getInitialNotification: async () => control.initialNotification,
+      // Handed once, as the messaging library hands a launch tap once.
+      getInitialNotification: async () => {
+        const message = control.initialNotification;
+        control.initialNotification = null;
+        return message;
+      },
     },
     notifications: {
       hasAndroid: true,
@@ -228,6 +255,7 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
           });
         });
       },
+      onBecomingNoisy: (listener) => noisy.subscribe(() => listener()),
     },
     files: {
       documentsDirectory: async () => 'file:///data/user/0/app/files',

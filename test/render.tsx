@@ -4,6 +4,8 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Settings } from '../app/build-settings';
+import { LaunchTap } from '../app/console/launch-tap';
+import { RuntimeProvider } from '../app/runtime-context';
 import { ServicesProvider, type Services } from '../app/services';
 import { SettingsProvider } from '../app/settings-context';
 import { createFakeServices } from './fake-services';
@@ -25,11 +27,17 @@ export function renderWithServices(
 ) {
   const fakes = createFakeServices(options.services);
   const settings = { ...TEST_SETTINGS, ...options.settings };
+  // Read when the screen is rendered, as start-up would have read it before.
+  const runtime = {
+    launchTap: new LaunchTap(fakes.services.push.getInitialNotification(), fakes.services.log),
+  };
   const wrap = (element: ReactElement) => (
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
       <ServicesProvider services={fakes.services}>
         <SettingsProvider settings={settings}>
-          {options.navigation ? <NavigationContainer>{element}</NavigationContainer> : element}
+          <RuntimeProvider runtime={runtime}>
+            {options.navigation ? <NavigationContainer>{element}</NavigationContainer> : element}
+          </RuntimeProvider>
         </SettingsProvider>
       </ServicesProvider>
     </SafeAreaProvider>

@@ -14,9 +14,12 @@ const FROM_APP_STATE: Record<AppStateName, LifecycleState> = {
   background: 'paused',
 };
 
+/** How long after the page opened a chooser the app's pause still counts as that chooser's. */
+export const CHOOSER_WINDOW_MS = 30_000;
+
 /**
- * The states reported for a change of React Native's app state, each state in between included in
- * order: leaving gives inactive, hidden, paused; returning gives hidden, inactive, resumed.
+ * The states reported for a change of the app state, each state in between included in order:
+ * leaving gives inactive, hidden, paused; returning gives hidden, inactive, resumed.
  */
 export function lifecycleSteps(from: AppStateName, to: AppStateName): LifecycleState[] {
   const start = PATH.indexOf(FROM_APP_STATE[from]);
@@ -30,24 +33,54 @@ export function lifecycleSteps(from: AppStateName, to: AppStateName): LifecycleS
   return steps;
 }
 
-/** The console's lifecycle observer. */
+/**
+ * The console's lifecycle observer. A resume after a pause reloads the page, except:
+ * - when an address was asked for while the app was paused (a tapped order notification): the
+ *   resume loads that address instead, since a reload issued after a load has started cancels it;
+ * - when the pause came from a file chooser or camera capture that the page itself opened: a
+ *   reload would throw away the upload the owner is making.
+ */
 export class ConsoleLifecycle {
   wasPaused = false;
   readonly #controller: () => WebViewController | null;
   readonly #log: DevLog;
+  readonly #now: () => number;
+  #resumeTarget: string | null = null;
+  #chooserOpenedAt: number | null = null;
+  #pausedForChooser = false;
 
-  constructor(controller: () => WebViewController | null, log: DevLog) {
+  constructor(controller: () => WebViewController | null, log: DevLog, now = Date.now) {
     this.#controller = controller;
     this.#log = log;
+    this.#now = now;
+  }
+
+  /** The page opened a file chooser or a camera capture; the pause that follows is that one's. */
+  chooserOpened(): void {
+    this.#chooserOpenedAt = this.#now();
+  }
+
+  /** Loads the address in the console now, or at the resume when the app is paused. */
+  open(url: string): void {
+    if (this.wasPaused) this.#resumeTarget = url;
+    else this.#controller()?.loadUrl(url);
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {
     this.#log(`AppLifecycleState.${state}`);
     if (state === 'resumed') {
       const controller = this.#controller();
-      if (this.wasPaused && controller) controller.reload();
+      if (controller && this.#resumeTarget !== null) controller.loadUrl(this.#resumeTarget);
+      else if (controller && this.wasPaused && !this.#pausedForChooser) controller.reload();
       this.wasPaused = false;
+      this.#resumeTarget = null;
+      this.#pausedForChooser = false;
     } else if (state === 'paused') {
+      if (!this.wasPaused) {
+        const openedAt = this.#chooserOpenedAt;
+        this.#pausedForChooser = openedAt !== null && this.#now() - openedAt <= CHOOSER_WINDOW_MS;
+      }
+      this.#chooserOpenedAt = null;
       this.wasPaused = true;
     }
   }

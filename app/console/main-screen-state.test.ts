@@ -1,15 +1,25 @@
 import { createFakeServices, FakeWebViewController } from '../../test/fake-services';
 import { pushMessage, TEST_SETTINGS } from '../../test/fixtures';
 import type { AppStateName } from '../services';
-import { lifecycleSteps } from './lifecycle';
+import { LaunchTap } from './launch-tap';
+import { CHOOSER_WINDOW_MS, lifecycleSteps } from './lifecycle';
 import { MainScreenState } from './main-screen-state';
 
 const ORDERS = 'https://console.example.com/store/sales/orders';
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
+const launchTapOf = (fakes: ReturnType<typeof createFakeServices>) =>
+  new LaunchTap(fakes.services.push.getInitialNotification(), fakes.services.log);
+
 function setUp({ created = true } = {}) {
   const fakes = createFakeServices();
-  const state = new MainScreenState(fakes.services, TEST_SETTINGS, 1, () => undefined);
+  const state = new MainScreenState(
+    fakes.services,
+    TEST_SETTINGS,
+    1,
+    () => undefined,
+    launchTapOf(fakes),
+  );
   state.setUp();
   const controller = new FakeWebViewController(`${TEST_SETTINGS.storeUrl}/`);
   if (created) state.onCreated(controller);
@@ -58,6 +68,35 @@ describe('console lifecycle', () => {
     expect(controller.calls).toEqual([]);
   });
 
+  it.each([
+    ['within its window', CHOOSER_WINDOW_MS, []],
+    ['after its window', CHOOSER_WINDOW_MS + 1, ['reload']],
+  ])('keeps the page on return from a chooser it opened %s', (_case, delay, calls) => {
+    let now = 1_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const fakes = createFakeServices();
+    const state = new MainScreenState(
+      fakes.services,
+      TEST_SETTINGS,
+      1,
+      () => undefined,
+      launchTapOf(fakes),
+    );
+    const controller = new FakeWebViewController(`${TEST_SETTINGS.storeUrl}/`);
+    state.setUp();
+    state.onCreated(controller);
+    state.lifecycle.chooserOpened();
+    now += delay;
+    fakes.control.setAppState('background');
+    fakes.control.setAppState('active');
+    expect(controller.calls).toEqual(calls);
+    // The next real leave reloads again.
+    fakes.control.setAppState('background');
+    fakes.control.setAppState('active');
+    expect(controller.calls).toEqual([...calls, 'reload']);
+    jest.restoreAllMocks();
+  });
+
   it('clears the pause without a reload when the web view does not exist yet', () => {
     const { go, state } = setUp({ created: false });
     go('background');
@@ -79,6 +118,35 @@ describe('order alarm and the background', () => {
     expect(stop).toHaveBeenCalledTimes(2);
     expect(state.alarmPlayer.playing).toBe(false);
     expect(control.sounds.at(-1)?.sounding).toBe(false);
+  });
+
+  it('rings on through a dialog over the app, and the page is not reloaded', async () => {
+    const { go, state, controller } = setUp();
+    await settle();
+    state.alarmPlayer.play();
+    go('inactive', 'active');
+    expect(state.alarmPlayer.playing).toBe(true);
+    expect(controller.calls).toEqual([]);
+  });
+
+  it('pauses when the headphones are unplugged; a play resumes the same player', async () => {
+    const { state, control } = setUp();
+    await settle();
+    state.alarmPlayer.play();
+    control.unplugHeadphones();
+    expect(state.alarmPlayer.playing).toBe(false);
+    state.alarmPlayer.play();
+    expect(control.sounds.map((sound) => sound.events)).toEqual([
+      ['loop true', 'play', 'pause', 'play'],
+    ]);
+  });
+
+  it('stops with the screen that owns it', async () => {
+    const { state, control } = setUp();
+    await settle();
+    state.alarmPlayer.play();
+    state.dispose();
+    expect(control.sounds[0]?.events.at(-1)).toBe('release');
   });
 });
 
@@ -110,10 +178,30 @@ describe('notification taps', () => {
     expect(control.lines).toEqual(['null']);
   });
 
-  it('opens the orders page for a tap that started the app, once the console has loaded', async () => {
+  it('loads the orders page first when a tap that started the app is already known', async () => {
     const fakes = createFakeServices();
     fakes.control.initialNotification = pushMessage({ data: { screen: 'order' } });
-    const state = new MainScreenState(fakes.services, TEST_SETTINGS, 1, () => undefined);
+    const launchTap = launchTapOf(fakes);
+    await settle();
+    const make = () =>
+      new MainScreenState(fakes.services, TEST_SETTINGS, 1, () => undefined, launchTap);
+    expect(make().initialUrl).toBe(ORDERS);
+    expect(fakes.control.lines).toEqual(['null']);
+    // A screen mounted again in the same runtime (activity recreation) does not replay it.
+    expect(make().initialUrl).toBe(TEST_SETTINGS.storeUrl);
+  });
+
+  it('opens the orders page for a launch tap read after the web view was made, once loaded', async () => {
+    const fakes = createFakeServices();
+    fakes.control.initialNotification = pushMessage({ data: { screen: 'order' } });
+    const state = new MainScreenState(
+      fakes.services,
+      TEST_SETTINGS,
+      1,
+      () => undefined,
+      launchTapOf(fakes),
+    );
+    expect(state.initialUrl).toBe(TEST_SETTINGS.storeUrl);
     state.setUp();
     const controller = new FakeWebViewController(`${TEST_SETTINGS.storeUrl}/`);
     state.onCreated(controller);
@@ -122,6 +210,20 @@ describe('notification taps', () => {
     state.onLoadStop(controller, `${TEST_SETTINGS.storeUrl}/`);
     state.onLoadStop(controller, ORDERS);
     expect(controller.calls).toEqual([`loadUrl ${ORDERS}`]);
+  });
+
+  it.each([
+    ['tap, then resume', ['tap', 'resume']],
+    ['resume, then tap', ['resume', 'tap']],
+  ])('ends on the orders page when a tap wakes the paused app (%s)', (_case, order) => {
+    const { control, controller, go } = setUp();
+    go('background');
+    for (const step of order) {
+      if (step === 'tap') control.tapNotification(pushMessage({ data: { screen: 'order' } }));
+      else go('active');
+    }
+    // Whatever the order, the last request is the orders page: a reload after it would cancel it.
+    expect(controller.calls.at(-1)).toBe(`loadUrl ${ORDERS}`);
   });
 
   it('hears no tap once the screen is disposed', () => {

@@ -14,7 +14,8 @@ import { onConsoleMessage, onWebViewCreated, type HandlerContext } from './bridg
 import { createBridgeHost } from './bridge-host';
 import { ConsoleLifecycle, lifecycleSteps } from './lifecycle';
 import { decideNavigation } from './navigation-policy';
-import { notificationTapped, opensOrders } from './notification-taps';
+import type { LaunchTap } from './launch-tap';
+import { logTap, notificationTapped, opensOrders, ordersUrl } from './notification-taps';
 import { OrderAlarm, setAudioFile } from './order-alarm';
 import { sameOrigin } from './origin';
 
@@ -26,6 +27,8 @@ export class MainScreenState {
   subscription: Unsubscribe | null = null;
   readonly alarmPlayer: OrderAlarm;
   readonly storeUrl: string;
+  /** The console's first address: the orders page when a tap on an order notification started the app. */
+  readonly initialUrl: string;
   readonly lifecycle: ConsoleLifecycle;
 
   readonly #services: Services;
@@ -42,11 +45,20 @@ export class MainScreenState {
     settings: Settings,
     alarmAsset: AssetRef,
     requestRebuild: () => void,
+    launchTap: LaunchTap,
   ) {
     this.#services = services;
     this.#alarmAsset = alarmAsset;
     this.#requestRebuild = requestRebuild;
     this.storeUrl = settings.storeUrl;
+    // A tap known before the web view exists becomes its first load: one page load, not two.
+    const tap = launchTap.take((message) => this.#launchTapRead(message));
+    if (tap && opensOrders(tap)) {
+      this.initialUrl = ordersUrl(this.storeUrl);
+      logTap(tap, services.log);
+    } else {
+      this.initialUrl = this.storeUrl;
+    }
     this.alarmPlayer = new OrderAlarm(services.audio, services.log);
     this.lifecycle = new ConsoleLifecycle(() => this.webViewController, services.log);
     this.#handleBridgeMessage = createBridgeHost({
@@ -65,7 +77,7 @@ export class MainScreenState {
   }
 
   setUp(): void {
-    const { appState, push, log, backButton } = this.#services;
+    const { appState, audio, push, log, backButton } = this.#services;
     let current: AppStateName = appState.current();
     this.#cleanups.push(
       appState.subscribe((next) => {
@@ -77,22 +89,13 @@ export class MainScreenState {
     setAudioFile(this.#services, this.alarmPlayer, this.#alarmAsset).catch((error: unknown) =>
       log(`Order alarm could not be prepared: ${errorText(error)}`),
     );
-    // Every event that is not a return to the foreground stops the alarm, whatever its state.
+    // Leaving the app (or the screen lock) stops the alarm, whatever its state. A dialog over the
+    // app (inactive) does not: the owner still sees the console.
     this.subscription = appState.subscribe((state) => {
-      if (state !== 'active') this.alarmPlayer.stop();
+      if (state === 'background') this.alarmPlayer.stop();
     });
+    this.#cleanups.push(audio.onBecomingNoisy(() => this.alarmPlayer.pause()));
     this.#cleanups.push(push.onNotificationOpenedApp((message) => this.#tapped(message)));
-    // A tap that started the app from scratch opens the orders page once the console has loaded.
-    push
-      .getInitialNotification()
-      .then((message) => {
-        if (!message || !opensOrders(message) || this.#disposed) return;
-        this.#pendingTap = message;
-        if (this.#pageLoaded) this.#openPendingTap();
-      })
-      .catch((error: unknown) =>
-        log(`Could not read the notification that opened the app: ${errorText(error)}`),
-      );
     this.#cleanups.push(backButton.subscribe(() => this.#back()));
   }
 
@@ -100,6 +103,9 @@ export class MainScreenState {
     this.#disposed = true;
     this.subscription?.();
     for (const cleanup of this.#cleanups.splice(0)) cleanup();
+    // The page that started the alarm goes with this screen (an activity recreation mounts a new
+    // one), and nothing could stop this alarm any more.
+    this.alarmPlayer.stop();
   }
 
   // --- web view callbacks ---------------------------------------------------------------------
@@ -148,10 +154,17 @@ export class MainScreenState {
 
   #tapped(message: PushMessage): void {
     notificationTapped(message, {
-      controller: this.webViewController,
+      open: (url) => this.lifecycle.open(url),
       storeUrl: this.storeUrl,
       log: this.#services.log,
     });
+  }
+
+  /** The launch tap became known after the web view was made: it opens once the console has loaded. */
+  #launchTapRead(message: PushMessage): void {
+    if (!opensOrders(message) || this.#disposed) return;
+    this.#pendingTap = message;
+    if (this.#pageLoaded) this.#openPendingTap();
   }
 
   #openPendingTap(): void {

@@ -41,7 +41,7 @@ describe('MainScreen', () => {
     expect(controller.calls).toEqual([]);
   });
 
-  it('releases its subscriptions when it unmounts, but not the alarm', async () => {
+  it('releases its subscriptions and its alarm when it unmounts', async () => {
     const { control, unmount } = renderConsole();
     await act(async () => {});
     expect(control.listenerCounts()).toMatchObject({ taps: 1, appState: 2, back: 1 });
@@ -49,6 +49,7 @@ describe('MainScreen', () => {
     expect(control.listenerCounts()).toMatchObject({ taps: 0, appState: 0, back: 0 });
     control.tapNotification(pushMessage({ data: { screen: 'order' } }));
     expect(control.lines).toEqual([]);
-    expect(control.sounds.flatMap((sound) => sound.events)).not.toContain('release');
+    // Unmounted only when the activity is recreated: nothing could stop this alarm afterwards.
+    expect(control.sounds.flatMap((sound) => sound.events).at(-1)).toBe('release');
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDidMount } from '../hooks';
+import { useRuntime } from '../runtime-context';
 import { useServices, type AssetRef } from '../services';
 import { useSettings } from '../settings-context';
 import { MainScreenState } from './main-screen-state';
@@ -17,8 +18,11 @@ const WEB_VIEW_KEY = 'console-web-view';
 export function MainScreen() {
   const services = useServices();
   const settings = useSettings();
+  const { launchTap } = useRuntime();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [state] = useState(() => new MainScreenState(services, settings, ALARM_SOUND, rebuild));
+  const [state] = useState(
+    () => new MainScreenState(services, settings, ALARM_SOUND, rebuild, launchTap),
+  );
   useDidMount(() => {
     state.setUp();
     return () => state.dispose();
@@ -32,7 +36,7 @@ export function MainScreen() {
     >
       <ConsoleWebView
         key={WEB_VIEW_KEY}
-        url={state.storeUrl}
+        url={state.initialUrl}
         settings={webViewSettings}
         bridgeObjectName={settings.bridgeObjectName}
         onCreated={state.onCreated}

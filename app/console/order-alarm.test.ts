@@ -95,6 +95,24 @@ describe('OrderAlarm', () => {
     expect(events(control)).toEqual(['loop true,play,play']);
   });
 
+  it.each([
+    ['a play waiting for the first load', true],
+    ['no play during the first load', false],
+  ])('rings on repeat at the next play after a failed first load (%s)', async (_case, early) => {
+    const { control, alarm, prepared } = setUp({ hold: true });
+    await settle();
+    if (early) alarm.play();
+    control.pendingLoads[0]!.reject(new Error('file busy'));
+    await expect(prepared).rejects.toThrow('file busy');
+    expect(alarm.playing).toBe(false);
+    alarm.play();
+    await settle();
+    control.pendingLoads[1]!.resolve();
+    await settle();
+    expect(alarm.playing).toBe(true);
+    expect(events(control)).toEqual(['loop true,play']);
+  });
+
   it('logs a failed reload and goes silent', async () => {
     const { services, control, alarm, prepared } = setUp();
     await prepared;

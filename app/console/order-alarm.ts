@@ -2,10 +2,16 @@
 import type { DevLog } from '../log';
 import type { AssetRef, AssetService, AudioService, FileService, LoadedSound } from '../services';
 
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 /**
- * Plays a local file on repeat until stopped. A play while playing does nothing; a play before the
- * file has loaded sounds as soon as it has; a stop releases the platform player but keeps the file,
- * and the next play loads it again with the same loop mode.
+ * Plays a local file on repeat until stopped. The alarm keeps its own record of what the page
+ * asked for (`playing`), so that no platform event can make it ring after a stop:
+ * - a play while playing does nothing; a play before the file has loaded sounds once it has;
+ * - a stop frees the platform player (a stop during a load cancels the play that waits for it);
+ *   the next play loads the file again, with the same loop mode;
+ * - a failed load ends the play (`playing` turns false) and the next play tries the file again;
+ * - a pause (headphones unplugged) silences the player but keeps it, and a play resumes it.
  */
 export class OrderAlarm {
   readonly #audio: AudioService;
@@ -15,7 +21,7 @@ export class OrderAlarm {
   #repeatOne = false;
   #playing = false;
   #loading = false;
-  // Bumped by every stop, so a load that a stop overtook releases its player instead of using it.
+  // Bumped by every load and every stop: a load that is not the latest frees its player unused.
   #generation = 0;
 
   constructor(audio: AudioService, log: DevLog) {
@@ -23,14 +29,15 @@ export class OrderAlarm {
     this.#log = log;
   }
 
+  /** True from a play until a stop, a pause or a failed load: a sound is playing or coming. */
   get playing(): boolean {
     return this.#playing;
   }
 
-  /** Gives the alarm its file and loads it now; resolves once loading has finished. */
+  /** Gives the alarm its file and loads it now; resolves once loading has finished or failed. */
   async setSource(fileUri: string): Promise<void> {
     this.#source = fileUri;
-    await this.#load();
+    await this.#startLoad({ report: false });
   }
 
   /** Repeats the sound without end, now and whenever the platform player is made again. */
@@ -40,46 +47,56 @@ export class OrderAlarm {
   }
 
   play(): void {
-    // An audio-focus loss pauses the platform player without a stop: a play then resumes it.
-    if (this.#playing && (!this.#sound || this.#sound.isSounding())) return;
+    // An audio-focus loss pauses the platform player behind the alarm's back: a play resumes it.
+    if (this.#playing && (this.#sound === null || this.#sound.isSounding())) return;
     this.#playing = true;
-    if (this.#sound) {
-      this.#sound.play();
-    } else if (this.#source !== null && !this.#loading) {
-      this.#load().catch((error: unknown) => {
-        this.#playing = false;
-        this.#log(
-          `Order alarm could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
-        );
-      });
+    if (this.#sound) this.#sound.play();
+    else if (this.#source !== null && !this.#loading) {
+      this.#startLoad({ report: true }).catch(() => {});
     }
-    // Otherwise the file is not given yet or still loading: it starts once it has loaded.
+    // Otherwise the file is not given yet, or still loading: it sounds once it has loaded.
   }
 
   stop(): void {
     this.#playing = false;
     this.#generation += 1;
+    this.#loading = false;
     this.#sound?.release();
     this.#sound = null;
   }
 
-  async #load(): Promise<void> {
+  /** Silences the alarm but keeps its player, so that a play resumes where it was. */
+  pause(): void {
+    this.#playing = false;
+    this.#sound?.pause();
+  }
+
+  /** `report` logs a failure here; the caller of setSource reports its own. */
+  #startLoad({ report }: { report: boolean }): Promise<void> {
     const source = this.#source;
-    if (source === null) return;
+    if (source === null) return Promise.resolve();
+    this.#generation += 1;
     const generation = this.#generation;
+    const done = this.#audio.load(source).then(
+      (sound) => this.#loaded(sound, generation),
+      (error: unknown) => {
+        if (generation !== this.#generation) return;
+        this.#loading = false;
+        this.#playing = false;
+        if (report) this.#log(`Order alarm could not be loaded: ${errorText(error)}`);
+        throw error;
+      },
+    );
     this.#loading = true;
-    let sound: LoadedSound;
-    try {
-      sound = await this.#audio.load(source);
-    } finally {
-      this.#loading = false;
-    }
+    return done;
+  }
+
+  async #loaded(sound: LoadedSound, generation: number): Promise<void> {
     if (generation !== this.#generation) {
       sound.release();
-      // A play that came after the stop is still waiting for this file.
-      if (this.#playing) await this.#load();
       return;
     }
+    this.#loading = false;
     this.#sound = sound;
     if (this.#repeatOne) await sound.setLooping(true);
     if (this.#playing && this.#sound === sound) sound.play();
@@ -107,6 +124,10 @@ export async function setAudioFile(
   const directory = await files.documentsDirectory();
   const path = `${directory}/${ALARM_FILE_NAME}`;
   files.writeBytesSync(path, bytes);
-  await alarm.setSource(path);
-  await alarm.setRepeatOne();
+  try {
+    await alarm.setSource(path);
+  } finally {
+    // Even after a failed load: the next play loads the file again and must repeat it too.
+    await alarm.setRepeatOne();
+  }
 }

@@ -30,6 +30,7 @@ export function expoAudio(): AudioService {
                     deviceHub.log(`Alarm could not sound: ${String(error)}`),
                   );
               },
+              pause: () => audio.pause(),
               isSounding: () => !audio.paused,
               release: () => {
                 audio.pause();
@@ -42,5 +43,7 @@ export function expoAudio(): AudioService {
         );
         audio.load();
       }),
+    // Browsers do not tell a page that the audio output changed.
+    onBecomingNoisy: () => () => {},
   };
 }

@@ -8,9 +8,9 @@ import { expoLocalNotifications } from './local-notifications';
 import { firebasePush, initializeDefaultFirebaseApp } from './push';
 import { assetService, fileService } from './storage';
 import { http } from './http';
+import { createAppState } from './app-state';
+import { backButton } from './back-button';
 import {
-  appState,
-  backButton,
   developerLog,
   nativeSplash,
   orientation,
@@ -33,7 +33,7 @@ export function createServices(): Services {
     audio: expoAudio(),
     files: fileService,
     assets: assetService,
-    appState,
+    appState: createAppState(),
     backButton,
     urlLauncher,
     packageInfo,

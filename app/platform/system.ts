@@ -1,10 +1,10 @@
 import * as Application from 'expo-application';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as NativeSplash from 'expo-splash-screen';
-import { AppState, BackHandler, Linking, Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import type { DevLog } from '../log';
-import type { AppStateName, AppStateService, BackButtonService, StoreRedirect } from '../services';
+import type { StoreRedirect } from '../services';
 
 // Keeps the native splash up from the first frame until the root has rendered.
 NativeSplash.preventAutoHideAsync().catch(() => undefined);
@@ -14,28 +14,11 @@ export const developerLog: DevLog = (text) => console.log(text);
 
 export const nativeSplash = { hide: () => NativeSplash.hide() };
 
-// PORTRAIT is Android's sensorPortrait: upright and upside down.
+// OrientationLock.PORTRAIT (2) maps to the Kotlin OrientationLock.SensorPortrait(2), which
+// OrientationLock.toOrientationAttr turns into SCREEN_ORIENTATION_SENSOR_PORTRAIT: upright and
+// upside down.
 export const orientation = {
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
-};
-
-const toName = (state: string): AppStateName =>
-  state === 'active' || state === 'inactive' ? state : 'background';
-
-export const appState: AppStateService = {
-  current: () => toName(AppState.currentState),
-  subscribe: (listener) => {
-    const subscription = AppState.addEventListener('change', (state) => listener(toName(state)));
-    return () => subscription.remove();
-  },
-};
-
-export const backButton: BackButtonService = {
-  subscribe: (handler) => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
-    return () => subscription.remove();
-  },
-  exitApp: () => BackHandler.exitApp(),
 };
 
 export const urlLauncher = { open: (url: string) => Linking.openURL(url) };

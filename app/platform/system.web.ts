@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 import type { DevLog } from '../log';
-import type { AppStateService, BackButtonService, StoreRedirect } from '../services';
+import type { StoreRedirect } from '../services';
 import { deviceHub } from '../preview-device/device-hub';
 
 /** The browser's console, and the device panel's log as the preview's adb logcat. */
@@ -15,22 +15,6 @@ export const nativeSplash = { hide: () => undefined };
 
 // The phone frame is portrait already; a browser window cannot be locked.
 export const orientation = { lockPortrait: async () => undefined };
-
-export const appState: AppStateService = {
-  current: () => deviceHub.view.appState,
-  subscribe: (listener) => deviceHub.appStates.subscribe(listener),
-};
-
-export const backButton: BackButtonService = {
-  subscribe: (handler) => {
-    deviceHub.backHandlers.push(handler);
-    return () => {
-      const index = deviceHub.backHandlers.indexOf(handler);
-      if (index >= 0) deviceHub.backHandlers.splice(index, 1);
-    };
-  },
-  exitApp: () => deviceHub.closeApp(),
-};
 
 /** Launches show as a banner naming the app that would open the address. */
 export const urlLauncher = { open: async (url: string) => deviceHub.launch(url) };

@@ -1,0 +1,49 @@
+// The notification tap that started the app from scratch, read once per JavaScript runtime.
+import type { DevLog } from '../log';
+import type { PushMessage } from '../push/push-message';
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Holds the message that the push client reports as having opened the app, and hands it to one
+ * console screen only. It must be read once per runtime: @react-native-firebase stores every tap,
+ * warm ones too (NativeRNFBTurboMessaging.onNewIntent sets initialNotification), and hands the last
+ * one to the next getInitialNotification, so a screen mounted again after an activity recreation
+ * that asked anew would replay an old tap.
+ */
+export class LaunchTap {
+  #read = false;
+  #message: PushMessage | null = null;
+  #waiting: ((message: PushMessage) => void) | null = null;
+
+  constructor(read: Promise<PushMessage | null>, log: DevLog) {
+    read
+      .catch((error: unknown) => {
+        log(`Could not read the notification that opened the app: ${errorText(error)}`);
+        return null;
+      })
+      .then((message) => {
+        this.#read = true;
+        this.#message = message;
+        const waiting = this.#waiting;
+        this.#waiting = null;
+        if (waiting && message) waiting(this.#takeMessage() as PushMessage);
+      });
+  }
+
+  /**
+   * The tap, if it is known now and nobody took it yet. While it is still being read, `later` gets
+   * it once it is known (a later call of take replaces an earlier `later`).
+   */
+  take(later: (message: PushMessage) => void): PushMessage | null {
+    if (this.#read) return this.#takeMessage();
+    this.#waiting = later;
+    return null;
+  }
+
+  #takeMessage(): PushMessage | null {
+    const message = this.#message;
+    this.#message = null;
+    return message;
+  }
+}

@@ -1,0 +1,61 @@
+import { newDevice } from '../../test/models/device';
+import type { NotificationChannel } from '../services';
+import { expoLocalNotifications } from './local-notifications';
+
+jest.mock('expo-notifications', () => require('../../test/models/device').library('notifications'));
+
+const channel = (id: string, sound: string | null): NotificationChannel => ({
+  id,
+  name: `ZAREL Store ${id}`,
+  description: null,
+  sound,
+  vibration: true,
+  lights: true,
+  showBadge: true,
+  audioUsage: null,
+});
+
+function show(notifications: ReturnType<typeof expoLocalNotifications>, channelId: string) {
+  return notifications.show({
+    id: 42,
+    title: 'New order',
+    body: '#17',
+    channel: channel(channelId, null),
+    ticker: 'ticker',
+    autoCancel: true,
+  });
+}
+
+describe('expo-notifications adapter', () => {
+  it('shows a foreground notification on its channel, with the channel sound, once the handler is set', async () => {
+    const device = newDevice();
+    device.activity.launch();
+    const notifications = expoLocalNotifications();
+    await notifications.createChannel(channel('NEW_ORDER', 'new_order'));
+    await show(notifications, 'NEW_ORDER');
+    expect(device.notifications.posted).toEqual([]); // no handler yet: Android keeps it hidden
+    await notifications.initialize({ androidDefaultIcon: '@mipmap/ic_launcher' });
+    await show(notifications, 'NEW_ORDER');
+    expect(device.notifications.posted).toEqual([
+      expect.objectContaining({ identifier: '42', channelId: 'NEW_ORDER', sound: 'new_order.wav' }),
+    ]);
+  });
+
+  it('creates an unknown channel before posting on it, and leaves an existing one as it is', async () => {
+    const device = newDevice();
+    device.activity.launch();
+    const notifications = expoLocalNotifications();
+    await notifications.initialize({ androidDefaultIcon: '@mipmap/ic_launcher' });
+    await notifications.createChannel(channel('NEW_ORDER', 'new_order'));
+    await notifications.createChannel(channel('NEW_ORDER', null));
+    await show(notifications, 'PROMO');
+    expect(device.notifications.channels.get('NEW_ORDER')?.sound).toBe('new_order.wav');
+    expect(device.notifications.posted[0]).toMatchObject({ channelId: 'PROMO', sound: 'default' });
+  });
+
+  it('reports a refused permission as false', async () => {
+    const device = newDevice();
+    device.notifications.setPermission(false);
+    expect(await expoLocalNotifications().requestAndroidPermission()).toBe(false);
+  });
+});

@@ -1,0 +1,101 @@
+package com.storecompanion.device;
+
+import android.app.Activity;
+import android.app.Application;
+import android.os.Bundle;
+import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.bridge.ReactContextBaseJavaModule;
+import com.facebook.react.common.LifecycleState;
+import java.util.HashMap;
+import java.util.Map;
+
+/**
+ * Tells JavaScript whether the app is on screen, which React Native's AppState cannot: its
+ * AppStateModule.onHostPause reports "background" on every activity pause, and Android pauses the
+ * activity both when the owner leaves the app and when a dialog-themed activity (a runtime
+ * permission prompt, a chooser) only covers it. Android stops an activity (onStop) only once it is
+ * no longer visible at all: the owner left, the screen locked, a full-screen activity came over it.
+ *
+ * <p>A stop for a configuration change (font size, display size, language) is followed by the new
+ * activity's start at once and is not reported.
+ */
+public final class ActivityVisibilityModule extends ReactContextBaseJavaModule
+    implements Application.ActivityLifecycleCallbacks {
+  static final String NAME = "ActivityVisibility";
+  static final String EVENT = "activityVisibilityChanged";
+
+  private final Application application;
+  private int startedActivities;
+  private boolean visible;
+
+  ActivityVisibilityModule(ReactApplicationContext context) {
+    super(context);
+    application = (Application) context.getApplicationContext();
+    // JavaScript asks for the module while an activity is up; whether it is already started is
+    // only known for a resumed one. A started activity that is not resumed yet is counted at its
+    // onActivityResumed below.
+    startedActivities = context.getLifecycleState() == LifecycleState.RESUMED ? 1 : 0;
+    visible = startedActivities > 0;
+    application.registerActivityLifecycleCallbacks(this);
+  }
+
+  @Override
+  public String getName() {
+    return NAME;
+  }
+
+  @Override
+  public Map<String, Object> getConstants() {
+    Map<String, Object> constants = new HashMap<>();
+    constants.put("initiallyVisible", visible);
+    constants.put("eventName", EVENT);
+    return constants;
+  }
+
+  @Override
+  public void invalidate() {
+    application.unregisterActivityLifecycleCallbacks(this);
+    super.invalidate();
+  }
+
+  @Override
+  public void onActivityStarted(Activity activity) {
+    startedActivities += 1;
+    report();
+  }
+
+  @Override
+  public void onActivityResumed(Activity activity) {
+    if (startedActivities == 0) {
+      startedActivities = 1;
+      report();
+    }
+  }
+
+  @Override
+  public void onActivityStopped(Activity activity) {
+    startedActivities = Math.max(0, startedActivities - 1);
+    if (startedActivities == 0 && activity.isChangingConfigurations()) return;
+    report();
+  }
+
+  private void report() {
+    boolean now = startedActivities > 0;
+    if (now == visible) return;
+    visible = now;
+    ReactApplicationContext context = getReactApplicationContextIfActiveOrWarn();
+    if (context != null) context.emitDeviceEvent(EVENT, now);
+  }
+
+  @Override
+  public void onActivityCreated(Activity activity, Bundle savedInstanceState) {}
+
+  @Override
+  public void onActivityPaused(Activity activity) {}
+
+  @Override
+  public void onActivitySaveInstanceState(Activity activity, Bundle outState) {}
+
+  @Override
+  public void onActivityDestroyed(Activity activity) {}
+}

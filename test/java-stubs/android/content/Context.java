@@ -1,0 +1,12 @@
+package android.content;
+
+public abstract class Context {
+  public static final int RECEIVER_NOT_EXPORTED = 4;
+  /** What getApplicationContext answers; a test sets it. */
+  public Context applicationContext;
+
+  public Context getApplicationContext() { return applicationContext; }
+  public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter) { throw new RuntimeException("Stub!"); }
+  public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags) { throw new RuntimeException("Stub!"); }
+  public void unregisterReceiver(BroadcastReceiver receiver) { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,5 @@
+package android.content;
+
+public class Intent {
+  public String getAction() { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,14 @@
+package com.facebook.react.bridge;
+
+import com.facebook.react.common.LifecycleState;
+import java.util.ArrayList;
+import java.util.List;
+
+/** Records the device events it is asked to emit, so that a test can read them. */
+public class ReactContext extends android.content.Context {
+  public LifecycleState lifecycleState = LifecycleState.BEFORE_CREATE;
+  public final List<String> emitted = new ArrayList<>();
+
+  public LifecycleState getLifecycleState() { return lifecycleState; }
+  public void emitDeviceEvent(String eventName, Object args) { emitted.add(eventName + " " + args); }
+}

@@ -1,0 +1,65 @@
+// One Android device for adapter tests and device scenarios: the activity and the models of the
+// libraries the adapters use, all driven by the same activity. A test mocks each library with the
+// current device's model and makes a new device for each case:
+//
+//   jest.mock('expo-audio', () => require('../../test/models/device').library('audio'));
+//   const device = newDevice();
+//
+// React Native itself stays the real (jest) module; newDevice puts the models of AppState,
+// BackHandler, DeviceEventEmitter and the app's own native modules in its place.
+import { AndroidActivity } from './android-activity';
+import { createExpoAudioModel } from './expo-audio';
+import { createExpoNotificationsModel } from './expo-notifications';
+import { createFirebaseMessagingModel } from './firebase-messaging';
+import { createReactNativeModel } from './react-native';
+
+interface DeviceOptions {
+  withDeviceSignals?: boolean;
+  tapsBeforeResume?: boolean;
+}
+
+function createDevice({ withDeviceSignals = true, tapsBeforeResume = false }: DeviceOptions) {
+  const activity = new AndroidActivity();
+  return {
+    activity,
+    reactNative: createReactNativeModel(activity, { withDeviceSignals }),
+    audio: createExpoAudioModel(activity),
+    messaging: createFirebaseMessagingModel(activity, { tapsBeforeResume }),
+    notifications: createExpoNotificationsModel(activity),
+    firebaseApp: { module: { getApp: () => ({ name: '[DEFAULT]' }) } },
+  };
+}
+
+export type Device = ReturnType<typeof createDevice>;
+type LibraryName = 'audio' | 'messaging' | 'notifications' | 'firebaseApp';
+
+let current: Device | null = null;
+
+export function newDevice(options: DeviceOptions = {}): Device {
+  current = createDevice(options);
+  const reactNative = require('react-native') as Record<string, unknown>;
+  const model = current.reactNative.module;
+  for (const name of ['AppState', 'BackHandler', 'DeviceEventEmitter'] as const) {
+    Object.defineProperty(reactNative, name, { value: model[name], configurable: true });
+  }
+  const nativeModules = reactNative.NativeModules as Record<string, unknown>;
+  delete nativeModules.ActivityVisibility;
+  delete nativeModules.AudioNoisy;
+  Object.assign(nativeModules, model.NativeModules);
+  return current;
+}
+
+/** The library as the current device models it, for a jest.mock factory. */
+export function library(name: LibraryName): object {
+  return new Proxy(
+    {},
+    {
+      get: (_target, key) => {
+        // An ES module to Babel's interop, so `import * as` reads through this proxy.
+        if (key === '__esModule') return true;
+        if (!current) throw new Error(`No device: call newDevice() before using ${name}`);
+        return (current[name].module as Record<string | symbol, unknown>)[key];
+      },
+    },
+  );
+}

@@ -1,0 +1,129 @@
+// A model of the parts of React Native (and of the app's own native modules in native/android)
+// that the adapters use, on Android. Use it as `jest.mock('react-native', () => model.module)`.
+import type { AndroidActivity } from './android-activity';
+
+type Handler = (...args: never[]) => unknown;
+
+class EventEmitter {
+  readonly #listeners = new Map<string, Set<Handler>>();
+  addListener(event: string, listener: Handler) {
+    const set = this.#listeners.get(event) ?? new Set<Handler>();
+    set.add(listener);
+    this.#listeners.set(event, set);
+    return { remove: () => void set.delete(listener) };
+  }
+  emit(event: string, ...args: unknown[]) {
+    for (const listener of [...(this.#listeners.get(event) ?? [])])
+      (listener as (...values: unknown[]) => unknown)(...args);
+  }
+  count(event: string) {
+    return this.#listeners.get(event)?.size ?? 0;
+  }
+}
+
+export function createReactNativeModel(
+  activity: AndroidActivity,
+  { withDeviceSignals = true } = {},
+) {
+  const deviceEvents = new EventEmitter();
+  const appStateEvents = new EventEmitter();
+  const backHandlers: (() => boolean | null | undefined)[] = [];
+  const record = { exits: 0, backPresses: 0 };
+
+  // AppStateModule.kt: onHostResume → "active", onHostPause → "background", each sent as an
+  // appStateDidChange event; AppState.js keeps currentState and hands every event to 'change'.
+  const AppState = {
+    get currentState() {
+      return activity.state === 'resumed' ? 'active' : 'background';
+    },
+    addEventListener: (type: string, handler: (state: string) => void) => {
+      if (type !== 'change') throw new Error(`AppState model: no ${type} events`);
+      return appStateEvents.addListener('appStateDidChange', handler);
+    },
+  };
+  activity.addHooks({
+    onHostResume: () => appStateEvents.emit('appStateDidChange', 'active'),
+    onHostPause: () => appStateEvents.emit('appStateDidChange', 'background'),
+  });
+
+  // native/android ActivityVisibilityModule: counts started activities from the activity
+  // lifecycle callbacks; a stop for a configuration change is not reported.
+  let started = activity.state === 'stopped' ? 0 : 1;
+  let visible = started > 0;
+  const reportVisibility = () => {
+    const now = started > 0;
+    if (now === visible) return;
+    visible = now;
+    deviceEvents.emit('activityVisibilityChanged', now);
+  };
+  const ActivityVisibility = {
+    getConstants: () => ({ initiallyVisible: visible, eventName: 'activityVisibilityChanged' }),
+  };
+  const AudioNoisy = { getConstants: () => ({ eventName: 'audioBecomingNoisy' }) };
+  if (withDeviceSignals) {
+    activity.addHooks({
+      onActivityStarted: () => {
+        started += 1;
+        reportVisibility();
+      },
+      onHostResume: () => {
+        if (started === 0) {
+          started = 1;
+          reportVisibility();
+        }
+      },
+      onActivityStopped: (changing) => {
+        started = Math.max(0, started - 1);
+        if (started === 0 && changing) return;
+        reportVisibility();
+      },
+    });
+  }
+
+  // BackHandler.android.js: the newest handler first, stop at the first true; none: exitApp.
+  const BackHandler = {
+    addEventListener: (_event: string, handler: () => boolean | null | undefined) => {
+      backHandlers.push(handler);
+      return {
+        remove: () => {
+          const index = backHandlers.indexOf(handler);
+          if (index >= 0) backHandlers.splice(index, 1);
+        },
+      };
+    },
+    exitApp: () => void (record.exits += 1),
+  };
+
+  const module = {
+    Platform: { OS: 'android', select: (choices: Record<string, unknown>) => choices.android },
+    AppState,
+    BackHandler,
+    DeviceEventEmitter: {
+      addListener: (event: string, listener: Handler) => deviceEvents.addListener(event, listener),
+    },
+    NativeModules: withDeviceSignals ? { ActivityVisibility, AudioNoisy } : {},
+  };
+
+  return {
+    module,
+    record,
+    /** A hardware back press, as DeviceEventManagerModule.emitHardwareBackPressed delivers it. */
+    pressBack() {
+      record.backPresses += 1;
+      for (let i = backHandlers.length - 1; i >= 0; i -= 1) if (backHandlers[i]?.()) return;
+      BackHandler.exitApp();
+    },
+    /** AudioManager.ACTION_AUDIO_BECOMING_NOISY, as AudioNoisyModule reports it. */
+    unplugHeadphones() {
+      deviceEvents.emit('audioBecomingNoisy', null);
+    },
+    listenerCounts: () => ({
+      appState: appStateEvents.count('appStateDidChange'),
+      visibility: deviceEvents.count('activityVisibilityChanged'),
+      noisy: deviceEvents.count('audioBecomingNoisy'),
+      back: backHandlers.length,
+    }),
+  };
+}
+
+export type ReactNativeModel = ReturnType<typeof createReactNativeModel>;
