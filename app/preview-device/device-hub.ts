@@ -184,8 +184,12 @@ export const deviceHub = {
     const entry = deviceHub.view.tray.find((candidate) => candidate.id === id);
     if (!entry) return;
     deviceHub.update({ tray: deviceHub.view.tray.filter((candidate) => candidate.id !== id) });
+    deviceHub.openWithTap(entry.message);
+  },
+  /** A tap on a notification the system showed: the app comes to the front, then gets the tap. */
+  openWithTap(message: PushMessage): void {
     deviceHub.openApp();
-    setTimeout(() => deviceHub.taps.emit(entry.message), 0);
+    setTimeout(() => deviceHub.taps.emit(message), 0);
   },
 
   setAppState(state: AppStateName): void {

@@ -146,7 +146,7 @@ export function DevicePanel({
         <PanelButton
           label="Tap an order notification"
           testID="tap-order"
-          onPress={() => deviceHub.taps.emit(ORDER_TAP)}
+          onPress={() => deviceHub.openWithTap(ORDER_TAP)}
         />
         <PanelButton
           label={background ? 'Bring the app back' : 'Send the app to the background'}
