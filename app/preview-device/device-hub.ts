@@ -28,11 +28,7 @@ export interface Banner {
 }
 
 /** A notification the system shows while the app is in the background; a tap opens the app. */
-export interface TrayEntry {
-  id: number;
-  channelName: string;
-  title: string;
-  body: string;
+export interface TrayEntry extends Banner {
   message: PushMessage;
 }
 
@@ -161,7 +157,7 @@ export const deviceHub = {
       const channel = deviceHub.channels.get(notification.android?.channelId ?? '');
       const entry: TrayEntry = {
         id: nextId++,
-        channelName: channel?.name ?? FALLBACK_CHANNEL_NAME,
+        heading: channel?.name ?? FALLBACK_CHANNEL_NAME,
         title: notification.title ?? '',
         body: notification.body ?? '',
         message,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { deviceHub, type DeviceView } from './device-hub';
+import { deviceHub, type Banner, type DeviceView } from './device-hub';
 
 /** The phone's screen in logical units, as a common Android phone has it, at the system font size. */
 export const PHONE_SCREEN = { width: 360, height: 740, fontScale: 1 } as const;
@@ -21,20 +21,46 @@ export function PhoneScreen({ view, children }: { view: DeviceView; children: Re
         testID="banners"
       >
         {view.banners.map((banner) => (
-          <Pressable
+          <Notice
             key={banner.id}
-            style={styles.banner}
+            notice={banner}
+            hint="Dismisses the banner"
             onPress={() => deviceHub.dismiss(banner.id)}
-            accessibilityHint="Dismisses the banner"
+            style={styles.banner}
             testID="banner"
-          >
-            <Text style={styles.bannerHeading}>{banner.heading}</Text>
-            <Text style={styles.bannerTitle}>{banner.title}</Text>
-            <Text style={styles.bannerBody}>{banner.body}</Text>
-          </Pressable>
+          />
         ))}
       </View>
     </View>
+  );
+}
+
+/** A notification or a launch as the phone draws it: who shows it, a title and a text. */
+function Notice({
+  notice,
+  hint,
+  onPress,
+  style,
+  testID,
+}: {
+  notice: Banner;
+  hint: string;
+  onPress: () => void;
+  style: ViewStyle;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityHint={hint}
+      onPress={onPress}
+      style={style}
+      testID={testID}
+    >
+      <Text style={styles.noticeHeading}>{notice.heading}</Text>
+      <Text style={styles.noticeTitle}>{notice.title}</Text>
+      <Text style={styles.noticeBody}>{notice.body}</Text>
+    </Pressable>
   );
 }
 
@@ -62,18 +88,14 @@ function HomeScreen({ view }: { view: DeviceView }) {
       )}
       <View style={styles.tray} testID="tray">
         {view.tray.map((entry) => (
-          <Pressable
+          <Notice
             key={entry.id}
-            accessibilityRole="button"
-            accessibilityHint="Opens the app with this notification"
+            notice={entry}
+            hint="Opens the app with this notification"
             onPress={() => deviceHub.tapTrayEntry(entry.id)}
             style={styles.trayEntry}
             testID="tray-entry"
-          >
-            <Text style={styles.bannerHeading}>{entry.channelName}</Text>
-            <Text style={styles.bannerTitle}>{entry.title}</Text>
-            <Text style={styles.bannerBody}>{entry.body}</Text>
-          </Pressable>
+          />
         ))}
       </View>
     </View>
@@ -116,7 +138,7 @@ const styles = StyleSheet.create({
     padding: 12,
     boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
   },
-  bannerHeading: { color: '#455a64', fontSize: 12 },
-  bannerTitle: { color: '#212121', fontWeight: '600' },
-  bannerBody: { color: '#424242' },
+  noticeHeading: { color: '#455a64', fontSize: 12 },
+  noticeTitle: { color: '#212121', fontWeight: '600' },
+  noticeBody: { color: '#424242' },
 });
