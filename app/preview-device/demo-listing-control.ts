@@ -20,3 +20,19 @@ export async function applyListingSettings(
   const { version, delayMs, status } = parsed.settings;
   return `The listing now answers ${status} after ${delayMs} ms, listing ${version}. Restart the app to see it.`;
 }
+
+/** The demo listing's settings now, as texts for the panel's fields; null when it does not say. */
+export async function readListingSettings(
+  listingOrigin: string,
+): Promise<Record<'version' | 'delayMs' | 'status', string> | null> {
+  try {
+    const response = await fetch(`${listingOrigin}${LISTING_SETTINGS_PATH}`);
+    const parsed = parseListingSettings(await response.json());
+    if ('error' in parsed) return null;
+    const { version, delayMs, status } = parsed.settings;
+    return { version, delayMs: String(delayMs), status: String(status) };
+  } catch {
+    // A listing of one's own has no settings to read; the fields keep their defaults.
+    return null;
+  }
+}

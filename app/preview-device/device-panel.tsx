@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { pushMessage, ORDER_TAP, PANEL_PUSHES } from './demo-pushes';
 import { deviceHub, type DeviceView } from './device-hub';
-import { applyListingSettings } from './demo-listing-control';
+import { applyListingSettings, readListingSettings } from './demo-listing-control';
 
 function PanelButton({
   label,
@@ -52,6 +52,19 @@ function ListingControls({ listingOrigin }: { listingOrigin: string | null }) {
   const [delayMs, setDelayMs] = useState('0');
   const [status, setStatus] = useState('200');
   const [result, setResult] = useState('');
+  useEffect(() => {
+    if (listingOrigin === null) return;
+    let mounted = true;
+    readListingSettings(listingOrigin).then((settings) => {
+      if (!mounted || settings === null) return;
+      setVersion(settings.version);
+      setDelayMs(settings.delayMs);
+      setStatus(settings.status);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [listingOrigin]);
   const apply = () => {
     if (listingOrigin === null) {
       setResult('The build settings are not valid; the app names the bad one.');
