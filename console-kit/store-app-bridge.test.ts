@@ -29,3 +29,20 @@ describe('waitForBridge', () => {
     await expect(waiting).rejects.toThrow('StoreAppReady fired, but there is no StoreApp');
   });
 });
+
+describe('the typings', () => {
+  // Checked by the type-check: a typing that let these through would fail `npm run typecheck`.
+  it('give each handler its result and refuse what the bridge cannot carry', async () => {
+    const useBridge = async (app: StoreAppBridge) => {
+      const token: string | null = await app.callHandler('requestFcmToken');
+      // @ts-expect-error the alarm answers null, not a text
+      const played: string = await app.callHandler('playAlarm', 'order', 1042);
+      // @ts-expect-error the app has no handler of that name
+      await app.callHandler('reboot');
+      // @ts-expect-error arguments are JSON values, not functions
+      await app.callHandler('flutterLog', () => 1);
+      return [token, played];
+    };
+    await expect(useBridge(bridge)).resolves.toEqual([null, null]);
+  });
+});
