@@ -117,15 +117,20 @@ export function startDemoConsole(
 
 /**
  * The demo store listing. Its answer (version, delay, status) is read at every request; the device
- * panel changes it through LISTING_SETTINGS_PATH while the preview runs.
+ * panel changes it through LISTING_SETTINGS_PATH while the preview runs. Only the app's origin may
+ * read it across origins, so no other page in the browser can change its settings.
  */
-export function startDemoListing(port: number, settings: ListingSettings): Promise<Running> {
+export function startDemoListing(
+  port: number,
+  settings: ListingSettings,
+  appOrigin: string,
+): Promise<Running> {
   return listen(
     createServer(async (request, response) => {
       const { pathname } = new URL(request.url ?? '/', 'http://x');
       const headers = {
         'content-type': TYPES['.html'] as string,
-        'access-control-allow-origin': '*',
+        'access-control-allow-origin': appOrigin,
         'access-control-allow-methods': 'GET, PUT',
         'access-control-allow-headers': 'content-type',
       };

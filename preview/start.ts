@@ -59,7 +59,7 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
       step(`Demo console on ${storeUrl}.`);
     }
     if (listingPort !== null) {
-      running.push(await startDemoListing(listingPort, options.listing));
+      running.push(await startDemoListing(listingPort, options.listing, appOrigin));
       step(`Demo listing on ${storeListingOrigin}.`);
     }
   } catch (error) {
