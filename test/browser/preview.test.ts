@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import type { Browser, Frame, FrameLocator, Locator, Page } from 'playwright-core';
 
 import type { ListingSettings } from '../../app/preview-device/demo-listing-settings';
-import { freePort } from '../../preview/servers';
+import { freePort, sendHtml, serve } from '../../preview/servers';
 import { startPreview, type Preview, type PreviewOptions } from '../../preview/start';
 import { launchChromium } from './chromium';
 
@@ -340,6 +340,38 @@ describe('two previews at once', () => {
     await page.close();
     await openConsole();
     expect(await page.getByText('Update required').count()).toBe(0);
+  });
+});
+
+describe('a console of its own', () => {
+  it('gets bridge answers through the page script that the preview serves', async () => {
+    const appPort = await freePort();
+    const ownConsole = await serve((_request, response) =>
+      sendHtml(
+        response,
+        `<!doctype html><html lang="en"><title>Own console</title>
+        <script src="http://127.0.0.1:${appPort}/page-script.js"></script>
+        <h1 id="state">waiting</h1>
+        <script>window.StoreApp.callHandler('requestFcmToken').then(function (token) {
+          document.getElementById('state').textContent = 'token ' + token;
+        });</script></html>`,
+      ),
+    );
+    try {
+      const own = await startPreview({
+        appPort,
+        objectName: 'StoreApp',
+        storeUrl: ownConsole.origin,
+        listing,
+      });
+      started.push(own);
+      expect(own.demoConsole).toBe(false);
+      await openApp({}, own.appOrigin);
+      const token = await panel('panel-token').innerText();
+      await waitForText(frame.locator('#state'), `token ${token}`);
+    } finally {
+      await ownConsole.close();
+    }
   });
 });
 
