@@ -1,4 +1,4 @@
-import { textForm, tokenForLog } from './log';
+import { quietLog, textForm, tokenForLog } from './log';
 
 describe('textForm', () => {
   it.each([
@@ -11,6 +11,54 @@ describe('textForm', () => {
     ['"quoted"', '"quoted"'],
   ])('writes %j as %s', (value, expected) => {
     expect(textForm(value)).toBe(expected);
+  });
+
+  it('writes nesting of any depth without running out of stack', () => {
+    let deep: unknown = 'core';
+    for (let i = 0; i < 100_000; i += 1) deep = [deep];
+    expect(textForm(deep)).toBe(`${'['.repeat(100_000)}core${']'.repeat(100_000)}`);
+  });
+
+  it('never throws: cycles, throwing getters and conversions, proxies, prototype-less maps', () => {
+    const cycle: Record<string, unknown> = { name: 'order' };
+    cycle.self = cycle;
+    const shared = ['x'];
+    const getter = Object.defineProperty({ ok: 1 }, 'bad', {
+      enumerable: true,
+      get() {
+        throw new Error('no');
+      },
+    });
+    const badText = Object.assign(() => undefined, {
+      toString() {
+        throw new Error('no');
+      },
+    });
+    const proxy = new Proxy(
+      {},
+      {
+        ownKeys() {
+          throw new Error('no');
+        },
+      },
+    );
+    expect(textForm([cycle, [shared, shared]])).toBe('[{name: order, self: <cycle>}, [[x], [x]]]');
+    expect(textForm([getter, badText, proxy, Object.create(null), Symbol('s')])).toBe(
+      '[<unreadable>, <unreadable>, <unreadable>, {}, Symbol(s)]',
+    );
+  });
+});
+
+describe('quietLog', () => {
+  it('passes lines on and swallows the failure of a broken log', () => {
+    const lines: string[] = [];
+    quietLog((text) => void lines.push(text))('kept');
+    expect(lines).toEqual(['kept']);
+    expect(() =>
+      quietLog(() => {
+        throw new Error('log is gone');
+      })('lost'),
+    ).not.toThrow();
   });
 });
 

@@ -3,19 +3,64 @@
 /** Writes one line (or, for the token notice, one multi-line text) to the developer log. */
 export type DevLog = (text: string) => void;
 
+/** Stands where a value refers back to one that holds it. */
+export const CYCLE_MARKER = '<cycle>';
+/** Stands where a value cannot be read (a getter or a proxy that throws, a failing toString). */
+export const UNREADABLE_MARKER = '<unreadable>';
+
+type Step = { value: unknown } | { text: string } | { leave: object };
+
 /**
  * The text form of a value in log lines: lists as "[a, b]", maps as "{key: value}", texts without
- * quotes, absent values as null.
+ * quotes, absent values as null. It never throws and works without recursion, so no value a page
+ * sends (however deep, cyclic or hostile) can stop the handler that logs it.
  */
 export function textForm(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  if (typeof value === 'object') {
-    const entries = Object.entries(value as Record<string, unknown>);
-    return `{${entries.map(([key, item]) => `${key}: ${textForm(item)}`).join(', ')}}`;
+  const out: string[] = [];
+  const steps: Step[] = [{ value }];
+  // The lists and maps being written now, from the outermost in: meeting one again is a cycle.
+  const open = new Set<object>();
+  while (steps.length > 0) {
+    const step = steps.pop() as Step;
+    if ('text' in step) out.push(step.text);
+    else if ('leave' in step) open.delete(step.leave);
+    else out.push(...expand(step.value, steps, open));
   }
-  return String(value);
+  return out.join('');
+}
+
+/** Writes a plain value at once, or opens a list or map and schedules its items on `steps`. */
+function expand(value: unknown, steps: Step[], open: Set<object>): string[] {
+  try {
+    if (value === null || value === undefined) return ['null'];
+    if (typeof value === 'string') return [value];
+    if (typeof value !== 'object') return [String(value)];
+    if (open.has(value)) return [CYCLE_MARKER];
+    const list = Array.isArray(value);
+    const items: [string, unknown][] = list
+      ? Array.from(value as unknown[], (item) => ['', item])
+      : Object.entries(value).map(([key, item]) => [`${key}: `, item]);
+    open.add(value);
+    steps.push({ leave: value }, { text: list ? ']' : '}' });
+    for (let i = items.length - 1; i >= 0; i -= 1) {
+      const [label, item] = items[i] as [string, unknown];
+      steps.push({ value: item }, { text: i > 0 ? `, ${label}` : label });
+    }
+    return [list ? '[' : '{'];
+  } catch {
+    return [UNREADABLE_MARKER];
+  }
+}
+
+/** A log that swallows its own failures: a broken log must never stop what it reports on. */
+export function quietLog(log: DevLog): DevLog {
+  return (text) => {
+    try {
+      log(text);
+    } catch {
+      // Nothing is left to report the failure to.
+    }
+  };
 }
 
 /**

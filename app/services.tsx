@@ -20,6 +20,12 @@ export interface WebViewController {
   /** The address of the page the web view shows now, as far as it has reported it. */
   currentUrl(): string;
   canGoBack(): boolean;
+  /**
+   * The random secret in the page script of this web view's main frame, which every bridge
+   * message must carry; null where the web view itself tells the main frame's messages apart
+   * (the browser edition checks the sending window).
+   */
+  readonly pageSecret: string | null;
 }
 
 /** A message that a page posted to the app, with the address of the frame that sent it. */

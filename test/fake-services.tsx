@@ -40,9 +40,13 @@ export function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+/** The page secret of every fake web view, as its page script would carry it. */
+export const FAKE_PAGE_SECRET = 'fake-page-secret';
+
 export class FakeWebViewController implements WebViewController {
   readonly calls: string[] = [];
   readonly replies: unknown[] = [];
+  readonly pageSecret = FAKE_PAGE_SECRET;
   url: string;
   history: string[] = [];
   constructor(url: string) {

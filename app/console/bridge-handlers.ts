@@ -1,5 +1,5 @@
 // The four handlers the console page may call, and the two web view callbacks that set them up.
-import { textForm, tokenForLog, type DevLog } from '../log';
+import { quietLog, textForm, tokenForLog, type DevLog } from '../log';
 import type { PushClient, WebViewController } from '../services';
 import { registryOf, type BridgeHandler } from './bridge-host';
 import type { OrderAlarm } from './order-alarm';
@@ -17,9 +17,11 @@ export interface HandlerContext {
 export function consoleHandlers({
   push,
   alarm,
-  log,
+  log: devLog,
   development,
 }: HandlerContext): Record<HandlerName, BridgeHandler> {
+  // Each handler logs before it acts; a log that fails must not keep the alarm from stopping.
+  const log = quietLog(devLog);
   return {
     requestFcmToken: async () => {
       const token = await push.getToken();

@@ -1,6 +1,6 @@
 // The app's side of the console bridge: a registry of named handlers per web view controller,
 // and the dispatch of the page's calls to them.
-import type { DevLog } from '../log';
+import { quietLog, textForm, type DevLog } from '../log';
 import type { WebViewController, WebViewMessage } from '../services';
 import { decodePageMessage, MAX_MESSAGE_LENGTH, type Reply } from './bridge-protocol';
 import { originKey } from './origin';
@@ -33,7 +33,15 @@ export function registryOf(controller: WebViewController): HandlerRegistry {
   return registry;
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+/** The text of a failure of any value, even one without a text form of its own; never throws. */
+export function failureText(error: unknown): string {
+  try {
+    if (error instanceof Error && typeof error.message === 'string') return error.message;
+  } catch {
+    // A proxy may throw even here; its text form says what can be said.
+  }
+  return textForm(error);
+}
 
 /** Runs one call: no handler gives null; a failing handler gives a failed reply with its text. */
 export async function dispatchCall(
@@ -47,8 +55,8 @@ export async function dispatchCall(
     const result = await handler(call.args);
     return { id: call.id, ok: true, result: result ?? null };
   } catch (error) {
-    log(`Bridge handler ${call.name} failed: ${errorText(error)}`);
-    return { id: call.id, ok: false, error: errorText(error) };
+    log(`Bridge handler ${call.name} failed: ${failureText(error)}`);
+    return { id: call.id, ok: false, error: failureText(error) };
   }
 }
 
@@ -56,11 +64,11 @@ function encodeReply(reply: Reply, log: DevLog): string {
   try {
     return JSON.stringify(reply);
   } catch (error) {
-    log(`Bridge reply to ${reply.id} could not be encoded: ${errorText(error)}`);
+    log(`Bridge reply to ${reply.id} could not be encoded: ${failureText(error)}`);
     return JSON.stringify({
       id: reply.id,
       ok: false,
-      error: `Result could not be encoded: ${errorText(error)}`,
+      error: `Result could not be encoded: ${failureText(error)}`,
     });
   }
 }
@@ -69,14 +77,23 @@ export interface BridgeHostOptions {
   storeUrl: string;
   log: DevLog;
   onConsoleMessage(controller: WebViewController): void;
+  /** The console page opened a file chooser or a camera capture; Android shows it over the app. */
+  onChooserOpened(): void;
 }
 
 /**
  * Handles what the web view reports from its pages. Only the console's own origin may use the
- * bridge, and a reply is only handed to a page of that origin; everything else is dropped with a
- * log line, and nothing here throws into the web view's event handler.
+ * bridge, and only its main frame: every message must carry the secret of the page script that
+ * the web view injects there. A reply is only handed to a page of that origin; everything else is
+ * dropped with a log line, and nothing here throws into the web view's event handler.
  */
-export function createBridgeHost({ storeUrl, log, onConsoleMessage }: BridgeHostOptions) {
+export function createBridgeHost({
+  storeUrl,
+  log: devLog,
+  onConsoleMessage,
+  onChooserOpened,
+}: BridgeHostOptions) {
+  const log = quietLog(devLog);
   const consoleOrigin = originKey(storeUrl);
   const fromConsole = (address: string) =>
     consoleOrigin !== null && originKey(address) === consoleOrigin;
@@ -101,8 +118,18 @@ export function createBridgeHost({ storeUrl, log, onConsoleMessage }: BridgeHost
       log(`Bridge: dropped a malformed message (${decoded.invalid})`);
       return;
     }
+    // A frame inside the console page may be of any origin, and where the web view reports the
+    // main page's address for every frame the origin check above cannot tell them apart.
+    if (controller.pageSecret !== null && decoded.secret !== controller.pageSecret) {
+      log("Bridge: ignored a message from a frame other than the console's main frame");
+      return;
+    }
     if (decoded.kind === 'console') {
       onConsoleMessage(controller);
+      return;
+    }
+    if (decoded.kind === 'chooser') {
+      onChooserOpened();
       return;
     }
     const reply = await dispatchCall(registryOf(controller), decoded, log);

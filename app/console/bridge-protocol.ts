@@ -10,9 +10,17 @@ export const MAX_MESSAGE_LENGTH = 1024 * 1024;
 /** The page object's function through which the app settles a call. */
 export const RECEIVE_FUNCTION = '__receiveReply';
 
-export type PageMessage =
-  | { channel: typeof BRIDGE_CHANNEL; kind: 'call'; id: string; name: string; args: unknown[] }
-  | { channel: typeof BRIDGE_CHANNEL; kind: 'console' };
+/**
+ * What the page script posts. `secret` is the one the app put into the page script of the web
+ * view's main frame (see WebViewController.pageSecret); a frame without the script has none.
+ */
+export type PageMessage = { channel: typeof BRIDGE_CHANNEL; secret?: string } & (
+  | { kind: 'call'; id: string; name: string; args: unknown[] }
+  /** The page wrote to its JavaScript console. */
+  | { kind: 'console' }
+  /** The page opened a file chooser or a camera capture (a click on a file input). */
+  | { kind: 'chooser' }
+);
 
 export type Reply =
   { id: string; ok: true; result: unknown } | { id: string; ok: false; error: string };
@@ -51,16 +59,15 @@ export function decodePageMessage(data: string): PageMessage | { invalid: string
   if (typeof value !== 'object' || value === null) return { invalid: 'not an object' };
   const message = value as Record<string, unknown>;
   if (message.channel !== BRIDGE_CHANNEL) return { invalid: 'not a bridge message' };
-  if (message.kind === 'console') return { channel: BRIDGE_CHANNEL, kind: 'console' };
+  const envelope = {
+    channel: BRIDGE_CHANNEL as typeof BRIDGE_CHANNEL,
+    ...(typeof message.secret === 'string' ? { secret: message.secret } : {}),
+  };
+  if (message.kind === 'console') return { ...envelope, kind: 'console' };
+  if (message.kind === 'chooser') return { ...envelope, kind: 'chooser' };
   if (message.kind !== 'call') return { invalid: `unknown kind ${String(message.kind)}` };
   if (typeof message.id !== 'string' || message.id === '') return { invalid: 'call without an id' };
   if (typeof message.name !== 'string') return { invalid: 'handler name is not a text' };
   if (!Array.isArray(message.args)) return { invalid: 'arguments are not a list' };
-  return {
-    channel: BRIDGE_CHANNEL,
-    kind: 'call',
-    id: message.id,
-    name: message.name,
-    args: message.args,
-  };
+  return { ...envelope, kind: 'call', id: message.id, name: message.name, args: message.args };
 }

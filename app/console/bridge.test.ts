@@ -1,4 +1,9 @@
-import { createFakeServices, deferred, FakeWebViewController } from '../../test/fake-services';
+import {
+  createFakeServices,
+  deferred,
+  FAKE_PAGE_SECRET,
+  FakeWebViewController,
+} from '../../test/fake-services';
 import { TEST_SETTINGS } from '../../test/fixtures';
 import { onConsoleMessage, onWebViewCreated, type HandlerContext } from './bridge-handlers';
 import { createBridgeHost, registryOf } from './bridge-host';
@@ -6,9 +11,15 @@ import { BRIDGE_CHANNEL, MAX_MESSAGE_LENGTH } from './bridge-protocol';
 import { OrderAlarm } from './order-alarm';
 
 const CONSOLE = `${TEST_SETTINGS.storeUrl}/store/home`;
+// What the page script of the console's main frame puts in every message.
+const envelope = { channel: BRIDGE_CHANNEL, secret: FAKE_PAGE_SECRET };
 
-function setUp({ development = false } = {}) {
+function setUp({ development = false, brokenLog = false } = {}) {
   const { services, control } = createFakeServices();
+  if (brokenLog)
+    services.log = () => {
+      throw new Error('log is gone');
+    };
   const alarm = new OrderAlarm(services.audio, services.log);
   const context: HandlerContext = { push: services.push, alarm, log: services.log, development };
   const owner = {
@@ -19,6 +30,7 @@ function setUp({ development = false } = {}) {
   };
   const controller = new FakeWebViewController(CONSOLE);
   const consoleMessages: unknown[] = [];
+  const choosers: string[] = [];
   const handle = createBridgeHost({
     storeUrl: TEST_SETTINGS.storeUrl,
     log: services.log,
@@ -26,18 +38,19 @@ function setUp({ development = false } = {}) {
       consoleMessages.push(c);
       onConsoleMessage(owner, c as FakeWebViewController, context);
     },
+    onChooserOpened: () => void choosers.push('opened'),
   });
   onWebViewCreated(owner, controller, context);
   let nextId = 0;
   const call = async (name: unknown, args: unknown[] = [], senderUrl = CONSOLE) => {
     const id = `page:${(nextId += 1)}`;
     await handle(controller, {
-      data: JSON.stringify({ channel: BRIDGE_CHANNEL, kind: 'call', id, name, args }),
+      data: JSON.stringify({ ...envelope, kind: 'call', id, name, args }),
       senderUrl,
     });
     return controller.replies.find((reply) => (reply as { id: string }).id === id);
   };
-  return { control, alarm, owner, controller, handle, call, consoleMessages };
+  return { control, alarm, owner, controller, handle, call, consoleMessages, choosers };
 }
 
 describe('bridge handlers', () => {
@@ -107,6 +120,15 @@ describe('bridge handlers', () => {
     ]);
   });
 
+  it('plays and stops the alarm even when the log fails', async () => {
+    const { call, alarm } = setUp({ brokenLog: true });
+    expect(await call('playAlarm', ['new order'])).toMatchObject({ ok: true });
+    expect(alarm.playing).toBe(true);
+    expect(await call('stopAlarm')).toMatchObject({ ok: true });
+    expect(alarm.playing).toBe(false);
+    expect(await call('requestFcmToken')).toMatchObject({ result: 'fake-token-0123456789abcdef' });
+  });
+
   it('issues no stop when the alarm is silent', async () => {
     const { call, alarm } = setUp();
     const stop = jest.spyOn(alarm, 'stop');
@@ -118,7 +140,7 @@ describe('bridge handlers', () => {
     const { handle, controller, call, control, owner, consoleMessages } = setUp();
     const before = registryOf(controller).lookup('flutterLog');
     await handle(controller, {
-      data: JSON.stringify({ channel: BRIDGE_CHANNEL, kind: 'console' }),
+      data: JSON.stringify({ ...envelope, kind: 'console' }),
       senderUrl: CONSOLE,
     });
     expect(consoleMessages).toEqual([controller]);
@@ -185,6 +207,44 @@ describe('bridge host', () => {
     expect(controller.replies).toEqual([]);
     expect(alarm.playing).toBe(false);
     expect(control.lines).toEqual([`Bridge: dropped a malformed message (${reason})`]);
+  });
+
+  it.each([
+    ['no secret', {}],
+    ['another secret', { secret: 'guessed' }],
+  ])(
+    'ignores a message of the console origin with %s: a frame other than the main one sent it',
+    async (_case, secret) => {
+      const { handle, controller, control, alarm, choosers } = setUp();
+      for (const kind of ['call', 'chooser'])
+        await handle(controller, {
+          data: JSON.stringify({
+            channel: BRIDGE_CHANNEL,
+            ...secret,
+            kind,
+            id: 'frame:1',
+            name: 'playAlarm',
+            args: [],
+          }),
+          senderUrl: CONSOLE,
+        });
+      expect(alarm.playing).toBe(false);
+      expect(choosers).toEqual([]);
+      expect(controller.replies).toEqual([]);
+      expect(control.lines).toEqual(
+        Array(2).fill("Bridge: ignored a message from a frame other than the console's main frame"),
+      );
+    },
+  );
+
+  it('reports a file chooser that the console page opened, and only from the console', async () => {
+    const { handle, controller, choosers, control } = setUp();
+    const data = JSON.stringify({ ...envelope, kind: 'chooser' });
+    await handle(controller, { data, senderUrl: CONSOLE });
+    await handle(controller, { data, senderUrl: 'https://pay.example.net/' });
+    expect(choosers).toEqual(['opened']);
+    expect(controller.replies).toEqual([]);
+    expect(control.lines).toEqual(['Bridge: ignored a message from https://pay.example.net:443']);
   });
 
   it('drops a message that is not text', async () => {

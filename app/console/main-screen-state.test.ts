@@ -255,6 +255,18 @@ describe('navigation requests', () => {
     expect(state.onShouldStartLoad('tel:1:x')).toBe(false);
     await settle();
     expect(control.launched).toEqual(['tel://+4930123']);
-    expect(control.lines).toEqual(['No app could open tel://+4930123: no app for tel://+4930123']);
+    expect(control.lines).toEqual([
+      'Not dialled: "tel:1:x" holds no number the dialler can take',
+      'No app could open tel://+4930123: no app for tel://+4930123',
+    ]);
+  });
+
+  it('logs why a link was refused, and launches nothing for it', () => {
+    const { state, control } = setUp();
+    expect(state.onShouldStartLoad('intent://scan/#Intent;scheme=zxing;end')).toBe(false);
+    expect(control.launched).toEqual([]);
+    expect(control.lines).toEqual([
+      'Not opened: "intent://scan/#Intent;scheme=zxing;end" has no https address for browsers',
+    ]);
   });
 });

@@ -65,6 +65,8 @@ export class MainScreenState {
       storeUrl: settings.storeUrl,
       log: services.log,
       onConsoleMessage: (controller) => onConsoleMessage(this, controller, this.#handlerContext()),
+      // The return from that chooser must not reload the page: the upload would be lost.
+      onChooserOpened: () => this.lifecycle.chooserOpened(),
     });
   }
 
@@ -134,7 +136,8 @@ export class MainScreenState {
   readonly onShouldStartLoad = (url: string): boolean => {
     const decision = decideNavigation(url);
     if (decision.action === 'allow') return true;
-    const { launch } = decision;
+    const { launch, note } = decision;
+    if (note !== undefined) this.#services.log(note);
     if (launch !== null) {
       this.#services.urlLauncher
         .open(launch)

@@ -1,7 +1,11 @@
-import { decideNavigation, escapeAddressPart } from './navigation-policy';
+import * as fc from 'fast-check';
+
+import { decideNavigation, escapeAddressPart, intentFallback } from './navigation-policy';
 
 const launch = (address: string | null) => ({ action: 'cancel', launch: address });
+const refused = (note: string) => ({ action: 'cancel', launch: null, note });
 const ALLOW = { action: 'allow' };
+const PLAY_LISTING = 'https://play.google.com/store/apps/details?id=com.example.scan';
 
 describe('decideNavigation', () => {
   it.each([
@@ -12,7 +16,8 @@ describe('decideNavigation', () => {
     ['tel:+49 30 1234-56', launch('tel://+49%2030%201234-56')],
     ['tel:(030)%20123', launch('tel://(030)%20123')],
     ['tel:+4930?call=1#x', launch('tel://+4930')],
-    ['tel:12:ab', launch(null)],
+    ['tel:12:ab', refused('Not dialled: "tel:12:ab" holds no number the dialler can take')],
+    ['tel:\uD800', refused('Not dialled: "tel:\\ud800" holds no number the dialler can take')],
     // Mail links keep their query.
     ['mailto:shop@example.com', launch('mailto:shop@example.com')],
     [
@@ -37,7 +42,17 @@ describe('decideNavigation', () => {
     ['sms:+4930123456?body=Hello', launch('sms:+4930123456?body=Hello')],
     ['whatsapp://send?phone=4930123456', launch('whatsapp://send?phone=4930123456')],
     ['geo:52.52,13.40', launch('geo:52.52,13.40')],
-    ['intent://scan/#Intent;scheme=zxing;end', launch('intent://scan/#Intent;scheme=zxing;end')],
+    // intent: links never name the app to start; their https address for browsers opens instead.
+    [
+      `intent://scan/#Intent;scheme=zxing;package=com.example.scan;S.browser_fallback_url=${encodeURIComponent(PLAY_LISTING)};end`,
+      launch(PLAY_LISTING),
+    ],
+    [
+      'intent://scan/#Intent;scheme=zxing;end',
+      refused(
+        'Not opened: "intent://scan/#Intent;scheme=zxing;end" has no https address for browsers',
+      ),
+    ],
     // Nothing that does not parse is loaded or launched.
     ['', launch(null)],
     ['not a url', launch(null)],
@@ -45,6 +60,51 @@ describe('decideNavigation', () => {
     ['//console.example.com/relative', launch(null)],
   ])('%s', (url, expected) => {
     expect(decideNavigation(url)).toEqual(expected);
+  });
+});
+
+describe('decideNavigation on any address', () => {
+  it('never throws, and never launches an intent: link as it stands', () => {
+    const scheme = fc.constantFrom(
+      'tel:',
+      'TEL:',
+      'mailto:',
+      'intent:',
+      'intent://x#Intent;',
+      'sms:',
+      'https://',
+      '',
+    );
+    fc.assert(
+      fc.property(scheme, fc.string({ unit: 'binary' }), (prefix, rest) => {
+        const decision = decideNavigation(prefix + rest);
+        if (decision.action === 'cancel' && decision.launch !== null)
+          expect(decision.launch.toLowerCase().startsWith('intent:')).toBe(false);
+      }),
+    );
+  });
+});
+
+describe('intentFallback', () => {
+  it.each([
+    [
+      'https, escaped',
+      `#Intent;S.browser_fallback_url=${encodeURIComponent(PLAY_LISTING)};end`,
+      PLAY_LISTING,
+    ],
+    [
+      'https, plain',
+      '#Intent;S.browser_fallback_url=https://example.com/app;end',
+      'https://example.com/app',
+    ],
+    ['http', '#Intent;S.browser_fallback_url=http%3A%2F%2Fexample.com;end', null],
+    ['javascript', '#Intent;S.browser_fallback_url=javascript%3Aalert(1);end', null],
+    ['market', '#Intent;S.browser_fallback_url=market%3A%2F%2Fdetails%3Fid%3Dx;end', null],
+    ['a broken escape', '#Intent;S.browser_fallback_url=https%3A%2F%2F%E0%A4%A;end', null],
+    ['an extra after the end', '#Intent;end;S.browser_fallback_url=https://example.com', null],
+    ['no extras at all', '', null],
+  ])('%s', (_case, tail, expected) => {
+    expect(intentFallback(`intent://scan/${tail}`)).toBe(expected);
   });
 });
 
@@ -58,6 +118,10 @@ describe('escapeAddressPart', () => {
     ['😀', '%F0%9F%98%80'],
   ])('escapes %j as %j, never twice', (text, expected) => {
     expect(escapeAddressPart(text)).toBe(expected);
-    expect(escapeAddressPart(escapeAddressPart(text))).toBe(expected);
+    expect(escapeAddressPart(expected)).toBe(expected);
+  });
+
+  it.each(['\uD800', 'a\uDC00b', '\uDBFF'])('gives null for half a surrogate pair: %j', (text) => {
+    expect(escapeAddressPart(text)).toBeNull();
   });
 });

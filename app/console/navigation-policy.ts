@@ -1,11 +1,16 @@
 // Which addresses the console's web view loads itself and which it hands to the device: phone and
 // mail links go to the dialler and the mail app, other schemes the web view cannot load go to the
-// app registered for them, and every web page loads in the web view.
+// app registered for them, and every web page loads in the web view. Nothing here throws: the web
+// view asks from a native callback, where an error would end the app.
 
-export type NavigationDecision = { action: 'allow' } | { action: 'cancel'; launch: string | null };
+export type NavigationDecision =
+  | { action: 'allow' }
+  /** `note` says why nothing is launched where the page asked for a launch; the app logs it. */
+  | { action: 'cancel'; launch: string | null; note?: string };
 
 const ALLOW: NavigationDecision = { action: 'allow' };
 const cancel = (launch: string | null = null): NavigationDecision => ({ action: 'cancel', launch });
+const refuse = (note: string): NavigationDecision => ({ action: 'cancel', launch: null, note });
 
 /** Schemes the web view loads itself. */
 const WEB_VIEW_SCHEMES = new Set([
@@ -23,8 +28,11 @@ const WEB_VIEW_SCHEMES = new Set([
 // and escapes that are already complete.
 const PLAIN = /[A-Za-z0-9\-._~!$&'()*+,;=:@/]/;
 
-/** Percent-escapes what an address may not hold ("+49 30 1234-56"), leaving existing escapes alone. */
-export function escapeAddressPart(text: string): string {
+/**
+ * Percent-escapes what an address may not hold ("+49 30 1234-56"), leaving existing escapes alone;
+ * null for a text with half a surrogate pair, which has no UTF-8 form to escape.
+ */
+export function escapeAddressPart(text: string): string | null {
   let out = '';
   for (let i = 0; i < text.length; i += 1) {
     const char = text[i] as string;
@@ -32,6 +40,7 @@ export function escapeAddressPart(text: string): string {
     else if (PLAIN.test(char)) out += char;
     else {
       const code = text.codePointAt(i) as number;
+      if (code >= 0xd800 && code <= 0xdfff) return null;
       const whole = String.fromCodePoint(code);
       out += encodeURIComponent(whole);
       i += whole.length - 1;
@@ -55,15 +64,45 @@ function pathOf(address: string): string {
   return rest.split(/[?#]/, 1)[0] as string;
 }
 
+/**
+ * The https address that an intent: link names for browsers ("S.browser_fallback_url" among the
+ * extras after "#Intent;", escaped as Android's Intent.toUri writes it); null when it has none.
+ */
+export function intentFallback(address: string): string | null {
+  const start = address.indexOf('#Intent;');
+  if (start < 0) return null;
+  for (const extra of address.slice(start + '#Intent;'.length).split(';')) {
+    if (extra === 'end') break;
+    if (!extra.startsWith('S.browser_fallback_url=')) continue;
+    try {
+      const fallback = new URL(decodeURIComponent(extra.slice(extra.indexOf('=') + 1)));
+      return fallback.protocol === 'https:' ? fallback.href : null;
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
+
 export function decideNavigation(url: string): NavigationDecision {
-  const address = url.trim();
+  const address = String(url).trim();
   const match = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(address);
   if (!match || !parses(address)) return cancel();
   const scheme = (match[1] as string).toLowerCase();
   if (scheme === 'tel') {
     // The dialler is given "tel://" and the number alone.
-    const launch = `tel://${escapeAddressPart(pathOf(address))}`;
-    return cancel(parses(launch) ? launch : null);
+    const number = escapeAddressPart(pathOf(address));
+    const launch = `tel://${number}`;
+    if (number !== null && parses(launch)) return cancel(launch);
+    return refuse(`Not dialled: ${JSON.stringify(address)} holds no number the dialler can take`);
+  }
+  if (scheme === 'intent') {
+    // React Native's Linking would send the raw address as a view intent, which no app takes,
+    // and parsing it into the component it names would let any page start any exported
+    // activity: only the https address meant for browsers is opened.
+    const fallback = intentFallback(address);
+    if (fallback !== null) return cancel(fallback);
+    return refuse(`Not opened: ${JSON.stringify(address)} has no https address for browsers`);
   }
   if (WEB_VIEW_SCHEMES.has(scheme)) return ALLOW;
   // Mail links go whole, so subject, cc and body reach the mail app; sms:, geo: and the like go

@@ -1,24 +1,52 @@
 // The script that gives the console page its bridge object. It is injected at the start of every
-// main-frame load and must be safe to run twice on one page.
-import { BRIDGE_CHANNEL, RECEIVE_FUNCTION, readyEventName } from './bridge-protocol';
+// main-frame load and must be safe to run twice on one page. Every call settles: what cannot be
+// sent is rejected at once, and the app answers everything else.
+import {
+  BRIDGE_CHANNEL,
+  MAX_MESSAGE_LENGTH,
+  RECEIVE_FUNCTION,
+  readyEventName,
+} from './bridge-protocol';
 
 /** How the page's messages reach the app. */
 export type PageTransport =
-  /** react-native-webview's window.ReactNativeWebView.postMessage. */
-  | { kind: 'react-native' }
+  /**
+   * react-native-webview's window.ReactNativeWebView.postMessage. The web view injects the script
+   * into every main-frame page, so it installs itself only on pages of the console's origin, and
+   * every message carries the secret that the host asks for (see WebViewController.pageSecret).
+   */
+  | { kind: 'react-native'; consoleOrigin: string; secret: string }
   /** window.parent.postMessage to the app's exact origin (the browser edition's iframe). */
   | { kind: 'parent-window'; appOrigin: string };
 
+/** What a call that the page script cannot send is rejected with; the README quotes these. */
+export const SEND_ERRORS = {
+  name: 'The handler name must be a text',
+  encoding: 'The arguments cannot be sent as JSON: ',
+  length: `The call is too long for the app (at most ${MAX_MESSAGE_LENGTH} characters): `,
+  channel: 'The app cannot be reached: ',
+};
+
 export function pageScript(objectName: string, transport: PageTransport): string {
-  const post =
-    transport.kind === 'react-native'
-      ? 'function (text) { window.ReactNativeWebView.postMessage(text); }'
-      : `function (text) { window.parent.postMessage(text, ${JSON.stringify(transport.appOrigin)}); }`;
-  const frameSide = transport.kind === 'react-native' ? '' : parentWindowSide(transport.appOrigin);
+  const native = transport.kind === 'react-native';
+  const post = native
+    ? 'function (text) { window.ReactNativeWebView.postMessage(text); }'
+    : `function (text) { window.parent.postMessage(text, ${JSON.stringify(transport.appOrigin)}); }`;
+  const frameSide = native ? '' : parentWindowSide(transport.appOrigin);
+  // The secret lives only in this closure: never on window, where another script could read it.
+  const guard = native
+    ? `if (location.origin !== ${JSON.stringify(transport.consoleOrigin)}) return;
+  var SECRET = ${JSON.stringify(transport.secret)};`
+    : 'var SECRET = null;';
   return `(function () {
   var NAME = ${JSON.stringify(objectName)};
   var CHANNEL = ${JSON.stringify(BRIDGE_CHANNEL)};
+  ${guard}
   if (window[NAME] && window[NAME].__installed) return;
+  // The builtins as they are now: a page that replaces them later cannot keep a call from settling.
+  var stringify = JSON.stringify;
+  var hasOwn = Object.prototype.hasOwnProperty;
+  var slice = Array.prototype.slice;
   var post = ${post};
   var pageId = (function () {
     var bytes = new Uint8Array(8);
@@ -28,20 +56,45 @@ export function pageScript(objectName: string, transport: PageTransport): string
   })();
   var sequence = 0;
   var pending = {};
+  function cause(error) {
+    try { return String(error && error.message !== undefined ? error.message : error); } catch (ignored) { return 'unknown'; }
+  }
+  // Hands one message to the app, or throws the error its caller rejects with.
+  function send(message) {
+    message.channel = CHANNEL;
+    if (SECRET !== null) message.secret = SECRET;
+    var text;
+    try {
+      text = stringify(message);
+    } catch (error) {
+      throw new TypeError(${JSON.stringify(SEND_ERRORS.encoding)} + cause(error));
+    }
+    if (typeof text !== 'string') throw new TypeError(${JSON.stringify(SEND_ERRORS.encoding)} + 'no JSON form');
+    if (text.length > ${MAX_MESSAGE_LENGTH}) throw new RangeError(${JSON.stringify(SEND_ERRORS.length)} + text.length);
+    try {
+      post(text);
+    } catch (error) {
+      throw new Error(${JSON.stringify(SEND_ERRORS.channel)} + cause(error));
+    }
+  }
   function receive(reply) {
-    if (!reply || typeof reply.id !== 'string' || !Object.prototype.hasOwnProperty.call(pending, reply.id)) return;
+    if (!reply || typeof reply.id !== 'string' || !hasOwn.call(pending, reply.id)) return;
     var call = pending[reply.id];
     delete pending[reply.id];
     if (reply.ok) call.resolve(reply.result);
     else call.reject(new Error(String(reply.error)));
   }
   function callHandler(name) {
-    var args = Array.prototype.slice.call(arguments, 1);
+    var args = slice.call(arguments, 1);
     return new Promise(function (resolve, reject) {
+      if (typeof name !== 'string') {
+        reject(new TypeError(${JSON.stringify(SEND_ERRORS.name)}));
+        return;
+      }
       var id = pageId + ':' + (++sequence);
       pending[id] = { resolve: resolve, reject: reject };
       try {
-        post(JSON.stringify({ channel: CHANNEL, kind: 'call', id: id, name: name, args: args }));
+        send({ kind: 'call', id: id, name: name, args: args });
       } catch (error) {
         delete pending[id];
         reject(error);
@@ -58,10 +111,17 @@ export function pageScript(objectName: string, transport: PageTransport): string
     var original = console[level];
     if (typeof original !== 'function') return;
     console[level] = function () {
-      try { post(JSON.stringify({ channel: CHANNEL, kind: 'console' })); } catch (ignored) {}
+      try { send({ kind: 'console' }); } catch (ignored) {}
       return original.apply(console, arguments);
     };
   });
+  // A file input's chooser or camera capture covers the app; the app must know it is the page's.
+  document.addEventListener('click', function (event) {
+    var path = typeof event.composedPath === 'function' ? event.composedPath() : [];
+    var target = path.length ? path[0] : event.target;
+    if (!target || target.localName !== 'input' || target.type !== 'file' || target.disabled) return;
+    try { send({ kind: 'chooser' }); } catch (ignored) {}
+  }, true);
   window.dispatchEvent(new Event(${JSON.stringify(readyEventName(objectName))}));
 })();
 true;`;
@@ -86,7 +146,7 @@ function parentWindowSide(appOrigin: string): string {
     return window.navigation && typeof window.navigation.canGoBack === 'boolean' ? window.navigation.canGoBack : history.length > 1;
   }
   function report(loaded) {
-    post(JSON.stringify({ channel: CHANNEL, kind: 'location', url: location.href, canGoBack: canGoBack(), loaded: loaded }));
+    post(stringify({ channel: CHANNEL, kind: 'location', url: location.href, canGoBack: canGoBack(), loaded: loaded }));
   }
   if (document.readyState === 'complete') report(true);
   else window.addEventListener('load', function () { report(true); });
@@ -96,7 +156,7 @@ function parentWindowSide(appOrigin: string): string {
     var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
     if (!link || event.defaultPrevented || link.target === '_blank' || link.hasAttribute('download')) return;
     event.preventDefault();
-    post(JSON.stringify({ channel: CHANNEL, kind: 'navigate', url: link.href }));
+    post(stringify({ channel: CHANNEL, kind: 'navigate', url: link.href }));
   }, true);`;
 }
 

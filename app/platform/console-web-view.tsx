@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { uuid } from 'expo-modules-core';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { WebView } from 'react-native-webview';
 
 import { pageScript, replyScript } from '../console/page-script';
@@ -28,6 +29,20 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
   } = props;
   const ref = useRef<WebView>(null);
   const page = useRef({ url, canGoBack: false });
+  // react-native-webview posts from every frame of every page (RNCWebView.createRNCWebViewBridge
+  // adds its listener for the rules "*", or a JavaScript interface), but runs the before-content
+  // script in the main frame alone (RNCWebViewClient.onPageStarted →
+  // callInjectedJavaScriptBeforeContentLoaded → evaluateJavascript; Android has no
+  // document-start path in this version). So only the main frame's script knows this secret.
+  // expo-modules-core's uuid.v4 is CoreModule's uuidv4: java.util.UUID.randomUUID, a
+  // SecureRandom. One per web view: the script is a prop that must not change under a page.
+  const [secret] = useState(() => uuid.v4());
+  // The address a load last committed at (the load start event comes at the commit, from
+  // RNCWebViewClient.doUpdateVisitedHistory). The library also sends a finish event for a
+  // navigation that a newer one cancelled (see test/models/react-native-webview.tsx), and its
+  // own loading state trusts only the one that matches (WebViewShared.tsx onLoadingFinish): so
+  // does the adapter, for the page's address and the finished load.
+  const started = useRef<string | null>(null);
   const controller = useMemo<WebViewController>(
     () => ({
       reload: () => ref.current?.reload(),
@@ -38,15 +53,22 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
         ref.current?.injectJavaScript(replyScript(bridgeObjectName, replyJson)),
       currentUrl: () => page.current.url,
       canGoBack: () => page.current.canGoBack,
+      pageSecret: secret,
     }),
-    [bridgeObjectName],
+    [bridgeObjectName, secret],
   );
+  // The page script compares this with location.origin. The global URL is Expo's WHATWG one
+  // (expo/src/winter/runtime.native.ts installs whatwg-url-minimum), which serializes an origin
+  // as the browser does: scheme and host in lower case, no default port.
+  const consoleOrigin = new URL(url).origin;
   const script = useMemo(
-    () => pageScript(bridgeObjectName, { kind: 'react-native' }),
-    [bridgeObjectName],
+    () => pageScript(bridgeObjectName, { kind: 'react-native', consoleOrigin, secret }),
+    [bridgeObjectName, consoleOrigin, secret],
   );
-  // The library reloads the page when it is handed a source again while it shows another address,
-  // so every build hands over the same object.
+  // React Native hands a prop to native code only when its value changes
+  // (ReactNativeAttributePayload.js, defaultDiffer), and RNCWebViewManagerImpl.loadSource then
+  // loads the address unless the web view shows it already: a rebuild loads nothing, a new
+  // address loads once. One object per address keeps even the comparison away.
   const source = useMemo(() => ({ uri: url }), [url]);
   // The web view exists once it is mounted; it reports that once, like a native creation callback.
   const created = useRef(onCreated);
@@ -67,8 +89,16 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
       onMessage={(event) =>
         onMessage(controller, { data: event.nativeEvent.data, senderUrl: event.nativeEvent.url })
       }
-      onLoadEnd={(event) => onLoadStop(controller, event.nativeEvent.url)}
+      onLoadStart={(event) => {
+        started.current = event.nativeEvent.url;
+      }}
+      // onLoad, not onLoadEnd: the library calls onLoadEnd a second time for a failed load.
+      onLoad={(event) => {
+        if (event.nativeEvent.url === started.current)
+          onLoadStop(controller, event.nativeEvent.url);
+      }}
       onNavigationStateChange={(state) => {
+        if (state.url !== started.current) return;
         page.current = { url: state.url, canGoBack: state.canGoBack };
         onUpdateVisitedHistory(controller, state.url);
       }}

@@ -50,6 +50,8 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
       sendReply: (replyJson) => post({ channel: BRIDGE_CHANNEL, reply: JSON.parse(replyJson) }),
       currentUrl: () => page.current.url,
       canGoBack: () => page.current.canGoBack,
+      // The listener below takes messages from the console frame's own window alone.
+      pageSecret: null,
     };
   }, [consoleOrigin]);
 

@@ -10,14 +10,8 @@ import { assetService, fileService } from './storage';
 import { http } from './http';
 import { createAppState } from './app-state';
 import { backButton } from './back-button';
-import {
-  developerLog,
-  nativeSplash,
-  orientation,
-  packageInfo,
-  storeRedirect,
-  urlLauncher,
-} from './system';
+import { storeRedirect, urlLauncher } from './links';
+import { developerLog, nativeSplash, orientation, packageInfo } from './system';
 
 export function createServices(): Services {
   return {

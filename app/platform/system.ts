@@ -1,10 +1,8 @@
 import * as Application from 'expo-application';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as NativeSplash from 'expo-splash-screen';
-import { Linking, Platform } from 'react-native';
 
 import type { DevLog } from '../log';
-import type { StoreRedirect } from '../services';
 
 // Keeps the native splash up from the first frame until the root has rendered.
 NativeSplash.preventAutoHideAsync().catch(() => undefined);
@@ -21,24 +19,6 @@ export const orientation = {
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
 };
 
-export const urlLauncher = { open: (url: string) => Linking.openURL(url) };
-
 export const packageInfo = {
   versionName: async () => Application.nativeApplicationVersion ?? '',
-};
-
-/** Opens the listing in the store app where one is installed, else the store's web listing. */
-export const storeRedirect: StoreRedirect = {
-  openListing: async ({ androidId, iosId, listingOrigin }) => {
-    if (Platform.OS === 'ios') {
-      await Linking.openURL(`itms-apps://apps.apple.com/app/id${iosId}`);
-      return;
-    }
-    const id = encodeURIComponent(androidId);
-    try {
-      await Linking.openURL(`market://details?id=${id}`);
-    } catch {
-      await Linking.openURL(`${listingOrigin}/store/apps/details?id=${id}`);
-    }
-  },
 };

@@ -1,7 +1,6 @@
 import Constants from 'expo-constants';
 
 import type { DevLog } from '../log';
-import type { StoreRedirect } from '../services';
 import { deviceHub } from '../preview-device/device-hub';
 
 /** The browser's console, and the device panel's log as the preview's adb logcat. */
@@ -16,16 +15,4 @@ export const nativeSplash = { hide: () => undefined };
 // The phone frame is portrait already; a browser window cannot be locked.
 export const orientation = { lockPortrait: async () => undefined };
 
-/** Launches show as a banner naming the app that would open the address. */
-export const urlLauncher = { open: async (url: string) => deviceHub.launch(url) };
-
 export const packageInfo = { versionName: async () => Constants.expoConfig?.version ?? '' };
-
-export const storeRedirect: StoreRedirect = {
-  openListing: async ({ androidId, listingOrigin }) =>
-    deviceHub.banner(
-      'Opens the store app',
-      'The store listing',
-      `${listingOrigin}/store/apps/details?id=${encodeURIComponent(androidId)}`,
-    ),
-};

@@ -8,17 +8,28 @@ import { deferred } from '../fake-services';
 import { launchChromium } from './chromium';
 import { sendHtml, serve, type Running } from '../../preview/servers';
 import { attachWebView } from './web-view-harness';
+import { registryOf } from '../../app/console/bridge-host';
 
 jest.setTimeout(60_000);
 
 // A console page of the shape the store's developers write: it waits for the bridge object.
-const consolePage = (title: string) => `<!doctype html><title>${title}</title>
+const consolePage = (title: string, body = '') => `<!doctype html><title>${title}</title>
 <script>
   window.bridgeReady = new Promise(function (resolve) {
     if (window.StoreApp) resolve('present');
     else window.addEventListener('StoreAppReady', function () { resolve('event'); });
   });
-</script><h1>${title}</h1>`;
+</script><h1>${title}</h1>${body}`;
+
+// What some console pages hold besides: file inputs, and a frame of another site.
+const consoleBody = (path: string) => {
+  if (path === '/inputs')
+    return `<input id="file" type="file"><input id="photo" type="file" accept="image/*" capture="environment">
+<label for="file" id="label">Attach</label><input id="name" type="text">`;
+  if (path === '/framed')
+    return `<iframe id="ad" src="${otherServer.origin}/ad"></iframe><iframe id="own" src="/own-frame"></iframe>`;
+  return '';
+};
 
 let browser: Browser;
 let context: BrowserContext;
@@ -28,7 +39,7 @@ let otherServer: Running;
 beforeAll(async () => {
   browser = await launchChromium();
   consoleServer = await serve((request, response) =>
-    sendHtml(response, consolePage(request.url ?? '/')),
+    sendHtml(response, consolePage(request.url ?? '/', consoleBody(request.url ?? '/'))),
   );
   otherServer = await serve((_request, response) => sendHtml(response, consolePage('other')));
 });
@@ -114,14 +125,15 @@ describe('the bridge in a real page', () => {
     expect(await web.page.evaluate('window.second')).toBe('fresh');
   });
 
-  it('answers nothing to a page of another origin, and the host logs the refusal', async () => {
+  it('gives a page of another origin no bridge object, and refuses what it posts itself', async () => {
     const web = await attachWebView(context, consoleServer.origin);
     await web.page.goto(`${otherServer.origin}/`);
-    const outcome = await web.page.evaluate(
-      `Promise.race([${call('requestFcmToken')}, new Promise((r) => setTimeout(() => r('no answer'), 500))])`,
+    expect(await web.page.evaluate('typeof window.StoreApp')).toBe('undefined');
+    await web.page.evaluate(
+      `window.ReactNativeWebView.postMessage(JSON.stringify({ channel: 'store-app-bridge', kind: 'call', id: 'x', name: 'playAlarm', args: [] })); true`,
     );
-    expect(outcome).toBe('no answer');
     await web.settled();
+    expect(web.alarm.playing).toBe(false);
     expect(web.control.lines).toEqual([`Bridge: ignored a message from ${otherServer.origin}`]);
   });
 
@@ -131,7 +143,7 @@ describe('the bridge in a real page', () => {
     await web.page.evaluate(`
       window.ReactNativeWebView.postMessage('not json');
       window.ReactNativeWebView.postMessage(JSON.stringify({ channel: 'store-app-bridge', kind: 'call', id: 'x', name: 42, args: [] }));
-      window.StoreApp.callHandler('flutterLog', 'x'.repeat(1024 * 1024));
+      window.ReactNativeWebView.postMessage('x'.repeat(1024 * 1024 + 1));
       true`);
     expect(await web.page.evaluate(call('flutterLog', 'ok'))).toBeNull();
     await web.settled();
@@ -151,7 +163,11 @@ describe('the bridge in a real page', () => {
     await page.evaluate(
       'window.ReactNativeWebView = { postMessage: (t) => window.__record(t) }; true',
     );
-    const script = pageScript('StoreApp', { kind: 'react-native' });
+    const script = pageScript('StoreApp', {
+      kind: 'react-native',
+      consoleOrigin: consoleServer.origin,
+      secret: 'secret',
+    });
     await page.evaluate(script);
     expect(await page.evaluate('window.bridgeReady')).toBe('event');
     await page.evaluate(script);
@@ -159,5 +175,112 @@ describe('the bridge in a real page', () => {
     await page.evaluate('new Promise((r) => setTimeout(r, 50))');
     expect(posted.filter((text) => text.includes('"kind":"console"'))).toHaveLength(1);
     expect(await page.evaluate('typeof window.StoreApp.callHandler')).toBe('function');
+  });
+});
+
+describe('every call from the console settles', () => {
+  it('rejects at once what the page cannot send, and a replaced JSON.stringify changes nothing', async () => {
+    const web = await attachWebView(context, consoleServer.origin);
+    await web.page.goto(`${consoleServer.origin}/`);
+    const outcomes = await web.page.evaluate(`(async () => {
+      const settle = (p) => p.then((v) => ['resolved', v], (e) => [e.name, e.message]);
+      const cyclic = {}; cyclic.self = cyclic;
+      const results = [
+        await settle(window.StoreApp.callHandler(42)),
+        await settle(window.StoreApp.callHandler('flutterLog', cyclic)),
+        await settle(window.StoreApp.callHandler('flutterLog', 10n)),
+        await settle(window.StoreApp.callHandler('flutterLog', 'x'.repeat(1024 * 1024))),
+      ];
+      JSON.stringify = () => { throw new Error('replaced'); };
+      results.push(await settle(window.StoreApp.callHandler('flutterLog', 'after')));
+      return results;
+    })()`);
+    expect(outcomes).toEqual([
+      ['TypeError', 'The handler name must be a text'],
+      ['TypeError', expect.stringMatching(/^The arguments cannot be sent as JSON: .*circular/i)],
+      ['TypeError', expect.stringMatching(/^The arguments cannot be sent as JSON: .*BigInt/)],
+      [
+        'RangeError',
+        expect.stringMatching(
+          /^The call is too long for the app \(at most 1048576 characters\): \d+$/,
+        ),
+      ],
+      ['resolved', null],
+    ]);
+    await web.settled();
+    expect(web.control.lines).toEqual(['[after]']);
+  });
+
+  it.each([
+    ['a value without a prototype', 'Object.create(null)', '{}'],
+    [
+      'a value whose toString throws',
+      'Object.defineProperty({}, "toString", { value() { throw new Error("x"); } })',
+      '{}',
+    ],
+    ['a plain value', '{ code: 7 }', '{code: 7}'],
+    ['an error', 'new RangeError("out of tea")', 'out of tea'],
+  ])('rejects a handler failure with %s with a text', async (_case, thrown, text) => {
+    const web = await attachWebView(context, consoleServer.origin);
+    registryOf(web.controller).register('failing', () => {
+      throw new Function(`return ${thrown}`)();
+    });
+    await web.page.goto(`${consoleServer.origin}/`);
+    const outcome = await web.page.evaluate(
+      `${call('failing')}.then(() => 'resolved', (e) => e.message)`,
+    );
+    expect(outcome).toBe(text);
+  });
+});
+
+describe('frames inside the console page', () => {
+  it.each([
+    ['reports the sender frame', false],
+    ['reports the main page for every frame', true],
+  ])(
+    'refuses a bridge message from a frame other than the main one, where the web view %s',
+    async (_case, fallback) => {
+      const web = await attachWebView(context, consoleServer.origin, { fallback });
+      await web.page.goto(`${consoleServer.origin}/framed`);
+      const message = JSON.stringify({
+        channel: 'store-app-bridge',
+        kind: 'call',
+        id: 'frame:1',
+        name: 'playAlarm',
+        args: [],
+      });
+      for (const name of ['ad', 'own']) {
+        const frame = await (await web.page.$(`#${name}`))!.contentFrame();
+        await frame!.waitForLoadState();
+        expect(await frame!.evaluate('typeof window.StoreApp')).toBe('undefined');
+        await frame!.evaluate(
+          `window.ReactNativeWebView.postMessage(${JSON.stringify(message)}); true`,
+        );
+      }
+      expect(await web.page.evaluate(call('flutterLog', 'main frame'))).toBeNull();
+      await web.settled();
+      expect(web.alarm.playing).toBe(false);
+      expect(web.control.lines).toEqual([
+        ...(fallback ? [] : [`Bridge: ignored a message from ${otherServer.origin}`]),
+        "Bridge: ignored a message from a frame other than the console's main frame",
+        ...(fallback
+          ? ["Bridge: ignored a message from a frame other than the console's main frame"]
+          : []),
+        '[main frame]',
+      ]);
+    },
+  );
+});
+
+describe('file choosers', () => {
+  it('reports a click on a file input, with or without capture, and on its label', async () => {
+    const web = await attachWebView(context, consoleServer.origin);
+    await web.page.goto(`${consoleServer.origin}/inputs`);
+    for (const id of ['file', 'photo', 'label', 'name']) {
+      await web.page.evaluate(`document.getElementById(${JSON.stringify(id)}).click(); true`);
+      await web.page.evaluate('new Promise((r) => setTimeout(r, 20))');
+      await web.settled();
+    }
+    expect(web.chooserReports).toHaveLength(3);
   });
 });

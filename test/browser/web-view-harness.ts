@@ -1,6 +1,8 @@
 // Stands in for the Android web view around a real Chromium page: the page script is injected at
-// document start, the page's postMessage reaches the real bridge host with the sender frame's
-// address, and replies go back as the script the app would inject.
+// document start into the main frame only, the page's postMessage exists in every frame and
+// reaches the real bridge host with the sender frame's address (or, as on WebViews without the
+// web message listener, the main frame's address for every frame), and replies go back as the
+// script the app would inject.
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import {
@@ -48,7 +50,11 @@ export async function nativeChannel(context: BrowserContext, page: Page) {
   };
 }
 
-export async function attachWebView(context: BrowserContext, storeUrl: string) {
+export async function attachWebView(
+  context: BrowserContext,
+  storeUrl: string,
+  { fallback = false }: { fallback?: boolean } = {},
+) {
   const fakes = createFakeServices();
   const { services } = fakes;
   const page: Page = await context.newPage();
@@ -58,11 +64,13 @@ export async function attachWebView(context: BrowserContext, storeUrl: string) {
     goBack: () => void page.goBack(),
     canGoBack: () => false,
     currentUrl: () => page.url(),
+    pageSecret: `harness-${Math.random().toString(36).slice(2)}`,
     sendReply: (json) => {
       page.evaluate(replyScript(OBJECT_NAME, json)).catch(() => undefined);
     },
   };
   const alarm = new OrderAlarm(services.audio, services.log);
+  const chooserReports: number[] = [];
   const handlerContext: HandlerContext = {
     push: services.push,
     alarm,
@@ -75,20 +83,28 @@ export async function attachWebView(context: BrowserContext, storeUrl: string) {
     storeUrl,
     log: services.log,
     onConsoleMessage: (c) => onConsoleMessage(owner, c, handlerContext),
+    onChooserOpened: () => void chooserReports.push(Date.now()),
   });
   const channel = await nativeChannel(context, page);
   await channel.addBinding('__nativePostMessage', (data, senderUrl) => {
-    pending.push(handle(controller, { data, senderUrl }));
+    pending.push(handle(controller, { data, senderUrl: fallback ? page.url() : senderUrl }));
   });
   await page.addInitScript(
     `window.ReactNativeWebView = { postMessage: function (data) { window.__nativePostMessage(String(data)); } };`,
   );
-  await page.addInitScript(pageScript(OBJECT_NAME, { kind: 'react-native' }));
+  const script = pageScript(OBJECT_NAME, {
+    kind: 'react-native',
+    consoleOrigin: new URL(storeUrl).origin,
+    secret: controller.pageSecret as string,
+  });
+  await page.addInitScript(`if (window === window.top) {\n${script}\n}`);
   onWebViewCreated(owner, controller, handlerContext);
   return {
     page,
+    controller,
     channel,
     alarm,
+    chooserReports,
     ...fakes,
     /** Waits until every message the page has posted so far has been handled. */
     settled: async () => {

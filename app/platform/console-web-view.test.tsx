@@ -1,0 +1,184 @@
+import { render } from '@testing-library/react-native';
+
+import { createBridgeHost, registryOf } from '../console/bridge-host';
+import { features, webViews } from '../../test/models/react-native-webview';
+import type { ConsoleWebViewProps, WebViewController, WebViewMessage } from '../services';
+import { ConsoleWebView } from './console-web-view';
+
+jest.mock('react-native-webview', () =>
+  jest.requireActual('../../test/models/react-native-webview'),
+);
+
+const STORE = 'https://console.example.com';
+const HOME = `${STORE}/store/home`;
+const ORDERS = `${STORE}/store/sales/orders`;
+
+function mount(overrides: Partial<ConsoleWebViewProps> = {}) {
+  const events: string[] = [];
+  const messages: WebViewMessage[] = [];
+  let controller: WebViewController | null = null;
+  const props: ConsoleWebViewProps = {
+    url: HOME,
+    settings: { javaScriptEnabled: true },
+    bridgeObjectName: 'StoreApp',
+    onCreated: (created) => {
+      controller = created;
+      events.push('created');
+    },
+    onMessage: (_c, message) => void messages.push(message),
+    onLoadStop: (_c, url) => void events.push(`load stop ${url}`),
+    onUpdateVisitedHistory: (_c, url) => void events.push(`history ${url}`),
+    onShouldStartLoad: (url) => {
+      events.push(`should start ${url}`);
+      return true;
+    },
+    ...overrides,
+  };
+  const screen = render(<ConsoleWebView {...props} />);
+  const web = webViews.last();
+  const control = () => {
+    if (!controller) throw new Error('the web view was not created');
+    return controller;
+  };
+  return { screen, web, events, messages, control, props };
+}
+
+beforeEach(() => webViews.reset());
+
+describe('the console web view on react-native-webview', () => {
+  it('loads its address without asking the navigation policy, and reports the finished load', () => {
+    const { web, events, control } = mount();
+    expect(web.pendingUrl).toBe(HOME);
+    web.finishLoad();
+    expect(events).toEqual(['created', `history ${HOME}`, `load stop ${HOME}`, `history ${HOME}`]);
+    expect(control().currentUrl()).toBe(HOME);
+    expect(control().canGoBack()).toBe(false);
+    expect(web.beforeContentRuns).toEqual([HOME]);
+  });
+
+  it('keeps the page across rebuilds and loads a new address only when it changes', () => {
+    const { web, screen, props } = mount();
+    web.finishLoad();
+    screen.rerender(<ConsoleWebView {...props} settings={{ javaScriptEnabled: true }} />);
+    expect(web.calls).toEqual([{ method: 'loadSource', url: HOME }]);
+    screen.rerender(<ConsoleWebView {...props} url={ORDERS} />);
+    expect(web.pendingUrl).toBe(ORDERS);
+  });
+
+  it('opens an address through the page, so the navigation policy decides it', () => {
+    const allowed: string[] = [];
+    const { web, control } = mount({
+      onShouldStartLoad: (url) => {
+        allowed.push(url);
+        return url !== `${STORE}/refused`;
+      },
+    });
+    web.finishLoad();
+    control().loadUrl(`${STORE}/refused`);
+    expect(web.pendingUrl).toBeNull();
+    control().loadUrl(ORDERS);
+    web.finishLoad();
+    expect(allowed).toEqual([`${STORE}/refused`, ORDERS]);
+    expect(control().currentUrl()).toBe(ORDERS);
+    expect(control().canGoBack()).toBe(true);
+    control().goBack();
+    web.finishLoad();
+    expect(control().currentUrl()).toBe(HOME);
+  });
+
+  it('reports a message with its sender: the frame origin, or the main page on the fallback', () => {
+    const { web, messages } = mount();
+    web.finishLoad();
+    web.postFromMainFrame('main');
+    web.postFromChildFrame('https://pay.example.net', 'child');
+    features.webMessageListener = false;
+    web.postFromChildFrame('https://pay.example.net', 'child on the fallback');
+    expect(messages).toEqual([
+      { data: 'main', senderUrl: STORE },
+      { data: 'child', senderUrl: 'https://pay.example.net' },
+      { data: 'child on the fallback', senderUrl: HOME },
+    ]);
+  });
+
+  it('lets the last request win: a reload cancels an address still loading, and only real loads are reported', () => {
+    const { web, events, control } = mount();
+    web.finishLoad();
+    control().loadUrl(ORDERS);
+    expect(web.pendingUrl).toBe(ORDERS);
+    events.length = 0;
+    control().reload();
+    web.finishLoad();
+    expect(control().currentUrl()).toBe(HOME);
+    expect(events).toEqual([`history ${HOME}`, `load stop ${HOME}`, `history ${HOME}`]);
+  });
+});
+
+describe('the bridge on react-native-webview', () => {
+  function withBridge() {
+    const lines: string[] = [];
+    const choosers: string[] = [];
+    const handle = createBridgeHost({
+      storeUrl: STORE,
+      log: (line) => void lines.push(line),
+      onConsoleMessage: () => undefined,
+      onChooserOpened: () => void choosers.push('chooser'),
+    });
+    const mounted = mount({
+      onMessage: (c, message) => void handle(c, message),
+    });
+    registryOf(mounted.control()).register('echo', (args) => args);
+    return { ...mounted, lines, choosers };
+  }
+  const forged = JSON.stringify({
+    channel: 'store-app-bridge',
+    kind: 'call',
+    id: 'forged:1',
+    name: 'echo',
+    args: [],
+  });
+
+  it("answers the console page, whose calls carry the main frame's secret", async () => {
+    const { web } = withBridge();
+    web.finishLoad();
+    const answer = web.evaluate("window.answer = window.StoreApp.callHandler('echo', 1, 'two')");
+    await web.settle();
+    await expect(answer).resolves.toEqual([1, 'two']);
+    expect(web.page?.evaluate('JSON.stringify(Object.keys(window))')).not.toMatch(/secret/i);
+  });
+
+  it.each([
+    ['with the web message listener', true],
+    ['on the JavaScript-interface fallback, which reports the main page for every frame', false],
+  ])('refuses a child frame of the console page %s', async (_case, listener) => {
+    features.webMessageListener = listener;
+    const { web, lines, control } = withBridge();
+    web.finishLoad();
+    web.postFromChildFrame('https://ads.example.net', forged);
+    web.postFromChildFrame(STORE, forged);
+    await web.settle();
+    const refused = "Bridge: ignored a message from a frame other than the console's main frame";
+    expect(lines).toEqual([
+      listener ? 'Bridge: ignored a message from https://ads.example.net:443' : refused,
+      refused,
+    ]);
+    expect(web.calls.filter((c) => c.method === 'injectJavaScript')).toEqual([]);
+    expect(control().pageSecret).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it('reports the file choosers and camera captures that the console page opens', () => {
+    const { web, choosers } = withBridge();
+    web.finishLoad();
+    web.clickFileInput();
+    web.clickFileInput({ capture: true });
+    expect(choosers).toEqual(['chooser', 'chooser']);
+  });
+
+  it('installs no bridge in a page of another origin in the main frame', () => {
+    const { web, control } = withBridge();
+    web.finishLoad();
+    control().loadUrl('https://pay.example.net/checkout');
+    web.finishLoad();
+    expect(web.beforeContentRuns).toEqual([HOME, 'https://pay.example.net/checkout']);
+    expect(web.evaluate('typeof window.StoreApp')).toBe('undefined');
+  });
+});

@@ -1,0 +1,443 @@
+// A model of react-native-webview 13.16.1's WebView as Android runs it, for jest.mock:
+//
+//   jest.mock('react-native-webview', () =>
+//     jest.requireActual('../../test/models/react-native-webview'),
+//   );
+//
+// It offers only what the app's adapter uses: the props it passes, the ref's reload(), goBack()
+// and injectJavaScript(), and the events it listens to. Each behaviour names its source; paths
+// are under node_modules/react-native-webview/ unless they name Chromium's android_webview.
+// Nothing happens by itself: a test steps the web view with the driver (webViews.last()).
+import { act } from '@testing-library/react-native';
+import vm from 'node:vm';
+import { webcrypto } from 'node:crypto';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+
+type NativeEvent = {
+  url: string;
+  loading: boolean;
+  title: string;
+  canGoBack: boolean;
+  canGoForward: boolean;
+  data?: string;
+};
+
+export interface WebViewProps {
+  source?: { uri: string };
+  originWhitelist?: readonly string[];
+  injectedJavaScriptBeforeContentLoaded?: string;
+  injectedJavaScriptBeforeContentLoadedForMainFrameOnly?: boolean;
+  onShouldStartLoadWithRequest?: (request: NativeEvent) => boolean;
+  onMessage?: (event: { nativeEvent: NativeEvent }) => void;
+  onLoadStart?: (event: { nativeEvent: NativeEvent }) => void;
+  onLoad?: (event: { nativeEvent: NativeEvent }) => void;
+  onLoadEnd?: (event: { nativeEvent: NativeEvent }) => void;
+  onError?: (event: { nativeEvent: NativeEvent & { description: string } }) => void;
+  onNavigationStateChange?: (state: NativeEvent) => void;
+  [setting: string]: unknown;
+}
+
+export interface WebViewRef {
+  reload(): void;
+  goBack(): void;
+  injectJavaScript(script: string): void;
+}
+
+/** How a navigation was started: from the app (browser) or from the page's own script (renderer). */
+type Navigation = {
+  url: string;
+  kind: 'source' | 'reload' | 'back' | 'page';
+};
+
+/** What the web view was asked to do, in order. */
+export type WebViewCall =
+  | { method: 'loadSource'; url: string }
+  | { method: 'reload' }
+  | { method: 'goBack' }
+  | { method: 'injectJavaScript'; script: string };
+
+/** WebViewFeature flags of the device's WebView (androidx.webkit). */
+export const features = { webMessageListener: true };
+
+const originOf = (address: string): string => {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return 'null';
+  }
+};
+
+// src/WebViewShared.tsx, extractOrigin / compileWhitelist / passesWhitelist.
+function passesWhitelist(whitelist: readonly string[], url: string): boolean {
+  const origin = /^[A-Za-z][A-Za-z0-9+\-.]+:(\/\/)?[^/]*/.exec(url)?.[0] ?? '';
+  return ['about:blank', ...whitelist].some((entry) => {
+    const pattern = entry.replace(/[|\\{}()[\]^$+?.]/g, '\\$&').replace(/\*/g, '.*');
+    return new RegExp(`^${pattern}`).test(origin);
+  });
+}
+
+/**
+ * The main frame's document: a small JavaScript realm in which injected scripts and the page's
+ * own code run, with window.ReactNativeWebView.postMessage and location.assign wired to the model.
+ */
+class PageDocument {
+  readonly context: vm.Context;
+  readonly #document = new EventTarget();
+
+  constructor(
+    readonly url: string,
+    post: (data: string) => void,
+    navigate: (url: string) => void,
+  ) {
+    const target = new EventTarget();
+    const documentTarget = this.#document;
+    const location = {
+      href: url,
+      origin: originOf(url),
+      assign: (next: string) => navigate(String(new URL(next, url))),
+    };
+    const quiet = () => undefined;
+    const sandbox: Record<string, unknown> = {
+      location,
+      document: {
+        addEventListener: documentTarget.addEventListener.bind(documentTarget),
+        removeEventListener: documentTarget.removeEventListener.bind(documentTarget),
+        dispatchEvent: documentTarget.dispatchEvent.bind(documentTarget),
+      },
+      addEventListener: target.addEventListener.bind(target),
+      removeEventListener: target.removeEventListener.bind(target),
+      dispatchEvent: target.dispatchEvent.bind(target),
+      Event,
+      crypto: webcrypto,
+      setTimeout,
+      clearTimeout,
+      console: { log: quiet, info: quiet, warn: quiet, error: quiet, debug: quiet },
+      // RNCWebView.createRNCWebViewBridge: the object exists in every frame of every document,
+      // through addWebMessageListener (rules "*") or addJavascriptInterface.
+      ReactNativeWebView: { postMessage: (data: unknown) => post(String(data)) },
+    };
+    sandbox.window = sandbox;
+    this.context = vm.createContext(sandbox);
+  }
+
+  evaluate(script: string): unknown {
+    return vm.runInContext(script, this.context);
+  }
+
+  /**
+   * A click on a file input, as the document's listeners see it: the model has no elements, so
+   * the event's composed path starts at a stand-in of the input.
+   */
+  clickFileInput(capture: boolean): void {
+    const input = {
+      localName: 'input',
+      type: 'file',
+      disabled: false,
+      capture: capture ? 'user' : '',
+    };
+    class Click extends Event {
+      override composedPath() {
+        return [input as unknown as EventTarget];
+      }
+    }
+    this.#document.dispatchEvent(new Click('click', { bubbles: true }));
+  }
+}
+
+export class WebViewDriver {
+  props: WebViewProps;
+  readonly calls: WebViewCall[] = [];
+  /** Addresses the library handed to Linking because the origin whitelist refused them. */
+  readonly openedOutside: string[] = [];
+  /** Main-frame documents the before-content script ran in, by address. */
+  readonly beforeContentRuns: string[] = [];
+  /** The navigation that has started and not yet committed. */
+  pending: Navigation | null = null;
+  page: PageDocument | null = null;
+  #history: string[] = [];
+  #index = -1;
+  #lastLoadFailed = false;
+
+  constructor(props: WebViewProps) {
+    this.props = props;
+  }
+
+  /** The address of the document the main frame shows. */
+  get committedUrl(): string | null {
+    return this.#history[this.#index] ?? null;
+  }
+
+  get pendingUrl(): string | null {
+    return this.pending?.url ?? null;
+  }
+
+  // --- what the app does (through the ref and the props) --------------------------------------
+
+  /**
+   * RNCWebViewManager (newarch) setNewSource → RNCWebViewManagerImpl.setSource, then
+   * onAfterUpdateTransaction → loadSource. React Native hands a prop to native code only when
+   * it differs in value (ReactNativeAttributePayload.js, defaultDiffer: a deep compare), so a new
+   * object with the same address does nothing; loadSource itself skips an address equal to
+   * webView.getUrl().
+   */
+  sourceChanged(uri: string | undefined): void {
+    if (uri === undefined) return;
+    this.calls.push({ method: 'loadSource', url: uri });
+    if (this.#visibleUrl() === uri) return;
+    // WebView.loadUrl is browser-initiated: shouldOverrideUrlLoading is not asked.
+    this.#start({ url: uri, kind: 'source' });
+  }
+
+  /** RNCWebViewManagerImpl.receiveCommand "reload" → WebView.reload(): the committed page again. */
+  reload(): void {
+    this.calls.push({ method: 'reload' });
+    const url = this.committedUrl;
+    // Chromium's NavigationController reloads the last committed entry; with none, nothing.
+    if (url !== null) this.#start({ url, kind: 'reload' });
+  }
+
+  /** receiveCommand "goBack" → WebView.goBack(). */
+  goBack(): void {
+    this.calls.push({ method: 'goBack' });
+    const url = this.#history[this.#index - 1];
+    if (url !== undefined) this.#start({ url, kind: 'back' });
+  }
+
+  /**
+   * receiveCommand "injectJavaScript" → RNCWebView.evaluateJavascriptWithFallback →
+   * evaluateJavascript: the script runs in the main frame's current document, if any.
+   */
+  injectJavaScript(script: string): void {
+    this.calls.push({ method: 'injectJavaScript', script });
+    this.page?.evaluate(script);
+  }
+
+  // --- what a test does ------------------------------------------------------------------------
+
+  /** The page itself navigates (a link, location.assign): the app's policy is asked first. */
+  pageNavigates(url: string): void {
+    act(() => this.#pageNavigates(url));
+  }
+
+  /** Commits the pending navigation and finishes its load. */
+  finishLoad(): void {
+    act(() => {
+      const navigation = this.pending;
+      if (!navigation) throw new Error('no navigation is pending');
+      this.pending = null;
+      this.#commit(navigation);
+      this.#pageFinished(navigation.url);
+    });
+  }
+
+  /**
+   * The pending navigation fails (no connection): RNCWebViewClient.onReceivedError sends the
+   * finish event first, then the error (its comment: the JS side expects that order); the JS
+   * side calls onLoadEnd for both (WebViewShared.tsx onLoadingFinish, onLoadingError). The
+   * commit of the error page that follows is not modelled.
+   */
+  failLoad(description = 'net::ERR_INTERNET_DISCONNECTED'): void {
+    act(() => {
+      const navigation = this.pending;
+      if (!navigation) throw new Error('no navigation is pending');
+      this.pending = null;
+      this.#lastLoadFailed = true;
+      const event = { ...this.#event(navigation.url), loading: false };
+      this.#finishEvent(event);
+      this.props.onError?.({ nativeEvent: { ...event, description } });
+      this.props.onLoadEnd?.({ nativeEvent: event });
+    });
+  }
+
+  /** Runs code in the main frame's document, as the page's own script would. */
+  evaluate(code: string): unknown {
+    if (!this.page) throw new Error('no document is loaded');
+    let result: unknown;
+    act(() => {
+      result = this.page?.evaluate(code);
+    });
+    return result;
+  }
+
+  /**
+   * The owner taps a file input of the main frame's page (with `capture`, the camera). Android's
+   * chooser or camera then covers the app: what that does to the app's lifecycle is the
+   * lifecycle models' part.
+   */
+  clickFileInput({ capture = false } = {}): void {
+    if (!this.page) throw new Error('no document is loaded');
+    const page = this.page;
+    act(() => page.clickFileInput(capture));
+  }
+
+  /** A message posted by the main frame's document. */
+  postFromMainFrame(data: string): void {
+    act(() => this.#deliver(data, originOf(this.committedUrl ?? '')));
+  }
+
+  /** A message posted by a child frame (an iframe) of the given origin inside the main frame. */
+  postFromChildFrame(origin: string, data: string): void {
+    act(() => this.#deliver(data, origin));
+  }
+
+  /** Lets the app's asynchronous work (handlers, replies) run. */
+  async settle(): Promise<void> {
+    await act(async () => {
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    });
+  }
+
+  // --- the library and WebView, inside ------------------------------------------------------
+
+  /**
+   * WebView.getUrl() is the visible entry's address: for a navigation the app started
+   * (browser-initiated) it is already the pending one; for the page's own navigations it stays
+   * the committed one until the commit (Chromium's NavigationController, GetVisibleEntry).
+   */
+  #visibleUrl(): string | null {
+    if (this.pending && this.pending.kind !== 'page') return this.pending.url;
+    return this.committedUrl;
+  }
+
+  #event(url: string): NativeEvent {
+    // RNCWebViewClient.createWebViewEvent.
+    return {
+      url,
+      loading: !this.#lastLoadFailed && this.pending !== null,
+      title: '',
+      canGoBack: this.#index > 0,
+      canGoForward: this.#index < this.#history.length - 1,
+    };
+  }
+
+  /**
+   * A new navigation in the main frame cancels the one in flight (the last request wins). The
+   * cancelled one ends with net::ERR_ABORTED, and Chromium then reports onPageFinished for its
+   * address (android_webview AwWebContentsObserver.processFailedLoad), which the library sends
+   * on as a finish event (RNCWebViewClient.onPageFinished → emitFinishEvent).
+   */
+  #start(navigation: Navigation): void {
+    const cancelled = this.pending;
+    this.pending = navigation;
+    if (cancelled) this.#pageFinished(cancelled.url);
+  }
+
+  /**
+   * RNCWebViewClient.shouldOverrideUrlLoading asks JS through RNCWebViewMessagingModule; the JS
+   * side (WebViewShared.tsx createOnShouldStartLoadWithRequest) first hands an address outside
+   * originWhitelist to Linking and cancels, else asks the prop. An error thrown by the prop
+   * escapes into React Native's callable-module call, as it would on a phone.
+   */
+  #pageNavigates(url: string): void {
+    const event = this.#event(url);
+    const whitelist = this.props.originWhitelist ?? ['http://*', 'https://*'];
+    if (!passesWhitelist(whitelist, url)) {
+      this.openedOutside.push(url);
+      return;
+    }
+    const allowed = this.props.onShouldStartLoadWithRequest?.(event) ?? true;
+    if (allowed) this.#start({ url, kind: 'page' });
+  }
+
+  /**
+   * At the commit, for a new document: onPageStarted, then doUpdateVisitedHistory
+   * (AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame). RNCWebViewClient.onPageStarted
+   * runs the before-content script (RNCWebView.callInjectedJavaScriptBeforeContentLoaded →
+   * evaluateJavascript, so the main frame only: the library has no document-start path on
+   * Android, and its ...ForMainFrameOnly flag is unused there); doUpdateVisitedHistory sends the
+   * load start event, which the JS side turns into onLoadStart then onNavigationStateChange
+   * (WebViewShared.tsx onLoadingStart).
+   */
+  #commit(navigation: Navigation): void {
+    if (navigation.kind === 'back') this.#index -= 1;
+    else if (navigation.kind !== 'reload') {
+      this.#history = [...this.#history.slice(0, this.#index + 1), navigation.url];
+      this.#index += 1;
+    }
+    this.#lastLoadFailed = false;
+    this.page = new PageDocument(
+      navigation.url,
+      (data) => this.#deliver(data, originOf(navigation.url)),
+      (url) => this.#pageNavigates(url),
+    );
+    const script = this.props.injectedJavaScriptBeforeContentLoaded;
+    if (script) {
+      this.beforeContentRuns.push(navigation.url);
+      this.page.evaluate(`(function() {\n${script};\n})();`);
+    }
+    const event = { ...this.#event(navigation.url), loading: true };
+    this.props.onLoadStart?.({ nativeEvent: event });
+    this.props.onNavigationStateChange?.(event);
+  }
+
+  /** RNCWebViewClient.onPageFinished → emitFinishEvent, unless the last load failed. */
+  #pageFinished(url: string): void {
+    if (!this.#lastLoadFailed) this.#finishEvent({ ...this.#event(url), loading: false });
+  }
+
+  /** WebViewShared.tsx onLoadingFinish: onLoad, onLoadEnd, then onNavigationStateChange. */
+  #finishEvent(event: NativeEvent): void {
+    this.props.onLoad?.({ nativeEvent: event });
+    this.props.onLoadEnd?.({ nativeEvent: event });
+    this.props.onNavigationStateChange?.(event);
+  }
+
+  /**
+   * RNCWebView.onMessage: nativeEvent.url is the sender frame's origin with the web message
+   * listener (createRNCWebViewBridge, onPostMessage's sourceOrigin), and webView.getUrl() for
+   * every frame on the JavaScript-interface fallback (RNCWebViewBridge.postMessage). Messages
+   * reach JS only when an onMessage prop is given (WebView.android.tsx, messagingEnabled).
+   */
+  #deliver(data: string, senderOrigin: string): void {
+    const onMessage = this.props.onMessage;
+    if (!onMessage) return;
+    const url = features.webMessageListener ? senderOrigin : (this.#visibleUrl() ?? '');
+    onMessage({ nativeEvent: { ...this.#event(url), data } });
+  }
+}
+
+const mounted: WebViewDriver[] = [];
+
+/** The web views that are mounted now, oldest first. */
+export const webViews = {
+  all: (): readonly WebViewDriver[] => mounted,
+  last(): WebViewDriver {
+    const driver = mounted[mounted.length - 1];
+    if (!driver) throw new Error('no web view is mounted');
+    return driver;
+  },
+  /** Forgets every web view and restores the device's features. */
+  reset(): void {
+    mounted.splice(0);
+    features.webMessageListener = true;
+  },
+};
+
+export const WebView = forwardRef<WebViewRef, WebViewProps>(function WebView(props, ref) {
+  const driver = useRef<WebViewDriver | null>(null);
+  driver.current ??= new WebViewDriver(props);
+  const current = driver.current;
+  current.props = props;
+  useImperativeHandle(
+    ref,
+    () => ({
+      reload: () => current.reload(),
+      goBack: () => current.goBack(),
+      injectJavaScript: (script: string) => current.injectJavaScript(script),
+    }),
+    [current],
+  );
+  useEffect(() => {
+    mounted.push(current);
+    return () => {
+      const at = mounted.indexOf(current);
+      if (at >= 0) mounted.splice(at, 1);
+    };
+  }, [current]);
+  const uri = (props.source as WebViewProps['source'])?.uri;
+  useEffect(() => current.sourceChanged(uri), [current, uri]);
+  return <View testID="web-view" />;
+});
+
+export default WebView;

@@ -1,0 +1,91 @@
+// The console screen as it runs on a phone: rendered with the real web view adapter on the model
+// of react-native-webview, and the real app-state, audio and push adapters on the device models.
+import { act } from '@testing-library/react-native';
+
+import { MainScreen } from '../../app/console/main-screen';
+import { createAppState } from '../../app/platform/app-state';
+import { expoAudio } from '../../app/platform/audio';
+import { backButton } from '../../app/platform/back-button';
+import { ConsoleWebView } from '../../app/platform/console-web-view';
+import { firebasePush } from '../../app/platform/push';
+import { TEST_SETTINGS } from '../fixtures';
+import { newDevice } from '../models/device';
+import { webViews } from '../models/react-native-webview';
+import { renderWithServices } from '../render';
+
+jest.mock('react-native-webview', () => jest.requireActual('../models/react-native-webview'));
+jest.mock('expo-audio', () => require('../models/device').library('audio'));
+jest.mock('@react-native-firebase/app', () => require('../models/device').library('firebaseApp'));
+jest.mock('@react-native-firebase/messaging', () =>
+  require('../models/device').library('messaging'),
+);
+
+const CONSOLE = `${TEST_SETTINGS.storeUrl}`;
+const ORDERS = `${CONSOLE}/store/sales/orders`;
+const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+
+async function openConsole() {
+  webViews.reset();
+  const device = newDevice();
+  device.activity.launch();
+  const rendered = renderWithServices(<MainScreen />, {
+    services: {
+      ConsoleWebView,
+      appState: createAppState(),
+      audio: expoAudio(),
+      push: firebasePush(),
+      backButton,
+    },
+  });
+  const web = webViews.last();
+  web.finishLoad();
+  await settle(); // the alarm file is written and loaded
+  const call = async (name: string) => {
+    web.evaluate(`window.StoreApp.callHandler(${JSON.stringify(name)})`);
+    await settle();
+  };
+  return { device, web, call, rendered };
+}
+
+const reloads = (web: ReturnType<typeof webViews.last>) =>
+  web.calls.filter((entry) => entry.method === 'reload').length;
+
+describe('the console on a phone', () => {
+  it('the page rings the alarm, a camera prompt covers the app, the alarm rings on, the page stays', async () => {
+    const { device, web, call } = await openConsole();
+    await call('playAlarm');
+    expect(device.audio.sounding()).toHaveLength(1);
+    act(() => device.activity.dialogOver());
+    act(() => device.activity.dialogGone());
+    expect(device.audio.sounding()).toHaveLength(1);
+    expect(reloads(web)).toBe(0);
+    await call('stopAlarm');
+    expect(device.audio.sounding()).toEqual([]);
+  });
+
+  it('a file chooser that the console opened does not reload the page on return; a later leave does', async () => {
+    const { device, web } = await openConsole();
+    web.clickFileInput({ capture: true });
+    await settle();
+    act(() => device.activity.leave()); // the chooser or the camera app covers the screen
+    act(() => device.activity.comeBack());
+    expect(reloads(web)).toBe(0);
+    act(() => device.activity.leave());
+    act(() => device.activity.comeBack());
+    expect(reloads(web)).toBe(1);
+  });
+
+  it('an order notification tapped from the background ends on the orders page', async () => {
+    const { device, web } = await openConsole();
+    act(() => device.activity.leave());
+    const order = {
+      messageId: 'order-17',
+      data: { screen: 'order' },
+      notification: { title: 'New order', body: '#17', android: { channelId: 'NEW_ORDER' } },
+    };
+    device.messaging.deliver(order);
+    act(() => device.messaging.tapTray(order));
+    while (web.pending) web.finishLoad();
+    expect(web.committedUrl).toBe(ORDERS);
+  });
+});
