@@ -11,6 +11,7 @@ const SETTING_SOURCES = {
   bridgeObjectName: ['BRIDGE_OBJECT_NAME', 'StoreApp'],
   copyrightLine: ['COPYRIGHT_LINE', '© 2026 Zarel Mart. All rights reserved.'],
   versionLookupTimeoutMs: ['VERSION_LOOKUP_TIMEOUT_MS', '10000'],
+  alertWarningBanner: ['ALERT_WARNING_BANNER', 'off'],
 } as const;
 
 const settings = Object.fromEntries(

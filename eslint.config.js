@@ -14,6 +14,9 @@ const NATIVE_LIBRARIES = [
   'expo-application',
   'expo-screen-orientation',
   'expo-splash-screen',
+  'expo-battery',
+  'expo-intent-launcher',
+  'expo-keep-awake',
 ];
 
 const nativeOutsidePlatform = {

@@ -1,11 +1,18 @@
 import { parseSettings, SettingsError } from './build-settings';
 import { TEST_SETTINGS } from '../test/fixtures';
 
-const valid = { ...TEST_SETTINGS, versionLookupTimeoutMs: '10000' };
+const valid = { ...TEST_SETTINGS, versionLookupTimeoutMs: '10000', alertWarningBanner: 'off' };
 
 describe('parseSettings', () => {
   it('accepts a complete set and reads the timeout as a number', () => {
     expect(parseSettings(valid)).toEqual(TEST_SETTINGS);
+  });
+
+  it.each([
+    ['off', false],
+    ['on', true],
+  ])('reads alertWarningBanner = %s as %s', (value, on) => {
+    expect(parseSettings({ ...valid, alertWarningBanner: value }).alertWarningBanner).toBe(on);
   });
 
   it.each([
@@ -37,6 +44,9 @@ describe('parseSettings', () => {
     ['copyrightLine', 'one\ntwo', 'single line'],
     ['versionLookupTimeoutMs', '0', 'positive'],
     ['versionLookupTimeoutMs', '10s', 'positive'],
+    ['alertWarningBanner', 'true', 'on or off'],
+    ['alertWarningBanner', 'ON', 'on or off'],
+    ['alertWarningBanner', undefined, 'on or off'],
   ])('rejects %s = %j, naming the setting and the value', (key, value, rule) => {
     const attempt = () => parseSettings({ ...valid, [key]: value });
     expect(attempt).toThrow(SettingsError);

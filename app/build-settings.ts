@@ -16,6 +16,8 @@ export interface Settings {
   readonly copyrightLine: string;
   /** How long the update gate waits for the store listing before it hands over to the console. */
   readonly versionLookupTimeoutMs: number;
+  /** Whether the console shows a warning when new-order alerts cannot sound; off by default. */
+  readonly alertWarningBanner: boolean;
 }
 
 export type RawSettings = { [K in keyof Settings]?: unknown };
@@ -93,6 +95,10 @@ export function parseSettings(raw: RawSettings): Settings {
   if (/[\r\n]/.test(copyrightLine)) {
     throw new SettingsError('copyrightLine', copyrightLine, 'must be a single line');
   }
+  const banner = raw.alertWarningBanner;
+  if (banner !== 'on' && banner !== 'off') {
+    throw new SettingsError('alertWarningBanner', banner, 'must be on or off');
+  }
   return {
     storeUrl: checkOrigin('storeUrl', text(raw, 'storeUrl')),
     androidListingId: text(raw, 'androidListingId'),
@@ -101,5 +107,6 @@ export function parseSettings(raw: RawSettings): Settings {
     bridgeObjectName,
     copyrightLine,
     versionLookupTimeoutMs,
+    alertWarningBanner: banner === 'on',
   };
 }

@@ -97,6 +97,43 @@ export interface LocalNotifications {
   show(notification: LocalNotification): Promise<void>;
 }
 
+// --- alert readiness -------------------------------------------------------------------------
+
+/** The notification permission as the system reports it; 'undetermined' is "not asked yet". */
+export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
+
+/** A channel's importance by Android's names; 'unknown' when the system reports none of them. */
+export type ChannelImportance = 'none' | 'min' | 'low' | 'default' | 'high' | 'max' | 'unknown';
+
+/** What the system tells of a channel's sound: its default sound, another (custom) one, or none. */
+export type ChannelSound = 'default' | 'custom' | 'none';
+
+export interface ChannelReading {
+  importance: ChannelImportance;
+  sound: ChannelSound;
+}
+
+/** A system settings screen where the owner can make alerts reach them again. */
+export type SettingsScreen =
+  { kind: 'notifications' } | { kind: 'channel'; channelId: string } | { kind: 'battery' };
+
+/** Reads of the device settings that decide whether alerts arrive, and the screens that fix them. */
+export interface AlertDevice {
+  notificationPermission(): Promise<NotificationPermission>;
+  /** The channel as the system holds it now; null when the system has no such channel. */
+  readChannel(channelId: string): Promise<ChannelReading | null>;
+  /** Whether the system's battery optimisation may stop the app; null where it cannot say. */
+  batteryOptimization(): Promise<boolean | null>;
+  /** Starts the settings screen and returns at once; a launch that fails is logged. */
+  openSettings(screen: SettingsScreen): void;
+}
+
+/** Keeps the screen from locking while the app's window is shown. */
+export interface ScreenAwake {
+  /** Sets the state on the current window, also when it is already so (a recreated window lost it). */
+  setKeptOn(on: boolean): Promise<void>;
+}
+
 // --- audio, files, assets ---------------------------------------------------------------------
 
 /** A sound loaded into a platform player. */
@@ -176,6 +213,8 @@ export interface Services {
   ConsoleWebView: ComponentType<ConsoleWebViewProps>;
   push: PushClient;
   notifications: LocalNotifications;
+  alertDevice: AlertDevice;
+  screenAwake: ScreenAwake;
   audio: AudioService;
   files: FileService;
   assets: AssetService;

@@ -1,4 +1,12 @@
-import { waitForBridge, type StoreAppBridge } from './store-app-bridge';
+import type { AlertHandlerName } from '../app/console/alert-handlers';
+import type { AlertStatus as AppAlertStatus } from '../app/console/alert-status';
+import type { HandlerName } from '../app/console/bridge-handlers';
+import {
+  waitForBridge,
+  type AlertStatus,
+  type StoreAppBridge,
+  type StoreAppHandlerName,
+} from './store-app-bridge';
 
 const bridge: StoreAppBridge = { callHandler: async () => null };
 
@@ -30,7 +38,17 @@ describe('waitForBridge', () => {
   });
 });
 
+/** true only when A and B are the same type. */
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+
 describe('the typings', () => {
+  // The kit stands alone, so it repeats the app's names and shapes; the type-check holds them equal.
+  it('name every handler the app answers, and its alert status as the app builds it', () => {
+    const handlers: Same<StoreAppHandlerName, HandlerName | AlertHandlerName> = true;
+    const status: Same<AlertStatus, AppAlertStatus> = true;
+    expect([handlers, status]).toEqual([true, true]);
+  });
+
   // Checked by the type-check: a typing that let these through would fail `npm run typecheck`.
   it('give each handler its result and refuse what the bridge cannot carry', async () => {
     const useBridge = async (app: StoreAppBridge) => {
@@ -41,6 +59,8 @@ describe('the typings', () => {
       await app.callHandler('reboot');
       // @ts-expect-error arguments are JSON values, not functions
       await app.callHandler('flutterLog', () => 1);
+      // @ts-expect-error keepScreenOn takes a boolean
+      await app.callHandler('keepScreenOn', 'yes');
       return [token, played];
     };
     await expect(useBridge(bridge)).resolves.toEqual([null, null]);

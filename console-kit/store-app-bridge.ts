@@ -23,6 +23,43 @@ export interface StoreAppHandlers {
   stopAlarm: { args: JsonValue[]; result: null };
   /** Writes the arguments to the app's developer log. */
   flutterLog: { args: JsonValue[]; result: null };
+  /** Reads what decides whether order alerts reach the owner; a read the phone cannot answer is null. */
+  alertStatus: { args: []; result: AlertStatus };
+  /**
+   * Opens the system screen that fixes an alert setting and resolves at once; the owner comes back
+   * to the app by themselves (the console reloads then). Rejects for an unknown target.
+   */
+  openAlertSettings: { args: [target: AlertSettingsTarget]; result: null };
+  /**
+   * Shows a "Test alert" on the channel as it is set now. Rejects for an unknown channel, when
+   * notifications are not allowed, or when the channel is blocked, naming the settings that fix it.
+   */
+  testAlert: { args: [channelId: AlertChannelId]; result: null };
+  /** Keeps the screen on while the app is in front, or stops doing so. Rejects when the phone refuses. */
+  keepScreenOn: { args: [on: boolean]; result: null };
+}
+
+/** The app's four notification channels. */
+export type AlertChannelId = 'NEW_ORDER' | 'CANCEL_ORDER' | 'NOT_CHECKED_ORDER' | 'NEW_CHAT';
+
+export type AlertSettingsTarget = 'notifications' | 'battery' | AlertChannelId;
+
+export interface AlertChannelStatus {
+  /** Android's importance of the channel; 'unknown' when the phone reports none of the known ones. */
+  importance: 'none' | 'min' | 'low' | 'default' | 'high' | 'max' | 'unknown';
+  /** The phone's default sound, the channel's own (custom) one, or none (silenced). */
+  sound: 'default' | 'custom' | 'none';
+  /** Importance none: the phone drops the channel's notifications. */
+  blocked: boolean;
+}
+
+export interface AlertStatus {
+  notificationPermission: 'granted' | 'denied' | 'undetermined' | null;
+  /** By channel id; null where the phone has no such channel or it could not be read. */
+  channels: Record<string, AlertChannelStatus | null>;
+  batteryOptimized: boolean | null;
+  screenKeptOn: boolean;
+  hasPushToken: boolean | null;
 }
 
 export type StoreAppHandlerName = keyof StoreAppHandlers;

@@ -1,8 +1,10 @@
-// A demo of the store's web console for the browser preview: a home page and the orders page,
-// buttons for the four bridge handlers, phone, mail and sms links and a camera request. Its server
-// puts the bridge's page script at the start of every page, as the Android web view does.
+// A demo of the store's web console for the browser preview: a home page with buttons for the
+// four bridge handlers, phone, mail and sms links and a camera request, the orders page, and an
+// alerts check page (preview/demo-alerts-page.ts). Its server puts the bridge's page script at the
+// start of every page, as the Android web view does.
 import { pageScript } from '../app/console/page-script';
 import { waitForBridge } from '../console-kit/store-app-bridge';
+import { ALERTS_PAGE } from './demo-alerts-page';
 import { demoConsoleLogic } from './demo-console-logic';
 
 const PAGE_STYLE = `
@@ -11,6 +13,7 @@ const PAGE_STYLE = `
   header a { color: #fff; margin-right: 12px; }
   main { padding: 16px; display: grid; gap: 8px; }
   button { padding: 10px; font-size: 15px; }
+  .row { display: flex; gap: 8px; align-items: center; }
   #out { font-family: monospace; white-space: pre-wrap; background: #eceff1; padding: 8px; min-height: 48px; }
 `;
 
@@ -37,7 +40,8 @@ const HOME = `<h2>Today</h2>
 <button id="camera">Scan with the camera</button>
 <a id="phone" href="tel:+49 30 1234-56">Call the customer</a>
 <a id="mail" href="mailto:orders@zarelmart.example?subject=Order%201042">Mail the kitchen</a>
-<a id="sms" href="sms:+4930123456?body=Your%20order%20is%20ready">Text the customer</a>`;
+<a id="sms" href="sms:+4930123456?body=Your%20order%20is%20ready">Text the customer</a>
+<a id="alerts-check" href="/store/alerts">Check that order alerts reach you</a>`;
 
 const ORDERS = `<h2 id="orders">Orders</h2>
 <ol><li>#1042 · 2 × Margherita, 1 × Tiramisu</li><li>#1041 · 1 × Lasagne</li></ol>
@@ -52,5 +56,6 @@ export function demoConsolePage(
   const script = pageScript(objectName, { kind: 'parent-window', appOrigin });
   if (path === '/' || path === '/store/home') return page('Console', HOME, script, objectName);
   if (path === '/store/sales/orders') return page('Orders', ORDERS, script, objectName);
+  if (path === '/store/alerts') return page('Alerts check', ALERTS_PAGE, script, objectName);
   return null;
 }

@@ -5,13 +5,17 @@ import { View } from 'react-native';
 
 import type { PushMessage } from '../app/push/push-message';
 import type {
+  AlertDevice,
   AppStateName,
+  ChannelReading,
   ConsoleWebViewProps,
   HttpResponse,
   LoadedSound,
   LocalNotification,
   NotificationChannel,
+  NotificationPermission,
   Services,
+  SettingsScreen,
   WebViewController,
 } from '../app/services';
 
@@ -105,6 +109,8 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
   const launched: string[] = [];
   const listingsOpened: unknown[] = [];
   const httpRequests: { url: string; timeoutMs: number }[] = [];
+  const settingsOpened: SettingsScreen[] = [];
+  const screenAwakeCalls: boolean[] = [];
   const webViews: {
     renders: number;
     mounts: number;
@@ -130,6 +136,22 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     listingsOpened,
     httpRequests,
     webViews,
+    settingsOpened,
+    /** Every setKeptOn call, in order; the window's state is the last one. */
+    screenAwakeCalls,
+    notificationPermission: 'granted' as NotificationPermission,
+    /** The channels as the system holds them; a missing id reads as no channel. */
+    channelReadings: {
+      NEW_ORDER: { importance: 'max', sound: 'custom' },
+      CANCEL_ORDER: { importance: 'max', sound: 'custom' },
+      NOT_CHECKED_ORDER: { importance: 'max', sound: 'custom' },
+      NEW_CHAT: { importance: 'max', sound: 'custom' },
+    } as Record<string, ChannelReading>,
+    /** Android puts a newly installed app under battery optimisation. */
+    batteryOptimized: true as boolean | null,
+    /** The alert read that fails: a method name of AlertDevice. */
+    failAlertRead: null as keyof AlertDevice | null,
+    screenAwakeFails: false,
     exits: 0,
     appState: 'active' as AppStateName,
     token: 'fake-token-0123456789abcdef' as string | null,
@@ -239,6 +261,28 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
       },
       show: async (notification) => {
         shown.push(notification);
+      },
+    },
+    alertDevice: {
+      notificationPermission: async () => {
+        if (control.failAlertRead === 'notificationPermission')
+          throw new Error('no permission read');
+        return control.notificationPermission;
+      },
+      readChannel: async (channelId) => {
+        if (control.failAlertRead === 'readChannel') throw new Error('no channel read');
+        return control.channelReadings[channelId] ?? null;
+      },
+      batteryOptimization: async () => {
+        if (control.failAlertRead === 'batteryOptimization') throw new Error('no battery read');
+        return control.batteryOptimized;
+      },
+      openSettings: (screen) => void settingsOpened.push(screen),
+    },
+    screenAwake: {
+      setKeptOn: async (on) => {
+        if (control.screenAwakeFails) throw new Error('no current activity');
+        screenAwakeCalls.push(on);
       },
     },
     audio: {

@@ -1,12 +1,21 @@
 // The fakes serve the logic tests; where they describe what a library model describes, they must
 // say the same. Each case plays one script on both.
+import { readAlertStatus } from '../app/console/alert-status';
+import { expoAlertDevice } from '../app/platform/alert-device';
 import { createAppState } from '../app/platform/app-state';
 import { expoAudio } from '../app/platform/audio';
+import { expoLocalNotifications } from '../app/platform/local-notifications';
+import { orderChannel } from '../app/push/fcm-config';
+import { FCM_MESSAGE_TYPES } from '../app/push/fcm-message-type';
 import type { AppStateName, LoadedSound } from '../app/services';
 import { createFakeServices } from './fake-services';
 import { newDevice } from './models/device';
 
 jest.mock('expo-audio', () => require('./models/device').library('audio'));
+jest.mock('expo-notifications', () => require('./models/device').library('notifications'));
+jest.mock('expo-battery', () => require('./models/device').library('battery'));
+jest.mock('expo-intent-launcher', () => require('./models/device').library('intentLauncher'));
+jest.mock('expo-application', () => require('./models/device').library('application'));
 
 type Step = 'dialogOver' | 'dialogGone' | 'leave' | 'comeBack';
 
@@ -44,5 +53,15 @@ describe('fakes agree with the library models', () => {
     const model = await script(await expoAudio().load('file:///docs/intro.mp3'));
     const fake = await script(await createFakeServices().services.audio.load('file:///x'));
     expect(fake).toEqual(model);
+  });
+
+  it('alert readiness on a phone where the app has just started', async () => {
+    newDevice().activity.launch();
+    const notifications = expoLocalNotifications();
+    for (const type of FCM_MESSAGE_TYPES) await notifications.createChannel(orderChannel(type));
+    const { services } = createFakeServices();
+    const read = (device: typeof services.alertDevice) =>
+      readAlertStatus(device, services.push, false, () => undefined);
+    expect(await read(services.alertDevice)).toEqual(await read(expoAlertDevice(() => undefined)));
   });
 });

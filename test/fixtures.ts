@@ -9,6 +9,7 @@ export const TEST_SETTINGS: Settings = {
   bridgeObjectName: 'StoreApp',
   copyrightLine: '© 2026 Example Maker',
   versionLookupTimeoutMs: 10000,
+  alertWarningBanner: false,
 };
 
 /** A message with nothing but what the test gives it. */

@@ -1,14 +1,15 @@
-// The four handlers the console page may call, and the two web view callbacks that set them up.
+// The four handlers the console page may call, and the two web view callbacks that set them up
+// (with the alert-readiness handlers of alert-handlers.ts beside them).
 import { quietLog, textForm, tokenForLog, type DevLog } from '../log';
-import type { PushClient, WebViewController } from '../services';
+import type { WebViewController } from '../services';
+import { ALERT_HANDLER_NAMES, alertHandlers, type AlertHandlerContext } from './alert-handlers';
 import { registryOf, type BridgeHandler } from './bridge-host';
 import type { OrderAlarm } from './order-alarm';
 
 export const HANDLER_NAMES = ['requestFcmToken', 'playAlarm', 'stopAlarm', 'flutterLog'] as const;
 export type HandlerName = (typeof HANDLER_NAMES)[number];
 
-export interface HandlerContext {
-  push: PushClient;
+export interface HandlerContext extends AlertHandlerContext {
   alarm: OrderAlarm;
   log: DevLog;
   development: boolean;
@@ -57,9 +58,10 @@ export function onWebViewCreated(
   context: HandlerContext,
 ): void {
   owner.setController(controller);
-  const handlers = consoleHandlers(context);
+  const handlers = { ...consoleHandlers(context), ...alertHandlers(context) };
   const registry = registryOf(controller);
-  for (const name of HANDLER_NAMES) registry.register(name, handlers[name]);
+  for (const name of [...HANDLER_NAMES, ...ALERT_HANDLER_NAMES])
+    registry.register(name, handlers[name]);
 }
 
 /** The page wrote to its console: register the log handler again and keep the controller. */

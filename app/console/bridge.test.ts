@@ -21,7 +21,7 @@ function setUp({ development = false, brokenLog = false } = {}) {
       throw new Error('log is gone');
     };
   const alarm = new OrderAlarm(services.audio, services.log);
-  const context: HandlerContext = { push: services.push, alarm, log: services.log, development };
+  const context: HandlerContext = { ...services, alarm, development };
   const owner = {
     controller: null as FakeWebViewController | null,
     setController(c: FakeWebViewController) {

@@ -12,6 +12,7 @@ import type {
 } from '../services';
 import { onConsoleMessage, onWebViewCreated, type HandlerContext } from './bridge-handlers';
 import { createBridgeHost } from './bridge-host';
+import { keepScreenOnOf } from './keep-screen-on';
 import { ConsoleLifecycle, lifecycleSteps } from './lifecycle';
 import { decideNavigation } from './navigation-policy';
 import type { LaunchTap } from './launch-tap';
@@ -70,6 +71,11 @@ export class MainScreenState {
     });
   }
 
+  /** Whether a page of the console's origin has finished loading since the screen was set up. */
+  get consoleLoaded(): boolean {
+    return this.#pageLoaded;
+  }
+
   get wasPaused(): boolean {
     return this.lifecycle.wasPaused;
   }
@@ -99,6 +105,8 @@ export class MainScreenState {
     this.#cleanups.push(audio.onBecomingNoisy(() => this.alarmPlayer.pause()));
     this.#cleanups.push(push.onNotificationOpenedApp((message) => this.#tapped(message)));
     this.#cleanups.push(backButton.subscribe(() => this.#back()));
+    // A recreated activity mounts this screen again on a window that lost the keep-screen-on flag.
+    keepScreenOnOf(this.#services.screenAwake).reapply(log);
   }
 
   dispose(): void {
@@ -151,8 +159,16 @@ export class MainScreenState {
   // --- handlers ---------------------------------------------------------------------------------
 
   #handlerContext(): HandlerContext {
-    const { push, log, development } = this.#services;
-    return { push, alarm: this.alarmPlayer, log, development };
+    const { push, log, development, notifications, alertDevice, screenAwake } = this.#services;
+    return {
+      push,
+      alarm: this.alarmPlayer,
+      log,
+      development,
+      notifications,
+      alertDevice,
+      screenAwake,
+    };
   }
 
   #tapped(message: PushMessage): void {

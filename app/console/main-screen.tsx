@@ -6,6 +6,7 @@ import { useDidMount } from '../hooks';
 import { useRuntime } from '../runtime-context';
 import { useServices, type AssetRef } from '../services';
 import { useSettings } from '../settings-context';
+import { AlertWarningBanner } from './alert-warning-banner';
 import { MainScreenState } from './main-screen-state';
 import { webViewSettings } from './web-view-settings';
 
@@ -45,6 +46,7 @@ export function MainScreen() {
         onUpdateVisitedHistory={state.onUpdateVisitedHistory}
         onShouldStartLoad={state.onShouldStartLoad}
       />
+      {settings.alertWarningBanner && <AlertWarningBanner consoleLoaded={state.consoleLoaded} />}
     </SafeAreaView>
   );
 }

@@ -2,12 +2,14 @@
 // browser edition's. This folder is the only one that imports the native libraries (an ESLint rule
 // keeps it so).
 import type { Services } from '../services';
+import { expoAlertDevice } from './alert-device';
 import { expoAudio } from './audio';
 import { ConsoleWebView, webContentsDebugging } from './console-web-view';
 import { expoLocalNotifications } from './local-notifications';
 import { firebasePush, initializeDefaultFirebaseApp } from './push';
 import { assetService, fileService } from './storage';
 import { http } from './http';
+import { keepAwakeScreen } from './screen-awake';
 import { createAppState } from './app-state';
 import { backButton } from './back-button';
 import { storeRedirect, urlLauncher } from './links';
@@ -24,6 +26,8 @@ export function createServices(): Services {
     ConsoleWebView,
     push: firebasePush(),
     notifications: expoLocalNotifications(),
+    alertDevice: expoAlertDevice(developerLog),
+    screenAwake: keepAwakeScreen,
     audio: expoAudio(),
     files: fileService,
     assets: assetService,

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import type { LocalNotifications, NotificationChannel } from '../services';
+import { previewAlertSettings } from '../preview-device/alert-settings';
 import { deviceHub, type DeviceChannel } from '../preview-device/device-hub';
 
 const SOUNDS: Record<string, number> = {
@@ -25,7 +26,7 @@ export function expoLocalNotifications(): LocalNotifications {
     hasAndroid: true,
     hasApple: false,
     initialize: async () => true,
-    requestAndroidPermission: async () => true,
+    requestAndroidPermission: async () => previewAlertSettings.current.permission === 'granted',
     requestApplePermission: async () => true,
     createChannel: async (channel) => deviceHub.createChannel(deviceChannel(channel)),
     show: async (notification) =>

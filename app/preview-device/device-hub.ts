@@ -2,6 +2,7 @@
 // a tap, the app leaving and coming back, a back press), and shows what the app does with it.
 import type { PushMessage } from '../push/push-message';
 import type { AppStateName, NotificationChannel } from '../services';
+import { previewAlertSettings } from './alert-settings';
 import { describeLaunch } from './launch-description';
 import { logTime } from './log-time';
 
@@ -70,6 +71,11 @@ function randomToken(): string {
 
 let nextId = 1;
 
+/** As on a phone, a refused permission or a blocked channel drops a notification without a word. */
+const shownOn = (channelId: string) =>
+  previewAlertSettings.current.permission === 'granted' &&
+  !previewAlertSettings.channel(channelId).blocked;
+
 function playSound(url: string | null): void {
   if (url === null) return;
   new Audio(url).play().catch(() => undefined);
@@ -127,8 +133,9 @@ export const deviceHub = {
   notify(channel: DeviceChannel, title: string, body: string): void {
     deviceHub.createChannel(channel);
     const kept = deviceHub.channels.get(channel.id) as DeviceChannel;
+    if (!shownOn(kept.id)) return;
     deviceHub.banner(kept.name, title, body);
-    playSound(kept.soundUrl);
+    if (!previewAlertSettings.channel(kept.id).silenced) playSound(kept.soundUrl);
   },
   /** An app opens an address in another app: a banner says which, in the words a person uses. */
   launch(url: string): void {
@@ -153,8 +160,10 @@ export const deviceHub = {
       deviceHub.messages.emit(message);
       return;
     }
-    if (notification) {
-      const channel = deviceHub.channels.get(notification.android?.channelId ?? '');
+    const channelId = notification?.android?.channelId ?? '';
+    const shown = notification !== null && shownOn(channelId);
+    if (notification && shown) {
+      const channel = deviceHub.channels.get(channelId);
       const entry: TrayEntry = {
         id: nextId++,
         heading: channel?.name ?? FALLBACK_CHANNEL_NAME,
@@ -163,12 +172,14 @@ export const deviceHub = {
         message,
       };
       deviceHub.update({ tray: [...deviceHub.view.tray, entry] });
-      playSound(channel?.soundUrl ?? null);
+      if (!previewAlertSettings.channel(channelId).silenced) playSound(channel?.soundUrl ?? null);
     }
     deviceHub.update({
-      lastDelivery: notification
-        ? 'App in the background: the system shows it in the tray, and the background handler gets it.'
-        : 'Data only, app in the background: handed to the background handler; the phone shows nothing.',
+      lastDelivery: !notification
+        ? 'Data only, app in the background: handed to the background handler; the phone shows nothing.'
+        : shown
+          ? 'App in the background: the system shows it in the tray, and the background handler gets it.'
+          : 'App in the background: notifications refused or the channel blocked, so the phone drops it; the background handler gets it.',
     });
     deviceHub.backgroundMessages.emit(message);
   },

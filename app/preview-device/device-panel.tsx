@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AlertPanel } from './alert-panel';
 import { pushMessage, ORDER_TAP, PANEL_PUSHES } from './demo-pushes';
 import { deviceHub, type DeviceView } from './device-hub';
 import { applyListingSettings, readListingSettings } from './demo-listing-control';
@@ -168,6 +169,7 @@ export function DevicePanel({
         />
         <PanelButton label="Back" testID="press-back" onPress={() => deviceHub.pressBack()} />
       </View>
+      <AlertPanel />
       <ListingControls listingOrigin={listingOrigin} />
       <View style={styles.logHeader}>
         <Text style={styles.label} role="heading" aria-level={3}>

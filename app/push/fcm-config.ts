@@ -1,7 +1,7 @@
 // Push set-up: the local-notifications service, the permission, the four sound channels, the
 // display of messages that arrive in the foreground, and the log of newly issued tokens.
 import { messageText, type PushMessage } from './push-message';
-import { channelName, FCM_MESSAGE_TYPES } from './fcm-message-type';
+import { channelName, FCM_MESSAGE_TYPES, type FCMMessageTypeMember } from './fcm-message-type';
 import { tokenForLog, type DevLog } from '../log';
 import type { LocalNotifications, NotificationChannel, PushClient } from '../services';
 
@@ -42,6 +42,20 @@ function messageChannel(channelId: string): NotificationChannel {
   };
 }
 
+/** The channel of one message kind, with its own sound. */
+export function orderChannel(type: FCMMessageTypeMember): NotificationChannel {
+  return {
+    id: type.channelId,
+    name: channelName(type.channelId),
+    description: null,
+    sound: type.soundName,
+    vibration: true,
+    lights: true,
+    showBadge: true,
+    audioUsage: null,
+  };
+}
+
 export class FCMConfig {
   static #instance: FCMConfig | undefined;
 
@@ -72,16 +86,7 @@ export class FCMConfig {
   async #createAndroidChannels(notifications: LocalNotifications): Promise<void> {
     if (!notifications.hasAndroid) return;
     for (const type of FCM_MESSAGE_TYPES) {
-      await notifications.createChannel({
-        id: type.channelId,
-        name: channelName(type.channelId),
-        description: null,
-        sound: type.soundName,
-        vibration: true,
-        lights: true,
-        showBadge: true,
-        audioUsage: null,
-      });
+      await notifications.createChannel(orderChannel(type));
     }
   }
 

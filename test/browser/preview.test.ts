@@ -75,7 +75,7 @@ describe('the web bundle', () => {
     const map = readdirSync(folder).find((name) => name.endsWith('.js.map'));
     const sources: string[] = JSON.parse(readFileSync(join(folder, map as string), 'utf8')).sources;
     const android = sources.filter((source) =>
-      /react-native-webview|@react-native-firebase|expo-notifications|expo-audio|expo-file-system|expo-screen-orientation|expo-application|expo-splash-screen/.test(
+      /react-native-webview|@react-native-firebase|expo-notifications|expo-audio|expo-file-system|expo-screen-orientation|expo-application|expo-splash-screen|expo-battery|expo-intent-launcher|expo-keep-awake/.test(
         source,
       ),
     );

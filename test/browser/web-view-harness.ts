@@ -71,12 +71,7 @@ export async function attachWebView(
   };
   const alarm = new OrderAlarm(services.audio, services.log);
   const chooserReports: number[] = [];
-  const handlerContext: HandlerContext = {
-    push: services.push,
-    alarm,
-    log: services.log,
-    development: true,
-  };
+  const handlerContext: HandlerContext = { ...services, alarm, development: true };
   const owner = { setController: () => undefined };
   const pending: Promise<void>[] = [];
   const handle = createBridgeHost({

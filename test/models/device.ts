@@ -9,6 +9,9 @@
 // BackHandler, DeviceEventEmitter and the app's own native modules in its place.
 import { AndroidActivity } from './android-activity';
 import { createExpoAudioModel } from './expo-audio';
+import { createExpoBatteryModel } from './expo-battery';
+import { createExpoIntentLauncherModel } from './expo-intent-launcher';
+import { createExpoKeepAwakeModel } from './expo-keep-awake';
 import { createExpoNotificationsModel } from './expo-notifications';
 import { createFirebaseMessagingModel } from './firebase-messaging';
 import { createReactNativeModel } from './react-native';
@@ -20,18 +23,34 @@ interface DeviceOptions {
 
 function createDevice({ withDeviceSignals = true, tapsBeforeResume = false }: DeviceOptions) {
   const activity = new AndroidActivity();
+  /** Settings screens this phone lacks (for Linking's, see react-native-linking's phone). */
+  const missingActions = new Set<string>();
   return {
     activity,
+    missingActions,
     reactNative: createReactNativeModel(activity, { withDeviceSignals }),
     audio: createExpoAudioModel(activity),
     messaging: createFirebaseMessagingModel(activity, { tapsBeforeResume }),
     notifications: createExpoNotificationsModel(activity),
     firebaseApp: { module: { getApp: () => ({ name: '[DEFAULT]' }) } },
+    keepAwake: createExpoKeepAwakeModel(activity),
+    battery: createExpoBatteryModel(),
+    intentLauncher: createExpoIntentLauncherModel(activity, missingActions),
+    // ApplicationModule's constants, handed over at start.
+    application: { module: { applicationId: 'com.example.store' } },
   };
 }
 
 export type Device = ReturnType<typeof createDevice>;
-type LibraryName = 'audio' | 'messaging' | 'notifications' | 'firebaseApp';
+type LibraryName =
+  | 'audio'
+  | 'messaging'
+  | 'notifications'
+  | 'firebaseApp'
+  | 'keepAwake'
+  | 'battery'
+  | 'intentLauncher'
+  | 'application';
 
 let current: Device | null = null;
 

@@ -1,14 +1,32 @@
 // A model of expo-notifications on Android (NotificationsChannelManager, ExpoHandlingDelegate,
-// BaseNotificationBuilder) and of Android's NotificationManager, with only what the app relies on.
+// BaseNotificationBuilder, NotificationPermissionsModule, ExpoNotificationsChannelSerializer) and
+// of Android's NotificationManager, with only what the app relies on.
 // Use it as `jest.mock('expo-notifications', () => model.module)`.
 import type { AndroidActivity } from './android-activity';
 
 export interface ModelChannel {
   id: string;
   name: string;
+  /** As the app gave it ("new_order.wav", "default"), or null for none. */
   sound: string | null;
+  /** In the library's numbering (AndroidImportance); the owner may lower it in the settings. */
   importance: number;
 }
+
+/** NotificationChannelManager.types.ts, AndroidImportance: the library's own numbering. */
+export const AndroidImportance = {
+  UNKNOWN: 0,
+  UNSPECIFIED: 1,
+  NONE: 2,
+  MIN: 3,
+  LOW: 4,
+  DEFAULT: 5,
+  HIGH: 6,
+  MAX: 7,
+} as const;
+
+/** The POST_NOTIFICATIONS runtime permission, as expo's permission service reports it. */
+export type RuntimePermission = 'granted' | 'denied' | 'undetermined';
 
 export interface PostedNotification {
   identifier: string;
@@ -26,20 +44,44 @@ export function createExpoNotificationsModel(activity: AndroidActivity) {
   const posted: PostedNotification[] = [];
   const record = { permissionRequests: 0, handlers: 0 };
   let handler: { handleNotification(): Promise<Behavior> } | null = null;
-  let granted = true;
+  const system = {
+    sdk: 34,
+    targetSdk: 35,
+    runtimePermission: 'granted' as RuntimePermission,
+    /** NotificationManagerCompat.areNotificationsEnabled: the app's switch in the settings. */
+    notificationsEnabled: true,
+  };
+
+  // NotificationPermissionsModule.getPermissionsAsync: from Android 13 (phone and target) the
+  // runtime permission decides, and a turned-off app switch reads as denied; before it, only the
+  // switch counts.
+  const permissions = async () => {
+    let status: RuntimePermission;
+    if (system.targetSdk >= 33 && system.sdk >= 33) {
+      status =
+        system.runtimePermission === 'denied' || !system.notificationsEnabled
+          ? 'denied'
+          : system.runtimePermission;
+    } else {
+      status = system.notificationsEnabled ? 'granted' : 'denied';
+    }
+    return { granted: status === 'granted', status, canAskAgain: true, expires: 'never' };
+  };
 
   const module = {
-    AndroidImportance: { NONE: 1, MIN: 2, LOW: 3, DEFAULT: 4, HIGH: 5, MAX: 6 },
+    AndroidImportance,
     AndroidAudioUsage: { NOTIFICATION: 5 },
     AndroidNotificationPriority: { HIGH: 'high', MAX: 'max' },
     setNotificationHandler: (next: typeof handler) => {
       record.handlers += 1;
       handler = next;
     },
+    // requestPermissionsWithPromiseImplApi33: asks, then answers as getPermissionsAsync does.
     requestPermissionsAsync: async () => {
       record.permissionRequests += 1;
-      return { granted, status: granted ? 'granted' : 'denied' };
+      return permissions();
     },
+    getPermissionsAsync: permissions,
     // NotificationManager.createNotificationChannel: an existing channel keeps its sound and
     // importance; only its name and description change.
     setNotificationChannelAsync: async (
@@ -53,7 +95,16 @@ export function createExpoNotificationsModel(activity: AndroidActivity) {
       channels.set(id, channel);
       return channel;
     },
-    getNotificationChannelAsync: async (id: string) => channels.get(id) ?? null,
+    // NotificationChannelManagerModule.getNotificationChannelAsync: null below Android 8 and for
+    // an unknown id; ExpoNotificationsChannelSerializer.toBundle names the sound only "default"
+    // (the system's default sound), "custom" (any other) or null (none).
+    getNotificationChannelAsync: async (id: string) => {
+      const channel = channels.get(id);
+      if (system.sdk < 26 || !channel) return null;
+      const sound =
+        channel.sound === null ? null : channel.sound === 'default' ? 'default' : 'custom';
+      return { id, name: channel.name, importance: channel.importance, sound };
+    },
     // ExpoHandlingDelegate.handleNotification: with the app in front (ProcessLifecycleOwner
     // RESUMED) the JS handler decides whether to present; otherwise it is presented.
     scheduleNotificationAsync: async ({
@@ -86,8 +137,10 @@ export function createExpoNotificationsModel(activity: AndroidActivity) {
     record,
     channels,
     posted,
+    /** The phone's version, the runtime permission and the app's notification switch. */
+    system,
     setPermission(next: boolean) {
-      granted = next;
+      system.runtimePermission = next ? 'granted' : 'denied';
     },
   };
 }

@@ -4,16 +4,23 @@
 //     jest.requireActual('../../test/models/react-native-linking'),
 //   );
 //
-// Only openURL, which is all the app uses. Sources are under node_modules/react-native/.
+// openURL, and sendIntent and openSettings for the system settings screens: all the app uses.
+// Sources are under node_modules/react-native/.
 
 /** What the model's phone has installed: the schemes some app takes a view of. */
 export const phone = {
   schemes: new Set(['http', 'https', 'tel', 'mailto', 'sms', 'geo']),
   /** Addresses an app was started for, in order. */
   opened: [] as string[],
+  /** Intent actions no activity answers on this phone. */
+  missingActions: new Set<string>(),
+  /** Screens started by sendIntent (an action with its extras) or openSettings ("app details"). */
+  intents: [] as unknown[],
   reset(schemes: readonly string[] = ['http', 'https', 'tel', 'mailto', 'sms', 'geo']) {
     phone.schemes = new Set(schemes);
     phone.opened.splice(0);
+    phone.missingActions.clear();
+    phone.intents.splice(0);
   },
 };
 
@@ -37,6 +44,19 @@ const Linking = {
       );
     phone.opened.push(url);
     return Promise.resolve();
+  },
+  /**
+   * IntentModule.sendIntent: rejects "Could not launch Intent with action …" when no activity
+   * resolves the action; else puts the extras on the intent and starts it (a new task, no result).
+   */
+  async sendIntent(action: string, extras: { key: string; value: unknown }[] = []): Promise<void> {
+    if (phone.missingActions.has(action))
+      throw new Error(`Could not launch Intent with action ${action}.`);
+    phone.intents.push({ action, extras });
+  },
+  /** IntentModule.openSettings: starts ACTION_APPLICATION_DETAILS_SETTINGS for the app's package. */
+  async openSettings(): Promise<void> {
+    phone.intents.push('app details');
   },
 };
 

@@ -1,0 +1,63 @@
+// What decides whether an order alert reaches the owner, gathered from the device for the console.
+import type { DevLog } from '../log';
+import { FCM_MESSAGE_TYPES } from '../push/fcm-message-type';
+import type {
+  AlertDevice,
+  ChannelImportance,
+  ChannelSound,
+  NotificationPermission,
+  PushClient,
+} from '../services';
+
+export interface ChannelStatus {
+  importance: ChannelImportance;
+  sound: ChannelSound;
+  /** Importance none: the system drops the channel's notifications. */
+  blocked: boolean;
+}
+
+export interface AlertStatus {
+  notificationPermission: NotificationPermission | null;
+  /** By channel id; null where the system has no such channel or it could not be read. */
+  channels: Record<string, ChannelStatus | null>;
+  batteryOptimized: boolean | null;
+  screenKeptOn: boolean;
+  hasPushToken: boolean | null;
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Each read stands alone: one the device cannot answer becomes null and a log line, not a failure. */
+async function orNull<T>(what: string, read: () => Promise<T>, log: DevLog): Promise<T | null> {
+  try {
+    return await read();
+  } catch (error) {
+    log(`alertStatus: ${what} could not be read: ${errorText(error)}`);
+    return null;
+  }
+}
+
+export async function readAlertStatus(
+  device: AlertDevice,
+  push: PushClient,
+  screenKeptOn: boolean,
+  log: DevLog,
+): Promise<AlertStatus> {
+  const [notificationPermission, channelReadings, batteryOptimized, hasPushToken] =
+    await Promise.all([
+      orNull('the notification permission', () => device.notificationPermission(), log),
+      Promise.all(
+        FCM_MESSAGE_TYPES.map(({ channelId }) =>
+          orNull(`channel ${channelId}`, () => device.readChannel(channelId), log),
+        ),
+      ),
+      orNull('battery optimisation', () => device.batteryOptimization(), log),
+      orNull('the push token', async () => (await push.getToken()) !== null, log),
+    ]);
+  const channels: Record<string, ChannelStatus | null> = {};
+  FCM_MESSAGE_TYPES.forEach(({ channelId }, index) => {
+    const reading = channelReadings[index] ?? null;
+    channels[channelId] = reading && { ...reading, blocked: reading.importance === 'none' };
+  });
+  return { notificationPermission, channels, batteryOptimized, screenKeptOn, hasPushToken };
+}

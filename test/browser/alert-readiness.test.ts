@@ -1,0 +1,166 @@
+/**
+ * @jest-environment node
+ */
+// Order readiness in the browser preview, end to end: the device panel changes the phone's alert
+// settings, the demo console's alerts check page reads and tests them, and the warning banner
+// (built in for this suite) speaks up when new-order alerts cannot sound.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser, FrameLocator, Page } from 'playwright-core';
+
+import type { ListingSettings } from '../../app/preview-device/demo-listing-settings';
+import { freePort } from '../../preview/servers';
+import { startPreview, type Preview } from '../../preview/start';
+import { launchChromium } from './chromium';
+
+jest.setTimeout(120_000);
+
+let browser: Browser;
+let preview: Preview;
+let outDir: string;
+const listing: ListingSettings = { version: '1.0.0', delayMs: 0, status: 200 };
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'alert-preview-'));
+  const banner = process.env.ALERT_WARNING_BANNER;
+  process.env.ALERT_WARNING_BANNER = 'on';
+  try {
+    preview = await startPreview({
+      appPort: await freePort(),
+      outDir,
+      objectName: 'StoreApp',
+      listing,
+    });
+  } finally {
+    if (banner === undefined) delete process.env.ALERT_WARNING_BANNER;
+    else process.env.ALERT_WARNING_BANNER = banner;
+  }
+  browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
+}, 600_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await preview?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  if (outDir) rmSync(`${outDir}.cache`, { recursive: true, force: true });
+});
+
+let page: Page;
+let frame: FrameLocator;
+
+afterEach(async () => {
+  await page?.close();
+  listing.delayMs = 0;
+});
+
+async function openApp() {
+  page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
+  await page.goto(preview.appOrigin);
+  frame = page.frameLocator('[data-testid="console-frame"]');
+}
+
+async function openAlertsCheck() {
+  await openApp();
+  await frame.locator('body[data-bridge="ready"]').waitFor();
+  await frame.locator('#alerts-check').click();
+  await frame.locator('#alerts').waitFor();
+  await frame.locator('body[data-bridge="ready"]').waitFor();
+}
+
+/** Presses a button of the alerts check page and waits for its outcome line. */
+async function press(id: string, outcome: string) {
+  await frame.locator('#out').evaluate((out) => (out.textContent = ''));
+  await frame.locator(`#${id}`).click();
+  await frame.locator('#out', { hasText: outcome }).waitFor({ timeout: 10_000 });
+  return frame.locator('#out').innerText();
+}
+
+async function alertStatus() {
+  const out = await press('status', 'alertStatus →');
+  return JSON.parse(out.slice(out.indexOf('→') + 1));
+}
+
+const banners = () => page.getByTestId('banner');
+
+describe('the alerts check page', () => {
+  it('reads what the device panel changes', async () => {
+    await openAlertsCheck();
+    const ready = { importance: 'max', sound: 'custom', blocked: false };
+    expect(await alertStatus()).toEqual({
+      notificationPermission: 'granted',
+      channels: {
+        NEW_ORDER: ready,
+        CANCEL_ORDER: ready,
+        NOT_CHECKED_ORDER: ready,
+        NEW_CHAT: ready,
+      },
+      batteryOptimized: false,
+      screenKeptOn: false,
+      hasPushToken: true,
+    });
+    await page.getByTestId('alert-silence-NEW_ORDER').click();
+    await page.getByTestId('alert-block-NEW_CHAT').click();
+    await page.getByTestId('alert-battery-optimized').click();
+    await page.getByTestId('alert-permission-denied').click();
+    expect(await alertStatus()).toMatchObject({
+      notificationPermission: 'denied',
+      channels: {
+        NEW_ORDER: { importance: 'max', sound: 'none', blocked: false },
+        NEW_CHAT: { importance: 'none', blocked: true },
+        CANCEL_ORDER: ready,
+      },
+      batteryOptimized: true,
+    });
+  });
+
+  it('tests each channel as the phone would sound it, and says why a test cannot show', async () => {
+    await openAlertsCheck();
+    expect(await press('test-CANCEL_ORDER', 'testAlert →')).toBe('testAlert → null');
+    await banners().filter({ hasText: 'Test alert' }).waitFor();
+
+    await page.getByTestId('alert-block-NOT_CHECKED_ORDER').click();
+    expect(await press('test-NOT_CHECKED_ORDER', 'testAlert failed')).toMatch(
+      /Channel NOT_CHECKED_ORDER is blocked/,
+    );
+    await page.getByTestId('alert-permission-denied').click();
+    expect(await press('test-NEW_ORDER', 'testAlert failed')).toMatch(/permission denied/);
+  });
+
+  it('opens the settings screens and keeps the screen on', async () => {
+    await openAlertsCheck();
+    await press('fix-battery', 'openAlertSettings →');
+    await banners().filter({ hasText: 'The battery-optimisation list' }).waitFor();
+    await press('fix-NEW_CHAT', 'openAlertSettings →');
+    await banners().filter({ hasText: 'The settings of channel NEW_CHAT' }).waitFor();
+
+    await frame.locator('#keep-screen-on').check();
+    await page.getByTestId('panel-screen-kept-on').filter({ hasText: 'yes' }).waitFor();
+    expect(await alertStatus()).toMatchObject({ screenKeptOn: true });
+    await frame.locator('#keep-screen-on').uncheck();
+    await page.getByTestId('panel-screen-kept-on').filter({ hasText: 'no' }).waitFor();
+  });
+});
+
+describe('the warning banner', () => {
+  it('warns once the console has loaded when new orders cannot sound, and opens the fix', async () => {
+    listing.delayMs = 1500;
+    await openApp();
+    await page.getByTestId('alert-block-NEW_ORDER').click();
+    await frame.locator('body[data-bridge="ready"]').waitFor();
+    const warning = page.getByTestId('alert-warning');
+    await warning.waitFor();
+    expect(await warning.innerText()).toMatch(/^New-order notifications are blocked/);
+    await page.getByTestId('alert-warning-open').click();
+    await banners().filter({ hasText: 'The settings of channel NEW_ORDER' }).waitFor();
+    expect(await warning.count()).toBe(0);
+  });
+
+  it('stays away when alerts can sound', async () => {
+    await openApp();
+    await frame.locator('body[data-bridge="ready"]').waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('alert-warning').count()).toBe(0);
+  });
+});
