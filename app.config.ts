@@ -1,4 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { resolve } from 'node:path';
+
+import { checkFirebaseFile } from './plugins/firebase-file-guard';
+import { versionCodeOf } from './plugins/version-code';
 
 // Every build setting comes from an environment variable (see README, "Build settings"). The
 // config loader cannot import the app's TypeScript, so the sources and fallbacks live here and the
@@ -24,6 +28,12 @@ const settings = Object.fromEntries(
 // A release needs the project's real Firebase file; every other build uses the example one.
 const googleServicesFile =
   process.env.GOOGLE_SERVICES_FILE ?? './firebase/google-services.example.json';
+checkFirebaseFile(resolve(__dirname, googleServicesFile), settings.androidListingId);
+
+const BRAND_ORANGE = '#FE892B';
+// Raise this for every release: the update gate compares it with the listing, and Android's
+// versionCode follows from it.
+const VERSION = '1.0.0';
 
 export const NOTIFICATION_SOUNDS = ['new_order', 'cancel_order', 'not_checked_order', 'new_chat'];
 
@@ -31,24 +41,28 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zarel Store',
   slug: 'zarel-store',
-  version: '1.0.0',
+  version: VERSION,
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   icon: './android-resources/ic_launcher.png',
   scheme: 'zarelstore',
   android: {
     package: settings.androidListingId,
-    versionCode: 1,
+    versionCode: versionCodeOf(VERSION),
     googleServicesFile,
     adaptiveIcon: {
       foregroundImage: './android-resources/ic_launcher_foreground.png',
-      backgroundColor: '#FE892B',
+      backgroundColor: BRAND_ORANGE,
     },
     permissions: [
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.CAMERA',
       'android.permission.RECORD_AUDIO',
       'android.permission.MODIFY_AUDIO_SETTINGS',
+      // Both, and the web view asks for both: Android 12 and later let the owner choose the
+      // approximate location, which the console then gets instead of nothing.
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
     ],
   },
   ios: { bundleIdentifier: settings.androidListingId },
@@ -56,25 +70,43 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
-    // Before expo-notifications, whose manifest change runs after this one's and would otherwise
-    // drop the icon entry it was given no icon for.
-    './plugins/with-notification-icon',
+    // Prebuild writes the Google services Gradle plugin of its own; this one makes it the version
+    // that @react-native-firebase names.
+    './plugins/with-google-services-version',
+    // Listed before expo-notifications: mods run in the reverse order of this list, and this one
+    // amends the entry that expo-notifications writes.
+    './plugins/with-notification-color-override',
     [
       'expo-notifications',
-      { sounds: NOTIFICATION_SOUNDS.map((name) => `./android-resources/${name}.wav`) },
+      {
+        sounds: NOTIFICATION_SOUNDS.map((name) => `./android-resources/${name}.wav`),
+        // A small icon is drawn from its alpha channel alone: white on transparent, tinted with the
+        // brand colour. The plugin sets it for its own notifications and for those that the push
+        // service shows; @react-native-firebase/messaging's plugin reads the same two values.
+        icon: './android-resources/notification_icon.png',
+        color: BRAND_ORANGE,
+      },
     ],
     [
       'expo-splash-screen',
       {
         backgroundColor: '#ffffff',
-        image: './android-resources/ic_launcher_foreground.png',
+        image: './android-resources/splash_logo_light.png',
         imageWidth: 160,
+        dark: {
+          backgroundColor: '#1c1c1e',
+          image: './android-resources/splash_logo_dark.png',
+        },
       },
     ],
-    'expo-audio',
+    // The alarm plays without lock-screen controls, so neither expo-audio's media service nor the
+    // foreground-service permissions that its plugin adds for that service are wanted
+    // (plugin/build/withAudio.js, enableBackgroundPlayback).
+    ['expo-audio', { enableBackgroundPlayback: false }],
     './plugins/with-sensor-portrait',
     './plugins/with-console-permission-origin',
     './plugins/with-device-signals',
+    './plugins/with-release-signing',
   ],
   extra: { settings },
 });

@@ -13,6 +13,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { check, ROOT, run } from './lib.mjs';
+import { checkKotlin } from './native-versions.mjs';
+import { contrast, opaqueColours, parseHexColour, readPng } from './png.mjs';
 
 const SKIP = new Set(['node_modules', 'android', 'ios', '.git', 'dist', '.expo']);
 const copy = mkdtempSync(join(tmpdir(), 'native-project-'));
@@ -70,15 +72,142 @@ check(
     existsSync(join(res, 'mipmap-xxxhdpi', 'ic_launcher.png')),
   'launcher icon @mipmap/ic_launcher',
 );
-check(
-  /default_notification_icon"\s+android:resource="@mipmap\/ic_launcher"/.test(manifest),
-  'notifications use @mipmap/ic_launcher as their small icon',
-);
 for (const permission of ['POST_NOTIFICATIONS', 'CAMERA', 'RECORD_AUDIO', 'INTERNET']) {
   check(
     manifest.includes(`android:name="android.permission.${permission}"`),
     `permission ${permission}`,
   );
+}
+
+// --- notification icon: white on transparent, tinted with the brand colour -------------------
+const metaData = (name) =>
+  new RegExp(`<meta-data android:name="${name.replace(/\./g, '\\.')}" ([^>]*)/>`).exec(
+    manifest,
+  )?.[1] ?? '';
+for (const owner of ['expo.modules.notifications', 'com.google.firebase.messaging']) {
+  check(
+    metaData(`${owner}.default_notification_icon`).includes(
+      'android:resource="@drawable/notification_icon"',
+    ) &&
+      metaData(`${owner}.default_notification_color`).includes(
+        'android:resource="@color/notification_icon_color"',
+      ),
+    `${owner}: small icon @drawable/notification_icon, colour @color/notification_icon_color`,
+  );
+}
+check(
+  metaData('com.google.firebase.messaging.default_notification_color').includes(
+    'tools:replace="android:resource"',
+  ),
+  "the push notifications' colour overrides @react-native-firebase/messaging's own (tools:replace)",
+);
+const colourOf = (values, name) =>
+  new RegExp(`<color name="${name}">([^<]+)</color>`).exec(
+    read(`app/src/main/res/${values}/colors.xml`),
+  )?.[1];
+const brand = config.android.adaptiveIcon.backgroundColor;
+check(
+  colourOf('values', 'notification_icon_color')?.toLowerCase() === brand.toLowerCase(),
+  `notification colour is the brand colour ${brand}`,
+);
+const iconDensities = readdirSync(res).filter((dir) =>
+  existsSync(join(res, dir, 'notification_icon.png')),
+);
+check(
+  iconDensities.length >= 5,
+  `notification icon in every density (${iconDensities.join(', ')})`,
+);
+for (const dir of iconDensities) {
+  const { pixels } = readPng(join(res, dir, 'notification_icon.png'));
+  let drawn = 0;
+  let clear = 0;
+  let coloured = 0;
+  for (let i = 0; i < pixels.length; i += 4) {
+    if (pixels[i + 3] === 0) clear += 1;
+    else if (Math.min(pixels[i], pixels[i + 1], pixels[i + 2]) < 250) coloured += 1;
+    else drawn += 1;
+  }
+  check(
+    drawn > 0 && clear > 0 && coloured === 0,
+    `${dir}/notification_icon.png is white on transparent (${drawn} drawn, ${clear} clear, ${coloured} coloured pixels)`,
+  );
+}
+
+// --- native splash: the logo stands out from its background in light and dark mode -----------
+for (const [values, drawable] of [
+  ['values', 'drawable-xxxhdpi'],
+  ['values-night', 'drawable-night-xxxhdpi'],
+]) {
+  const background = colourOf(values, 'splashscreen_background');
+  const logoPath = join(res, drawable, 'splashscreen_logo.png');
+  if (!background || !existsSync(logoPath)) {
+    check(false, `${values} splash background and ${drawable} splash logo exist`);
+    continue;
+  }
+  const logo = opaqueColours(readPng(logoPath));
+  const ratios = [...new Set(logo.map((colour) => colour.join()))].map((colour) =>
+    contrast(colour.split(',').map(Number), parseHexColour(background)),
+  );
+  const weakest = Math.min(...ratios);
+  check(
+    logo.length > 0 && weakest >= 3,
+    `${values}: splash logo contrast with ${background} is ${weakest.toFixed(2)}:1 (at least 3:1)`,
+  );
+}
+
+// --- permissions: what the app uses, nothing it does not ------------------------------------
+for (const permission of ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION']) {
+  check(
+    manifest.includes(`android:name="android.permission.${permission}"`),
+    `permission ${permission}`,
+  );
+}
+// The merged manifest also takes the libraries' own manifests: none may bring a foreground service.
+const libraryManifests = Object.keys(
+  JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).dependencies,
+)
+  .map((name) => join(ROOT, 'node_modules', name, 'android/src/main/AndroidManifest.xml'))
+  .filter((path) => existsSync(path));
+const foregroundService = (text) =>
+  /android\.permission\.FOREGROUND_SERVICE/.test(text) || text.includes('AudioControlsService');
+const offenders = [
+  ...(foregroundService(manifest) ? ['the app manifest'] : []),
+  ...libraryManifests.filter((path) => foregroundService(readFileSync(path, 'utf8'))),
+];
+check(
+  offenders.length === 0,
+  `no foreground service or its permissions in the app's and ${libraryManifests.length} libraries' manifests` +
+    (offenders.length ? `: found in ${offenders.join(', ')}` : ''),
+);
+
+// --- release signing: the upload key comes from Gradle properties, never from the repository --
+check(
+  /signingConfig project\.hasProperty\('UPLOAD_STORE_FILE'\) \? signingConfigs\.release : signingConfigs\.debug/.test(
+    appGradle,
+  ) &&
+    [
+      'storeFile file(UPLOAD_STORE_FILE)',
+      'storePassword UPLOAD_STORE_PASSWORD',
+      'keyAlias UPLOAD_KEY_ALIAS',
+      'keyPassword UPLOAD_KEY_PASSWORD',
+    ].every((line) => appGradle.includes(line)),
+  'release builds sign with the upload key named by UPLOAD_* Gradle properties when they are set',
+);
+
+// --- versions that must agree for Gradle to build the project --------------------------------
+const firebasePackage = JSON.parse(
+  readFileSync(join(ROOT, 'node_modules/@react-native-firebase/app/package.json'), 'utf8'),
+);
+const googleServices = firebasePackage.sdkVersions.android.gmsGoogleServicesGradle;
+check(
+  rootGradle.includes(`classpath 'com.google.gms:google-services:${googleServices}'`),
+  `Google services Gradle plugin ${googleServices}, the version @react-native-firebase names`,
+);
+for (const [ok, message] of checkKotlin({
+  root: ROOT,
+  gradleProperties: read('gradle.properties'),
+})) {
+  check(ok, message);
 }
 
 const webViewSources = join(
@@ -90,6 +219,11 @@ check(
   existsSync(join(webViewSources, 'ConsoleOrigin.java')) &&
     (chromeClient.match(/ConsoleOrigin\.allows\(/g) ?? []).length === 2,
   'web view patch in place: camera, microphone and location only for the console origin',
+);
+check(
+  chromeClient.includes('requestPermissions(Arrays.asList(LocationPermissions.BOTH))') &&
+    chromeClient.includes('LocationPermissions.anyGranted(permissions, grantResults)'),
+  'web view asks for the precise and the approximate location and grants either',
 );
 check(
   manifest.includes(

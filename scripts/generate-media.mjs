@@ -161,6 +161,23 @@ write(
   'android-resources/ic_launcher_foreground.png',
   png(512, (x, y) => (inBag(x, y, 0.45) ? WHITE : [0, 0, 0, 0])),
 );
+// Android draws a notification's small icon from its alpha channel alone and tints it with the
+// brand colour, so it is white on transparent and fills most of its square.
+write(
+  'android-resources/notification_icon.png',
+  png(192, (x, y) => (inBag(x, y, 0.85) ? WHITE : [0, 0, 0, 0])),
+);
+// The native splash logo sits on a plain background: the light one gets a deep brand orange
+// (4.9:1 on white), the dark one the brand orange itself (7:1 on the dark background in app.config.ts).
+const DEEP_ORANGE = [0xb8, 0x54, 0x00];
+write(
+  'android-resources/splash_logo_light.png',
+  png(512, (x, y) => (inBag(x, y, 0.7) ? [...DEEP_ORANGE, 255] : [0, 0, 0, 0])),
+);
+write(
+  'android-resources/splash_logo_dark.png',
+  png(512, (x, y) => (inBag(x, y, 0.7) ? [...ORANGE, 255] : [0, 0, 0, 0])),
+);
 
 // --- splash logo: SVG ---------------------------------------------------------------------------
 

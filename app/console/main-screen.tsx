@@ -7,6 +7,7 @@ import { useRuntime } from '../runtime-context';
 import { useServices, type AssetRef } from '../services';
 import { useSettings } from '../settings-context';
 import { AlertWarningBanner } from './alert-warning-banner';
+import { KeyboardInsetView } from './keyboard-inset-view';
 import { MainScreenState } from './main-screen-state';
 import { webViewSettings } from './web-view-settings';
 
@@ -35,17 +36,19 @@ export function MainScreen() {
       edges={['top', 'right', 'bottom', 'left']}
       testID="main-screen"
     >
-      <ConsoleWebView
-        key={WEB_VIEW_KEY}
-        url={state.initialUrl}
-        settings={webViewSettings}
-        bridgeObjectName={settings.bridgeObjectName}
-        onCreated={state.onCreated}
-        onMessage={state.onMessage}
-        onLoadStop={state.onLoadStop}
-        onUpdateVisitedHistory={state.onUpdateVisitedHistory}
-        onShouldStartLoad={state.onShouldStartLoad}
-      />
+      <KeyboardInsetView>
+        <ConsoleWebView
+          key={WEB_VIEW_KEY}
+          url={state.initialUrl}
+          settings={webViewSettings}
+          bridgeObjectName={settings.bridgeObjectName}
+          onCreated={state.onCreated}
+          onMessage={state.onMessage}
+          onLoadStop={state.onLoadStop}
+          onUpdateVisitedHistory={state.onUpdateVisitedHistory}
+          onShouldStartLoad={state.onShouldStartLoad}
+        />
+      </KeyboardInsetView>
       {settings.alertWarningBanner && <AlertWarningBanner consoleLoaded={state.consoleLoaded} />}
     </SafeAreaView>
   );

@@ -34,7 +34,7 @@ describe('expo-notifications adapter', () => {
     await notifications.createChannel(channel('NEW_ORDER', 'new_order'));
     await show(notifications, 'NEW_ORDER');
     expect(device.notifications.posted).toEqual([]); // no handler yet: Android keeps it hidden
-    await notifications.initialize({ androidDefaultIcon: '@mipmap/ic_launcher' });
+    await notifications.initialize({ androidDefaultIcon: '@drawable/notification_icon' });
     await show(notifications, 'NEW_ORDER');
     expect(device.notifications.posted).toEqual([
       expect.objectContaining({ identifier: '42', channelId: 'NEW_ORDER', sound: 'new_order.wav' }),
@@ -45,7 +45,7 @@ describe('expo-notifications adapter', () => {
     const device = newDevice();
     device.activity.launch();
     const notifications = expoLocalNotifications();
-    await notifications.initialize({ androidDefaultIcon: '@mipmap/ic_launcher' });
+    await notifications.initialize({ androidDefaultIcon: '@drawable/notification_icon' });
     await notifications.createChannel(channel('NEW_ORDER', 'new_order'));
     await notifications.createChannel(channel('NEW_ORDER', null));
     await show(notifications, 'PROMO');

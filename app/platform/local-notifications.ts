@@ -26,8 +26,8 @@ export function expoLocalNotifications(): LocalNotifications {
   return {
     hasAndroid: Platform.OS === 'android',
     hasApple: Platform.OS === 'ios',
-    // The default small icon is the launcher icon: expo-notifications falls back to it when the
-    // config plugin is given no icon of its own. Without a handler, a notification posted while
+    // The default small icon is the white-on-transparent one that the expo-notifications config
+    // plugin writes into the manifest (app.config.ts). Without a handler, a notification posted while
     // the app is in the foreground would stay hidden.
     initialize: async () => {
       Notifications.setNotificationHandler({

@@ -13,7 +13,9 @@ export interface FCMServices {
 }
 
 export const DEFAULT_CHANNEL_ID = 'default';
-export const ANDROID_DEFAULT_ICON = '@mipmap/ic_launcher';
+// White on transparent, as a small icon must be: the opaque launcher icon would show as a white
+// square. The expo-notifications config plugin writes it (app.config.ts).
+export const ANDROID_DEFAULT_ICON = '@drawable/notification_icon';
 const MAX_NOTIFICATION_ID = 2 ** 30 - 1;
 
 /** A fresh id in 1 … 2^30 − 1 for each shown notification, so none replaces another. */

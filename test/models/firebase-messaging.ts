@@ -1,6 +1,6 @@
-// A model of @react-native-firebase/messaging 27 on Android (NativeRNFBTurboMessaging.java,
+// A model of @react-native-firebase/messaging 26.4 on Android (NativeRNFBTurboMessaging.java,
 // ReactNativeFirebaseMessagingReceiver.java, and @react-native-firebase/app's
-// ReactNativeFirebaseEventEmitter.kt), with only what the push adapter relies on. Use it as
+// ReactNativeFirebaseEventEmitter.java), with only what the push adapter relies on. Use it as
 // `jest.mock('@react-native-firebase/messaging', () => model.module)`.
 import type { AndroidActivity } from './android-activity';
 

@@ -1,11 +1,15 @@
 package android.content;
 
+import android.content.pm.PackageManager;
+
 public abstract class Context {
   public static final int RECEIVER_NOT_EXPORTED = 4;
   /** What getApplicationContext answers; a test sets it. */
   public Context applicationContext;
 
   public Context getApplicationContext() { return applicationContext; }
+  public PackageManager getPackageManager() { throw new RuntimeException("Stub!"); }
+  public String getPackageName() { throw new RuntimeException("Stub!"); }
   public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter) { throw new RuntimeException("Stub!"); }
   public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags) { throw new RuntimeException("Stub!"); }
   public void unregisterReceiver(BroadcastReceiver receiver) { throw new RuntimeException("Stub!"); }

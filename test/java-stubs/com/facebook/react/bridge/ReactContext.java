@@ -1,5 +1,6 @@
 package com.facebook.react.bridge;
 
+import android.app.Activity;
 import com.facebook.react.common.LifecycleState;
 import java.util.ArrayList;
 import java.util.List;
@@ -11,4 +12,6 @@ public class ReactContext extends android.content.Context {
 
   public LifecycleState getLifecycleState() { return lifecycleState; }
   public void emitDeviceEvent(String eventName, Object args) { emitted.add(eventName + " " + args); }
+  public Activity getCurrentActivity() { throw new RuntimeException("Stub!"); }
+  public <T> T getNativeModule(Class<T> nativeModuleInterface) { throw new RuntimeException("Stub!"); }
 }

@@ -1,0 +1,45 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Keyboard, StyleSheet, View, type KeyboardEvent } from 'react-native';
+
+import { keyboardOverlap, type KeyboardFrame, type ViewFrame } from './keyboard-inset';
+
+/**
+ * Keeps its children above the software keyboard: pads its bottom by the part of it that the
+ * keyboard covers.
+ *
+ * React Native's root view sends `keyboardDidShow` when the keyboard becomes visible, with its top
+ * edge as `screenY` and, from Android 11 on, its height as the IME inset less the system bars
+ * (ReactRootView.java, CustomGlobalLayoutListener.checkForKeyboardEvents; older systems:
+ * checkForKeyboardEventsLegacy). It reports visibility changes only, so a keyboard that changes
+ * height while it stays open keeps the padding of its first height.
+ */
+export function KeyboardInsetView({ children }: { children: ReactNode }) {
+  const ref = useRef<View>(null);
+  const [view, setView] = useState<ViewFrame | null>(null);
+  const [keyboard, setKeyboard] = useState<KeyboardFrame | null>(null);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event: KeyboardEvent) =>
+      setKeyboard(event.endCoordinates),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboard(null));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  // The padding sits inside the view, so it never moves the frame that is measured here.
+  const measure = () =>
+    ref.current?.measureInWindow((_x, y, _width, height) => setView({ y, height }));
+  return (
+    <View
+      ref={ref}
+      onLayout={measure}
+      style={[styles.fill, { paddingBottom: keyboardOverlap(view, keyboard) }]}
+      testID="keyboard-inset"
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,22 @@
+package android.webkit;
+
+import android.content.Context;
+import android.widget.FrameLayout;
+
+public class WebView extends FrameLayout {
+  public WebView(Context context) { super(context); }
+
+  public class WebViewTransport {
+    public synchronized void setWebView(WebView webview) { throw new RuntimeException("stub"); }
+  }
+
+  public void setWebViewClient(WebViewClient client) { throw new RuntimeException("stub"); }
+
+  public String getUrl() { throw new RuntimeException("stub"); }
+
+  public String getTitle() { throw new RuntimeException("stub"); }
+
+  public boolean canGoBack() { throw new RuntimeException("stub"); }
+
+  public boolean canGoForward() { throw new RuntimeException("stub"); }
+}
