@@ -19,6 +19,24 @@ const NATIVE_LIBRARIES = [
   'expo-keep-awake',
 ];
 
+const nativeOutsidePlatform = {
+  group: NATIVE_LIBRARIES,
+  allowTypeImports: true,
+  message: 'Native libraries are used only in app/platform/; go through the services contract.',
+};
+
+// The preview's simulated phone (app/preview-device/) exists only in the browser edition: the
+// Android edition's code must not reach it, or the bundle would carry the device panel.
+const previewDeviceOutsideWeb = {
+  group: ['**/preview-device/*'],
+  message:
+    'The preview device belongs to the browser edition; import it only from *.web.ts(x) and preview/.',
+};
+
+const restrictImports = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -30,24 +48,18 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: NATIVE_LIBRARIES,
-              allowTypeImports: true,
-              message:
-                'Native libraries are used only in app/platform/; go through the services contract.',
-            },
-          ],
-        },
-      ],
+      ...restrictImports(nativeOutsidePlatform, previewDeviceOutsideWeb),
     },
+  },
+  { files: ['app/platform/**'], rules: restrictImports(previewDeviceOutsideWeb) },
+  {
+    files: ['app/preview-device/**', 'app/**/*.web.ts', 'app/**/*.web.tsx', 'preview/**'],
+    rules: restrictImports(nativeOutsidePlatform),
   },
   {
     files: [
-      'app/platform/**',
+      'app/platform/*.web.ts',
+      'app/platform/*.web.tsx',
       'test/**',
       '**/*.test.ts',
       '**/*.test.tsx',

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { AppRoot } from './app/platform/app-root';
+import { AppRoot } from './app/app-root';
 
 registerRootComponent(AppRoot);

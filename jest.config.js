@@ -4,6 +4,7 @@ module.exports = {
   setupFiles: ['<rootDir>/test/jest-setup.ts'],
   testMatch: [
     '<rootDir>/app/**/*.test.ts?(x)',
+    '<rootDir>/console-kit/**/*.test.ts',
     '<rootDir>/test/**/*.test.ts?(x)',
     '<rootDir>/plugins/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.ts',

@@ -3,9 +3,7 @@
  */
 // How soon the console is back after each fault of the preview ends: from the panel's click that
 // ends it to the console page being ready again. Prints figures; asserts nothing.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 
 import { FIRST_RETRY_DELAY_MS, LONGEST_RETRY_DELAY_MS } from '../app/console/retry-schedule';
 import { freePort } from '../preview/servers';
@@ -24,12 +22,10 @@ const GOALS: Record<string, string> = {
 jest.setTimeout(600_000);
 
 test('console recovery', async () => {
-  const outDir = mkdtempSync(join(tmpdir(), 'recovery-bench-'));
   const preview = await startPreview({
     appPort: await freePort(),
-    outDir,
     objectName: 'StoreApp',
-    listedVersion: () => '1.0.0',
+    listing: { version: '1.0.0', delayMs: 0, status: 200 },
   });
   const browser = await launchChromium();
   try {
@@ -59,6 +55,7 @@ test('console recovery', async () => {
   } finally {
     await browser.close();
     await preview.close();
-    rmSync(outDir, { recursive: true, force: true });
+    rmSync(preview.outDir, { recursive: true, force: true });
+    rmSync(`${preview.outDir}.cache`, { recursive: true, force: true });
   }
 });

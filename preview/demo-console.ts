@@ -3,11 +3,13 @@
 // alerts check page (preview/demo-alerts-page.ts). Its server puts the bridge's page script at the
 // start of every page, as the Android web view does.
 import { pageScript } from '../app/console/page-script';
+import { waitForBridge } from '../console-kit/store-app-bridge';
 import { ALERTS_PAGE } from './demo-alerts-page';
+import { demoConsoleLogic } from './demo-console-logic';
 
 const PAGE_STYLE = `
   body { font-family: sans-serif; margin: 0; color: #263238; }
-  header { background: #FE892B; color: #fff; padding: 12px 16px; }
+  header { background: #8a3a00; color: #fff; padding: 12px 16px; }
   header a { color: #fff; margin-right: 12px; }
   main { padding: 16px; display: grid; gap: 8px; }
   button { padding: 10px; font-size: 15px; }
@@ -15,47 +17,27 @@ const PAGE_STYLE = `
   #out { font-family: monospace; white-space: pre-wrap; background: #eceff1; padding: 8px; min-height: 48px; }
 `;
 
-const PAGE_LOGIC = `
-  function show(text) { document.getElementById('out').textContent = text; }
-  function whenBridge(callback) {
-    if (window.StoreApp) callback(window.StoreApp);
-    else window.addEventListener('StoreAppReady', function () { callback(window.StoreApp); }, { once: true });
-  }
-  function call(name) {
-    var args = Array.prototype.slice.call(arguments, 1);
-    whenBridge(function (bridge) {
-      bridge.callHandler.apply(bridge, [name].concat(args)).then(
-        function (result) { show(name + ' → ' + JSON.stringify(result)); },
-        function (error) { show(name + ' failed: ' + error.message); }
-      );
-    });
-  }
-  function camera() {
-    navigator.mediaDevices.getUserMedia({ video: true }).then(
-      function (stream) { stream.getTracks().forEach(function (t) { t.stop(); }); show('camera: granted'); },
-      function (error) { show('camera: ' + error.name); }
-    );
-  }
-  whenBridge(function () { document.body.dataset.bridge = 'ready'; });
-`;
+// The page's own logic, from its typed source (see demo-console-logic.ts).
+const pageLogic = (objectName: string) =>
+  `(${demoConsoleLogic.toString()})(${waitForBridge.toString()}, ${JSON.stringify(objectName)});`;
 
-function page(title: string, body: string, script: string): string {
+function page(title: string, body: string, script: string, objectName: string): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <script>${script}</script>
 <title>${title}</title><style>${PAGE_STYLE}</style></head>
 <body><header><strong>Zarel Mart console</strong><br><a href="/">Home</a><a href="/store/sales/orders">Orders</a></header>
-<main>${body}<div id="out" data-testid="out"></div></main>
-<script>${PAGE_LOGIC}</script></body></html>`;
+<main>${body}<div id="out" role="status" data-testid="out"></div></main>
+<script>${pageLogic(objectName)}</script></body></html>`;
 }
 
 const HOME = `<h2>Today</h2>
-<button id="token" onclick="call('requestFcmToken')">Get push token</button>
-<button id="play" onclick="call('playAlarm', 'order', 1042)">Play order alarm</button>
-<button id="stop" onclick="call('stopAlarm')">Stop order alarm</button>
-<button id="log" onclick="call('flutterLog', 'hello from the console', 3)">Write to the app log</button>
-<button id="camera" onclick="camera()">Scan with the camera</button>
+<button id="token" data-call="requestFcmToken">Get push token</button>
+<button id="play" data-call="playAlarm">Play order alarm</button>
+<button id="stop" data-call="stopAlarm">Stop order alarm</button>
+<button id="log" data-call="flutterLog">Write to the app log</button>
+<button id="camera">Scan with the camera</button>
 <a id="phone" href="tel:+49 30 1234-56">Call the customer</a>
 <a id="mail" href="mailto:orders@zarelmart.example?subject=Order%201042">Mail the kitchen</a>
 <a id="sms" href="sms:+4930123456?body=Your%20order%20is%20ready">Text the customer</a>
@@ -63,7 +45,7 @@ const HOME = `<h2>Today</h2>
 
 const ORDERS = `<h2 id="orders">Orders</h2>
 <ol><li>#1042 · 2 × Margherita, 1 × Tiramisu</li><li>#1041 · 1 × Lasagne</li></ol>
-<button id="stop" onclick="call('stopAlarm')">Stop order alarm</button>`;
+<button id="stop" data-call="stopAlarm">Stop order alarm</button>`;
 
 /** The demo console's page for a path, with the page script for the app at `appOrigin`. */
 export function demoConsolePage(
@@ -72,8 +54,8 @@ export function demoConsolePage(
   objectName: string,
 ): string | null {
   const script = pageScript(objectName, { kind: 'parent-window', appOrigin });
-  if (path === '/' || path === '/store/home') return page('Console', HOME, script);
-  if (path === '/store/sales/orders') return page('Orders', ORDERS, script);
-  if (path === '/store/alerts') return page('Alerts check', ALERTS_PAGE, script);
+  if (path === '/' || path === '/store/home') return page('Console', HOME, script, objectName);
+  if (path === '/store/sales/orders') return page('Orders', ORDERS, script, objectName);
+  if (path === '/store/alerts') return page('Alerts check', ALERTS_PAGE, script, objectName);
   return null;
 }

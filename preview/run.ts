@@ -1,27 +1,37 @@
 // `npm run preview`: the app in a browser, with the demo console and the demo listing unless
 // STORE_URL or STORE_LISTING_ORIGIN point elsewhere.
-import { join } from 'node:path';
-
-import { PROJECT_ROOT } from './build';
+import { parseListingSettings } from '../app/preview-device/demo-listing-settings';
 import { startPreview } from './start';
 
 const env = process.env;
 
 export async function runPreview(): Promise<void> {
-  const listedVersion = env.PREVIEW_LISTED_VERSION ?? '1.0.0';
-  console.log('Exporting the web edition…');
+  const appPort = Number(env.PREVIEW_PORT ?? 8090);
+  if (!Number.isInteger(appPort) || appPort <= 0 || appPort > 65535)
+    throw new Error(`PREVIEW_PORT must be a port number, not ${JSON.stringify(env.PREVIEW_PORT)}`);
+  const parsed = parseListingSettings({
+    version: env.PREVIEW_LISTED_VERSION ?? '1.0.0',
+    delayMs: env.PREVIEW_LISTING_DELAY_MS ?? '0',
+    status: env.PREVIEW_LISTING_STATUS ?? '200',
+  });
+  if ('error' in parsed) throw new Error(`Demo listing setting: ${parsed.error}`);
+  const listing = parsed.settings;
   const preview = await startPreview({
-    appPort: Number(env.PREVIEW_PORT ?? 8090),
-    outDir: join(PROJECT_ROOT, 'dist', 'web'),
+    appPort,
     objectName: env.BRIDGE_OBJECT_NAME ?? 'StoreApp',
     storeUrl: env.STORE_URL,
     storeListingOrigin: env.STORE_LISTING_ORIGIN,
-    listedVersion: () => listedVersion,
+    listing,
+    onStep: (text) => console.log(text),
   });
   console.log(`\nOpen ${preview.appOrigin} in a browser.`);
   console.log(`  console: ${preview.storeUrl}${preview.demoConsole ? ' (demo)' : ''}`);
   console.log(
-    `  listing: ${preview.storeListingOrigin}${preview.demoListing ? ` (demo, lists ${listedVersion})` : ''}`,
+    `  listing: ${preview.storeListingOrigin}${
+      preview.demoListing
+        ? ` (demo: lists ${listing.version}, answers ${listing.status} after ${listing.delayMs} ms; the device panel changes it)`
+        : ''
+    }`,
   );
   console.log('Press Ctrl+C to stop.');
   const stop = () => void preview.close().then(() => process.exit(0));

@@ -12,7 +12,16 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
 import { pageScript } from '../app/console/page-script';
-import { CONSOLE_MODE_PATH, isConsoleMode, type ConsoleMode } from './console-mode';
+import {
+  CONSOLE_MODE_PATH,
+  isConsoleMode,
+  type ConsoleMode,
+} from '../app/preview-device/console-mode';
+import {
+  LISTING_SETTINGS_PATH,
+  parseListingSettings,
+  type ListingSettings,
+} from '../app/preview-device/demo-listing-settings';
 import { demoConsolePage } from './demo-console';
 
 export const HOST = '127.0.0.1';
@@ -96,18 +105,14 @@ export function startAppServer(port: number, folder: string, objectName: string)
   });
 }
 
-/** Reads a request's body as text, up to `limit` bytes. */
-function readBody(request: IncomingMessage, limit = 64): Promise<string> {
-  return new Promise((resolve, reject) => {
-    let body = '';
-    request.setEncoding('utf8');
-    request.on('data', (chunk: string) => {
-      body += chunk;
-      if (body.length > limit) request.destroy(new Error('body too long'));
-    });
-    request.on('end', () => resolve(body));
-    request.on('error', reject);
-  });
+/** Reads a request's body as text, cut off after `limit` characters. */
+async function readBody(request: IncomingMessage, limit: number): Promise<string> {
+  let body = '';
+  for await (const chunk of request) {
+    body += String(chunk);
+    if (body.length > limit) break;
+  }
+  return body;
 }
 
 /**
@@ -130,7 +135,7 @@ export function startDemoConsole(
       };
       const { pathname } = new URL(request.url ?? '/', 'http://x');
       if (pathname === CONSOLE_MODE_PATH && request.method === 'POST') {
-        const asked = await readBody(request).catch(() => '');
+        const asked = (await readBody(request, 64).catch(() => '')).trim();
         const known = isConsoleMode(asked);
         if (known) mode = asked;
         response.writeHead(known ? 204 : 400, headers);
@@ -156,30 +161,78 @@ export function startDemoConsole(
   );
 }
 
-/** The demo store listing: the version it lists, and how long it takes to answer, are read at every request. */
+/**
+ * The demo store listing. Its answer (version, delay, status) is read at every request; the device
+ * panel changes it through LISTING_SETTINGS_PATH while the preview runs. Only the app's origin may
+ * read it across origins, so no other page in the browser can change its settings.
+ */
 export function startDemoListing(
   port: number,
-  listedVersion: () => string,
-  replyDelayMs: () => number = () => 0,
+  settings: ListingSettings,
+  appOrigin: string,
 ): Promise<Running> {
   return listen(
     createServer(async (request, response) => {
-      await new Promise((resolve) => setTimeout(resolve, replyDelayMs()));
       const { pathname } = new URL(request.url ?? '/', 'http://x');
       const headers = {
         'content-type': TYPES['.html'] as string,
-        'access-control-allow-origin': '*',
+        'access-control-allow-origin': appOrigin,
+        'access-control-allow-methods': 'GET, PUT',
+        'access-control-allow-headers': 'content-type',
       };
+      if (pathname === LISTING_SETTINGS_PATH) {
+        await changeListingSettings(request, response, headers, settings);
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, settings.delayMs));
       if (pathname !== '/store/apps/details') {
         response.writeHead(404, headers);
         response.end();
         return;
       }
-      response.writeHead(200, headers);
+      response.writeHead(settings.status, headers);
       response.end(
-        `<!doctype html><title>Zarel Store</title><script>var data=[[["${listedVersion()}"]],[[[33]]]];</script>`,
+        `<!doctype html><title>Zarel Store</title><script>var data=[[["${settings.version}"]],[[[33]]]];</script>`,
       );
     }),
     port,
   );
+}
+
+async function changeListingSettings(
+  request: IncomingMessage,
+  response: ServerResponse,
+  headers: Record<string, string>,
+  settings: ListingSettings,
+): Promise<void> {
+  const json = { ...headers, 'content-type': TYPES['.json'] as string };
+  if (request.method === 'OPTIONS') {
+    response.writeHead(204, headers);
+    response.end();
+    return;
+  }
+  if (request.method !== 'PUT') {
+    response.writeHead(200, json);
+    response.end(JSON.stringify(settings));
+    return;
+  }
+  const body = await readBody(request, 4096);
+  let raw: unknown;
+  try {
+    raw = JSON.parse(body);
+  } catch {
+    raw = null;
+  }
+  const parsed =
+    typeof raw === 'object' && raw !== null
+      ? parseListingSettings(raw as Record<string, unknown>)
+      : { error: 'the body is not a JSON object' };
+  if ('error' in parsed) {
+    response.writeHead(400, json);
+    response.end(JSON.stringify({ error: parsed.error }));
+    return;
+  }
+  Object.assign(settings, parsed.settings);
+  response.writeHead(200, json);
+  response.end(JSON.stringify(settings));
 }

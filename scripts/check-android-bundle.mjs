@@ -4,7 +4,9 @@ import { check } from './lib.mjs';
 
 const bundle = exportAndroidBundle();
 console.log(`Android bundle: ${bundle.bytes} bytes, ${bundle.sources.length} modules`);
-const webModules = bundle.sources.filter((source) => /\.web\.[jt]sx?$|\/preview\//.test(source));
+const webModules = bundle.sources.filter((source) =>
+  /\.web\.[jt]sx?$|\/preview(-device)?\//.test(source),
+);
 check(
   webModules.length === 0,
   `no browser-edition modules in the Android bundle${webModules.length ? `: ${webModules.join(', ')}` : ''}`,

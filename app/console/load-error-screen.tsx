@@ -7,7 +7,9 @@ import { useServices, type AssetRef } from '../services';
 import type { RecoveryView } from './console-recovery';
 
 const LOGO: AssetRef = require('../../assets/images/ZarelMart.svg');
-const BRAND = '#FE892B';
+// The brand's orange, deepened until white text on it reads at 5:1 (the brand's own #FE892B
+// gives 2.4:1, too faint for the one button that matters here).
+const BUTTON = '#B84A00';
 
 function secondsLeft(retryAt: number): number {
   return Math.max(0, Math.ceil((retryAt - Date.now()) / 1000));
@@ -83,7 +85,7 @@ const styles = StyleSheet.create({
   logo: { width: '60%', aspectRatio: 2, alignItems: 'center', justifyContent: 'center' },
   sentence: { fontSize: 18, fontWeight: '600', color: '#263238', textAlign: 'center' },
   retry: { fontSize: 15, color: '#546e7a', textAlign: 'center' },
-  button: { backgroundColor: BRAND, borderRadius: 6, paddingHorizontal: 24, paddingVertical: 12 },
+  button: { backgroundColor: BUTTON, borderRadius: 6, paddingHorizontal: 24, paddingVertical: 12 },
   buttonBusy: { opacity: 0.5 },
   buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
 });

@@ -140,8 +140,13 @@ function parentWindowSide(appOrigin: string): string {
     if (data.reply) receive(data.reply);
     else if (data.command === 'back') history.back();
   });
+  // history.length counts the whole tab's history and never shrinks; the Navigation API's
+  // canGoBack counts this frame's own entries, as a web view's history does.
+  function canGoBack() {
+    return window.navigation && typeof window.navigation.canGoBack === 'boolean' ? window.navigation.canGoBack : history.length > 1;
+  }
   function report(loaded) {
-    post(stringify({ channel: CHANNEL, kind: 'location', url: location.href, canGoBack: history.length > 1, loaded: loaded }));
+    post(stringify({ channel: CHANNEL, kind: 'location', url: location.href, canGoBack: canGoBack(), loaded: loaded }));
   }
   if (document.readyState === 'complete') report(true);
   else window.addEventListener('load', function () { report(true); });

@@ -1,5 +1,5 @@
 import type { AppStateService } from '../services';
-import { deviceHub } from './device-hub.web';
+import { deviceHub } from '../preview-device/device-hub';
 
 /** The device panel plays the app's lifecycle. */
 export function createAppState(): AppStateService {

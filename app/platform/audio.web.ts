@@ -1,5 +1,5 @@
 import type { AudioService, LoadedSound } from '../services';
-import { deviceHub } from './device-hub.web';
+import { deviceHub } from '../preview-device/device-hub';
 import { playableUrl } from './storage.web';
 
 /** The alarm on the browser's own audio element; the device panel shows whether it sounds. */

@@ -1,5 +1,5 @@
 import type { BackButtonService } from '../services';
-import { deviceHub } from './device-hub.web';
+import { deviceHub } from '../preview-device/device-hub';
 
 export const backButton: BackButtonService = {
   subscribe: (handler) => {
@@ -9,5 +9,5 @@ export const backButton: BackButtonService = {
       if (index >= 0) deviceHub.backHandlers.splice(index, 1);
     };
   },
-  exitApp: () => deviceHub.banner('App closed', 'Back at the start of the console leaves the app.'),
+  exitApp: () => deviceHub.closeApp(),
 };

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { BRIDGE_CHANNEL, type FrameCommand, type FrameReport } from '../console/bridge-protocol';
 import { decidePermission } from '../console/permission-policy';
 import type { ConsoleWebViewProps, WebViewController } from '../services';
-import { previewFaults } from './preview-faults.web';
+import { previewFaults } from '../preview-device/faults';
 
 // The browser's own developer tools are the browser's business; the app has no switch for them.
 export const webContentsDebugging = { setEnabled: async () => undefined };
@@ -74,7 +74,7 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
       events.loadFailed({ code, description, url });
     };
     events.loadProgress(0.1);
-    if (!previewFaults.view.online) {
+    if (!previewFaults.current.online) {
       fail(-2, 'net::ERR_INTERNET_DISCONNECTED');
       return;
     }
@@ -110,7 +110,7 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
   useEffect(() => {
     navigate(latest.current.url);
     // A crash from the device panel kills this frame's page for good, as a renderer crash does.
-    const stopCrashes = previewFaults.crashes.subscribe(() => {
+    const stopCrashes = previewFaults.onCrash(() => {
       load.current.abort?.abort();
       load.current = { url: null, abort: null };
       if (frame.current) frame.current.src = 'about:blank';

@@ -1,5 +1,6 @@
-// The real device services, built once at start. This folder is the only one that imports the
-// native libraries (an ESLint rule keeps it so).
+// The device services of each edition, built once at start: the *.web.ts(x) modules are the
+// browser edition's. This folder is the only one that imports the native libraries (an ESLint rule
+// keeps it so).
 import type { Services } from '../services';
 import { expoAlertDevice } from './alert-device';
 import { expoAudio } from './audio';
@@ -13,12 +14,11 @@ import { createAppState } from './app-state';
 import { backButton } from './back-button';
 import { storeRedirect, urlLauncher } from './links';
 import { network } from './network';
-import { nativeSplash, orientation, packageInfo } from './system';
+import { developerLog, nativeSplash, orientation, packageInfo } from './system';
 
 export function createServices(): Services {
-  const log = (text: string) => console.log(text);
   return {
-    log,
+    log: developerLog,
     development: __DEV__,
     orientation,
     webContentsDebugging,
@@ -27,7 +27,7 @@ export function createServices(): Services {
     ConsoleWebView,
     push: firebasePush(),
     notifications: expoLocalNotifications(),
-    alertDevice: expoAlertDevice(log),
+    alertDevice: expoAlertDevice(developerLog),
     screenAwake: keepAwakeScreen,
     audio: expoAudio(),
     files: fileService,

@@ -1,15 +1,14 @@
-// The preview has no other apps: what a phone would open shows as a banner naming it.
+// The preview has no other apps: what a phone would open shows as a banner naming the app.
 import type { StoreRedirect } from '../services';
-import { deviceHub } from './device-hub.web';
+import { deviceHub } from '../preview-device/device-hub';
 
-export const urlLauncher = {
-  open: async (url: string) => deviceHub.banner('Opens in another app', url),
-};
+export const urlLauncher = { open: async (url: string) => deviceHub.launch(url) };
 
 export const storeRedirect: StoreRedirect = {
   openListing: async ({ androidId, listingOrigin }) =>
     deviceHub.banner(
-      'Opens the store listing',
+      'Opens the store app',
+      'The store listing',
       `${listingOrigin}/store/apps/details?id=${encodeURIComponent(androidId)}`,
     ),
 };

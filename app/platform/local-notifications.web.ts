@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
 
 import type { LocalNotifications, NotificationChannel } from '../services';
-import { previewAlertSettings } from './alert-device.web';
-import { deviceHub } from './device-hub.web';
+import { previewAlertSettings } from '../preview-device/alert-settings';
+import { deviceHub, type DeviceChannel } from '../preview-device/device-hub';
 
 const SOUNDS: Record<string, number> = {
   new_order: require('../../android-resources/new_order.wav'),
@@ -11,15 +11,15 @@ const SOUNDS: Record<string, number> = {
   new_chat: require('../../android-resources/new_chat.wav'),
 };
 
-function playChannelSound(channel: NotificationChannel): void {
+/** The channel with the browser address of its raw sound; none plays the phone's default. */
+function deviceChannel(channel: NotificationChannel): DeviceChannel {
   const sound = channel.sound === null ? undefined : SOUNDS[channel.sound];
-  if (sound === undefined) return;
-  new Audio(Asset.fromModule(sound).uri).play().catch(() => undefined);
+  return { ...channel, soundUrl: sound === undefined ? null : Asset.fromModule(sound).uri };
 }
 
 /**
- * Notifications as banners in the phone frame. The preview models Android's channels (their
- * sounds are fixed when first created), so the app's channel set-up runs as on a phone.
+ * Notifications on the preview's phone. It models Android's channels (their sounds are fixed when
+ * first created), so the app's channel set-up runs as on a phone.
  */
 export function expoLocalNotifications(): LocalNotifications {
   return {
@@ -28,17 +28,12 @@ export function expoLocalNotifications(): LocalNotifications {
     initialize: async () => true,
     requestAndroidPermission: async () => previewAlertSettings.current.permission === 'granted',
     requestApplePermission: async () => true,
-    createChannel: async (channel) => {
-      deviceHub.channels.set(channel.id, channel);
-    },
-    show: async (notification) => {
-      const channel = deviceHub.channels.get(notification.channel.id) ?? notification.channel;
-      deviceHub.channels.set(channel.id, channel);
-      // As on a phone, a refused permission or a blocked channel drops it without a word.
-      const { silenced, blocked } = previewAlertSettings.channel(channel.id);
-      if (previewAlertSettings.current.permission !== 'granted' || blocked) return;
-      deviceHub.banner(notification.title ?? '', notification.body ?? '');
-      if (!silenced) playChannelSound(channel);
-    },
+    createChannel: async (channel) => deviceHub.createChannel(deviceChannel(channel)),
+    show: async (notification) =>
+      deviceHub.notify(
+        deviceChannel(notification.channel),
+        notification.title ?? '',
+        notification.body ?? '',
+      ),
   };
 }

@@ -1,15 +1,15 @@
 import type { NetworkService } from '../services';
-import { previewFaults } from './preview-faults.web';
+import { previewFaults } from '../preview-device/faults';
 
 // The preview's phone is online while the device panel leaves its network on and the browser
 // itself has one.
-const online = () => previewFaults.view.online && navigator.onLine;
+const online = () => previewFaults.current.online && navigator.onLine;
 
 export const network: NetworkService = {
   isOnline: async () => online(),
   subscribe: (listener) => {
     const report = () => listener(online());
-    const stopPanel = previewFaults.changes.subscribe(report);
+    const stopPanel = previewFaults.subscribe(report);
     window.addEventListener('online', report);
     window.addEventListener('offline', report);
     return () => {

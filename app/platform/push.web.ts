@@ -1,8 +1,15 @@
 import type { PushClient } from '../services';
-import { deviceHub } from './device-hub.web';
+import { deviceHub } from '../preview-device/device-hub';
+
+// The app sets no background message handler, so a push in the background ends where
+// @react-native-firebase/messaging ends it then (lib/index.ts, the headless task registered in the
+// constructor): with this warning.
+const NO_BACKGROUND_HANDLER =
+  'No background message handler has been set. Set a handler via the "setBackgroundMessageHandler" method.';
 
 /** Push in the preview: the device panel delivers the messages and the taps. */
 export function firebasePush(): PushClient {
+  deviceHub.backgroundMessages.subscribe(() => deviceHub.log(NO_BACKGROUND_HANDLER));
   return {
     getToken: async () => deviceHub.view.token,
     onMessage: (listener) => deviceHub.messages.subscribe(listener),

@@ -2,8 +2,13 @@ import * as Application from 'expo-application';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as NativeSplash from 'expo-splash-screen';
 
+import type { DevLog } from '../log';
+
 // Keeps the native splash up from the first frame until the root has rendered.
 NativeSplash.preventAutoHideAsync().catch(() => undefined);
+
+/** Android's developer log (adb logcat) receives the console output of the JavaScript runtime. */
+export const developerLog: DevLog = (text) => console.log(text);
 
 export const nativeSplash = { hide: () => NativeSplash.hide() };
 

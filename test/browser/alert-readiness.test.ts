@@ -10,6 +10,7 @@ import { join } from 'node:path';
 
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 
+import type { ListingSettings } from '../../app/preview-device/demo-listing-settings';
 import { freePort } from '../../preview/servers';
 import { startPreview, type Preview } from '../../preview/start';
 import { launchChromium } from './chromium';
@@ -19,7 +20,7 @@ jest.setTimeout(120_000);
 let browser: Browser;
 let preview: Preview;
 let outDir: string;
-const listing = { delayMs: 0 };
+const listing: ListingSettings = { version: '1.0.0', delayMs: 0, status: 200 };
 
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'alert-preview-'));
@@ -30,8 +31,7 @@ beforeAll(async () => {
       appPort: await freePort(),
       outDir,
       objectName: 'StoreApp',
-      listedVersion: () => '1.0.0',
-      replyDelayMs: () => listing.delayMs,
+      listing,
     });
   } finally {
     if (banner === undefined) delete process.env.ALERT_WARNING_BANNER;
@@ -44,6 +44,7 @@ afterAll(async () => {
   await browser?.close();
   await preview?.close();
   if (outDir) rmSync(outDir, { recursive: true, force: true });
+  if (outDir) rmSync(`${outDir}.cache`, { recursive: true, force: true });
 });
 
 let page: Page;

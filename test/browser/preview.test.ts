@@ -3,14 +3,14 @@
  */
 // The web edition end to end: the exported app, the demo console and the demo listing on loopback,
 // driven in Chromium the way a store owner and the device panel would.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, FrameLocator, Locator, Page } from 'playwright-core';
+import type { Browser, Frame, FrameLocator, Locator, Page } from 'playwright-core';
 
-import { freePort } from '../../preview/servers';
-import { startPreview, type Preview } from '../../preview/start';
+import type { ListingSettings } from '../../app/preview-device/demo-listing-settings';
+import { freePort, sendHtml, serve } from '../../preview/servers';
+import { startPreview, type Preview, type PreviewOptions } from '../../preview/start';
 import { launchChromium } from './chromium';
 import { CONSOLE_FAULTS, consoleShows, errorScreenSays } from './console-faults';
 
@@ -21,37 +21,43 @@ const CONSOLE_LOAD_TIMEOUT_MS = 3_000;
 let browser: Browser;
 let preview: Preview;
 let appOrigin: string;
-let outDir: string;
-const listing = { version: '1.0.0', delayMs: 0 };
+const listing: ListingSettings = { version: '1.0.0', delayMs: 0, status: 200 };
+const started: Preview[] = [];
+
+// Each preview exports into its own folder under dist/, as `npm run preview` does.
+async function start(options: Omit<PreviewOptions, 'appPort' | 'objectName'>) {
+  const running = await startPreview({
+    appPort: await freePort(),
+    objectName: 'StoreApp',
+    ...options,
+  });
+  started.push(running);
+  return running;
+}
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'web-preview-'));
-  preview = await startPreview({
-    appPort: await freePort(),
-    outDir,
-    objectName: 'StoreApp',
-    listedVersion: () => listing.version,
-    replyDelayMs: () => listing.delayMs,
-    // Short enough that a silent server shows twice within the suite's time.
-    consoleLoadTimeoutMs: CONSOLE_LOAD_TIMEOUT_MS,
-  });
+  // A load time-out short enough that a silent server shows twice within the suite's time.
+  preview = await start({ listing, consoleLoadTimeoutMs: CONSOLE_LOAD_TIMEOUT_MS });
   appOrigin = preview.appOrigin;
   browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
 }, 600_000);
 
 afterAll(async () => {
   await browser?.close();
-  await preview?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  for (const running of started) {
+    await running.close();
+    rmSync(running.outDir, { recursive: true, force: true });
+    rmSync(`${running.outDir}.cache`, { recursive: true, force: true });
+  }
 });
 
 let page: Page;
 let frame: FrameLocator;
 
-async function openApp({ version = '1.0.0', delayMs = 0 } = {}) {
-  Object.assign(listing, { version, delayMs });
+async function openApp({ version = '1.0.0', delayMs = 0, status = 200 } = {}, origin = appOrigin) {
+  Object.assign(listing, { version, delayMs, status });
   page = await browser.newPage({ viewport: { width: 1200, height: 860 } });
-  await page.goto(appOrigin);
+  await page.goto(origin);
   frame = page.frameLocator('[data-testid="console-frame"]');
 }
 
@@ -69,7 +75,7 @@ afterEach(async () => {
 
 describe('the web bundle', () => {
   it('holds none of the Android libraries', () => {
-    const folder = join(outDir, '_expo', 'static', 'js', 'web');
+    const folder = join(preview.outDir, '_expo', 'static', 'js', 'web');
     const map = readdirSync(folder).find((name) => name.endsWith('.js.map'));
     const sources: string[] = JSON.parse(readFileSync(join(folder, map as string), 'utf8')).sources;
     const android = sources.filter((source) =>
@@ -130,16 +136,31 @@ describe('the browser preview', () => {
     expect(log).toContain('AppLifecycleState.paused');
   });
 
-  it('shows a foreground NEW_ORDER push as a banner, and nothing for a data-only one', async () => {
+  it('shows a foreground push as a banner named after its channel, and a data-only one in the panel', async () => {
     await openConsole();
     await panel('push-new-order').click();
     const banner = page.getByTestId('banner');
     await banner.waitFor();
-    expect(await banner.innerText()).toBe('New order #1042\n2 × Margherita, 1 × Tiramisu');
+    expect(await banner.innerText()).toBe(
+      'ZAREL Store NEW_ORDER\nNew order #1042\n2 × Margherita, 1 × Tiramisu',
+    );
+    await panel('push-new-chat').click();
+    await waitForText(
+      banner.nth(1),
+      'ZAREL Store NEW_CHAT\nNew message\nIs the shop open on Sunday?',
+    );
     await panel('push-data-only').click();
-    await page.waitForTimeout(300);
-    expect(await page.getByTestId('banner').count()).toBe(1);
-    expect((await logLines()).match(/Got a message whilst in the foreground!/g)).toHaveLength(2);
+    await waitForText(
+      panel('panel-delivery'),
+      "Data only: delivered to the app's foreground handler; the phone shows nothing.",
+    );
+    expect(await banner.count()).toBe(2);
+    expect((await logLines()).match(/Got a message whilst in the foreground!/g)).toHaveLength(3);
+    // Announced to screen readers, and reachable by keyboard.
+    expect(await panel('banners').getAttribute('aria-live')).toBe('polite');
+    await banner.first().focus();
+    await page.keyboard.press('Enter');
+    await waitForCount(banner, 1);
   });
 
   it('opens the orders page when an order notification is tapped', async () => {
@@ -151,17 +172,17 @@ describe('the browser preview', () => {
     await waitForText(frame.locator('#out'), 'stopAlarm → null');
   });
 
-  it('hands phone and sms links to the device and keeps the console where it is', async () => {
+  it('hands phone and sms links to the device, named as a person writes them', async () => {
     await openConsole();
     await frame.locator('#phone').click();
     await waitForText(
       page.getByTestId('banner').first(),
-      'Opens in another app\ntel://+49%2030%201234-56',
+      'Opens in the dialler\n+49 30 1234-56\ntel://+49%2030%201234-56',
     );
     await frame.locator('#sms').click();
     await waitForText(
       page.getByTestId('banner').nth(1),
-      'Opens in another app\nsms:+4930123456?body=Your%20order%20is%20ready',
+      'Opens in the messages app\n+4930123456 · “Your order is ready”\nsms:+4930123456?body=Your%20order%20is%20ready',
     );
     expect(await frame.locator('h2').innerText()).toBe('Today');
   });
@@ -175,9 +196,7 @@ describe('the browser preview', () => {
     await page.getByText('Update', { exact: true }).click();
     await page.waitForTimeout(300);
     expect(await page.getByText('Update required').isVisible()).toBe(true);
-    expect(await page.getByTestId('banner').first().innerText()).toContain(
-      'Opens the store listing',
-    );
+    expect(await page.getByTestId('banner').first().innerText()).toContain('Opens the store app');
   });
 
   it('offers the update for a newer patch version, and Later opens the console', async () => {
@@ -247,6 +266,253 @@ describe('the preview when the console fails', () => {
   });
 });
 
+describe('the phone of the preview', () => {
+  it('lays the app out for its 360 × 740 screen, not for the browser window', async () => {
+    await openApp({ delayMs: 3000 });
+    await page.getByTestId('splash-screen').waitFor();
+    const footer = page.getByTestId('splash-footer');
+    expect(await footer.evaluate((node) => getComputedStyle(node).fontSize)).toBe('14px');
+    const logo = await page.getByTestId('splash-logo').boundingBox();
+    expect(logo?.width).toBeCloseTo(288, 1);
+    expect(logo?.height).toBeCloseTo(266.4, 1);
+  });
+
+  it('goes back in the console frame, then closes the app without leaving the page', async () => {
+    await openConsole();
+    await frame.locator('a[href="/store/sales/orders"]').click();
+    await frame.locator('#orders').waitFor();
+    await panel('press-back').click();
+    await frame.locator('#token').waitFor();
+    await page.waitForTimeout(300);
+    await panel('press-back').click();
+    await panel('app-closed').waitFor();
+    expect(page.url()).toBe(`${appOrigin}/`);
+    expect(await frame.locator('h2').innerText()).toBe('Today');
+    // Back on the home screen does not reach the app.
+    await panel('press-back').click();
+    expect(page.url()).toBe(`${appOrigin}/`);
+
+    await panel('open-app').click();
+    await frame.locator('body[data-bridge="ready"]').waitFor();
+    expect(await panel('app-closed').count()).toBe(0);
+    expect((await logLines()).match(/AppLifecycleState\.resumed/g)).toHaveLength(1);
+  });
+
+  it('shows a push in the background in the tray; its tap resumes, reloads and opens the orders page', async () => {
+    await openConsole();
+    await panel('toggle-background').click();
+    await panel('app-in-background').waitFor();
+    await panel('push-new-order').click();
+    const entry = panel('tray-entry');
+    await waitForText(
+      entry,
+      'ZAREL Store NEW_ORDER\nNew order #1042\n2 × Margherita, 1 × Tiramisu',
+    );
+    expect(await page.getByTestId('banner').count()).toBe(0);
+
+    await entry.click();
+    await frame.locator('#orders').waitFor();
+    const log = await logLines();
+    expect(log).not.toContain('Got a message whilst in the foreground!');
+    expect(log).toContain('No background message handler has been set.');
+    // The resume comes first, the tap after it.
+    const resumed = log.indexOf('AppLifecycleState.resumed');
+    expect(resumed).toBeGreaterThan(0);
+    expect(log.indexOf('null', resumed)).toBeGreaterThan(resumed);
+    expect(await panel('tray-entry').count()).toBe(0);
+  });
+
+  it('hands a data-only push in the background to the background handler alone', async () => {
+    await openConsole();
+    await panel('toggle-background').click();
+    await panel('push-data-only').click();
+    await waitForText(
+      panel('panel-delivery'),
+      'Data only, app in the background: handed to the background handler; the phone shows nothing.',
+    );
+    expect(await panel('tray-entry').count()).toBe(0);
+    expect(await logLines()).toContain('No background message handler has been set.');
+  });
+
+  it('keeps a log with times, following its newest line, that the panel clears', async () => {
+    await openConsole();
+    for (let i = 0; i < 25; i += 1) await frame.locator('#log').click();
+    await waitForText(frame.locator('#out'), 'flutterLog → null');
+    const log = panel('panel-log');
+    expect(await logLines()).toMatch(/^\d\d:\d\d:\d\d\.\d{3} /m);
+    await page.waitForTimeout(200);
+    const scroll = await log.evaluate((node) => ({
+      bottom: node.scrollTop + node.clientHeight,
+      height: node.scrollHeight,
+      client: node.clientHeight,
+    }));
+    expect(scroll.height).toBeGreaterThan(scroll.client);
+    expect(scroll.bottom).toBeGreaterThanOrEqual(scroll.height - 2);
+    await panel('clear-log').click();
+    await waitForText(log, '');
+  });
+});
+
+describe('the demo listing', () => {
+  async function applyFromPanel(settings: { delay?: string; status?: string; version?: string }) {
+    if (settings.version) await panel('listing-version').fill(settings.version);
+    if (settings.delay) await panel('listing-delay').fill(settings.delay);
+    if (settings.status) await panel('listing-status').fill(settings.status);
+    await panel('listing-apply').click();
+    await panel('listing-result')
+      .getByText(/Restart the app|Not applied/)
+      .waitFor();
+    return panel('listing-result').innerText();
+  }
+
+  it('answers slowly when the panel says so, and the splash waits for it', async () => {
+    await openConsole();
+    expect(await applyFromPanel({ delay: '2000' })).toBe(
+      'The listing now answers 200 after 2000 ms, listing 1.0.0. Restart the app to see it.',
+    );
+    const restarted = Date.now();
+    await panel('restart-app').click();
+    await page.getByTestId('splash-screen').waitFor();
+    await frame.locator('body[data-bridge="ready"]').waitFor();
+    expect(Date.now() - restarted).toBeGreaterThan(1900);
+  });
+
+  it('fails with the status the panel gives, and the console opens all the same', async () => {
+    await openConsole();
+    await applyFromPanel({ status: '503' });
+    await panel('restart-app').click();
+    await frame.locator('body[data-bridge="ready"]').waitFor();
+    expect(await logLines()).toContain('Update check failed, opening the console');
+    expect(listing).toEqual({ version: '1.0.0', delayMs: 0, status: 503 });
+  });
+
+  it('refuses a bad setting in the panel and keeps the listing as it was', async () => {
+    await openConsole();
+    expect(await applyFromPanel({ delay: 'soon' })).toMatch(/^Not applied: delay must be whole/);
+    expect(listing).toEqual({ version: '1.0.0', delayMs: 0, status: 200 });
+  });
+});
+
+describe('two previews at once', () => {
+  it('each serves its own export with its own settings', async () => {
+    const second = await start({ listing: { version: '1.1.0', delayMs: 0, status: 200 } });
+    expect(second.outDir).not.toBe(preview.outDir);
+    await openApp({}, second.appOrigin);
+    await page.getByText('Update required').waitFor();
+    await page.close();
+    await openConsole();
+    expect(await page.getByText('Update required').count()).toBe(0);
+  });
+});
+
+describe('a console of its own', () => {
+  it('gets bridge answers through the page script that the preview serves', async () => {
+    const appPort = await freePort();
+    const ownConsole = await serve((_request, response) =>
+      sendHtml(
+        response,
+        `<!doctype html><html lang="en"><title>Own console</title>
+        <script src="http://127.0.0.1:${appPort}/page-script.js"></script>
+        <h1 id="state">waiting</h1>
+        <script>window.StoreApp.callHandler('requestFcmToken').then(function (token) {
+          document.getElementById('state').textContent = 'token ' + token;
+        });</script></html>`,
+      ),
+    );
+    try {
+      const own = await startPreview({
+        appPort,
+        objectName: 'StoreApp',
+        storeUrl: ownConsole.origin,
+        listing,
+      });
+      started.push(own);
+      expect(own.demoConsole).toBe(false);
+      await openApp({}, own.appOrigin);
+      const token = await panel('panel-token').innerText();
+      await waitForText(frame.locator('#state'), `token ${token}`);
+    } finally {
+      await ownConsole.close();
+    }
+  });
+});
+
+describe('accessibility', () => {
+  // The app's own colours are the specification's; where one falls short of the contrast rule it
+  // is listed here with the reason, and only there.
+  const KNOWN_EXCEPTIONS = [
+    {
+      rule: 'color-contrast',
+      within: '[data-testid="splash-footer"]',
+      reason:
+        "The splash footer's orange #FE892B on white is the specification's colour for the maker's line.",
+    },
+  ];
+  const AXE = require.resolve('axe-core/axe.min.js');
+
+  // Handed to the page as text: Jest's transform would give a function helpers the page lacks.
+  const AXE_CHECK = `async ({ exclude, exceptions }) => {
+    const { violations } = await window.axe.run(
+      { include: [document.documentElement], exclude: exclude.map((selector) => [selector]) },
+      { resultTypes: ['violations'] },
+    );
+    return violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => ({
+        rule: violation.id,
+        nodes: violation.nodes
+          .filter((node) => {
+            const element = document.querySelector(String(node.target[0]));
+            return !exceptions.some(
+              (exception) => exception.rule === violation.id && element && element.closest(exception.within),
+            );
+          })
+          .map((node) => node.html.slice(0, 160)),
+      }))
+      .filter((violation) => violation.nodes.length > 0);
+  }`;
+
+  /** Serious and critical violations in the document, or in the frame, beyond the known ones. */
+  async function seriousViolations(target: Page | Frame, exclude: string[] = []) {
+    await target.addScriptTag({ path: AXE });
+    const args = JSON.stringify({ exclude, exceptions: KNOWN_EXCEPTIONS });
+    return target.evaluate(`(${AXE_CHECK})(${args})`);
+  }
+
+  it('finds nothing serious in the panel, the phone and the console frame', async () => {
+    await openConsole();
+    await panel('push-new-order').click();
+    await page.getByTestId('banner').waitFor();
+    expect(await seriousViolations(page, ['iframe'])).toEqual([]);
+    const consoleFrame = page
+      .frames()
+      .find((candidate) => candidate.url().startsWith(preview.storeUrl));
+    expect(await seriousViolations(consoleFrame as Frame)).toEqual([]);
+    await panel('toggle-background').click();
+    await panel('push-cancel-order').click();
+    await panel('tray-entry').waitFor();
+    expect(await seriousViolations(page, ['iframe'])).toEqual([]);
+  });
+
+  it('finds nothing serious on the error screen of a console that cannot be loaded', async () => {
+    await openConsole();
+    await panel('console-502').click();
+    await frame.getByRole('link', { name: 'Orders', exact: true }).click();
+    await page.getByTestId('load-error-screen').waitFor();
+    expect(await seriousViolations(page, ['iframe'])).toEqual([]);
+    await panel('console-normal').click();
+    await consoleShows(page, frame);
+  });
+
+  it('finds nothing serious on the splash and in the update dialog beyond the known exceptions', async () => {
+    await openApp({ version: '1.0.1', delayMs: 2500 });
+    await page.getByTestId('splash-footer').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByText('New version release').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});
+
 /** Waits until the element's text is exactly `text`; fails with the last text seen. */
 async function waitForText(locator: Locator, text: string) {
   let seen = '';
@@ -256,4 +522,12 @@ async function waitForText(locator: Locator, text: string) {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   throw new Error(`Expected the text ${JSON.stringify(text)}, last saw ${JSON.stringify(seen)}`);
+}
+
+async function waitForCount(locator: Locator, count: number) {
+  for (const deadline = Date.now() + 10_000; Date.now() < deadline;) {
+    if ((await locator.count()) === count) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`Expected ${count} of ${locator}, saw ${await locator.count()}`);
 }

@@ -1,6 +1,6 @@
-import { App } from '../main';
-import { appSettings } from '../settings';
-import { createServices } from './index';
+import { App } from './main';
+import { appSettings } from './settings';
+import { createServices } from './platform';
 
 // Built once per process, before the first render.
 const services = createServices();

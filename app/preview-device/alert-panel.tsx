@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FCM_MESSAGE_TYPES } from '../push/fcm-message-type';
-import { previewAlertSettings, type PreviewAlertSettings } from './alert-device.web';
+import { previewAlertSettings, type PreviewAlertSettings } from './alert-settings';
 
 function usePreviewAlertSettings(): PreviewAlertSettings {
   const [settings, setSettings] = useState(previewAlertSettings.current);
@@ -25,7 +25,9 @@ function Toggle({
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityState={{ checked: on }}
+      // A switch needs aria-checked; React Native for Web writes it from this prop (or
+      // accessibilityChecked), not from accessibilityState (modules/createDOMProps/index.js).
+      aria-checked={on}
       onPress={() => onChange(!on)}
       style={[styles.toggle, on && styles.toggleOn]}
       testID={testID}
@@ -39,7 +41,9 @@ export function AlertPanel() {
   const settings = usePreviewAlertSettings();
   return (
     <>
-      <Text style={styles.label}>Order alerts</Text>
+      <Text style={styles.label} role="heading" aria-level={3}>
+        Order alerts
+      </Text>
       <View style={styles.row}>
         <Toggle
           label="Notifications denied"
@@ -83,19 +87,20 @@ export function AlertPanel() {
   );
 }
 
+// The panel's own colours, chosen for contrast; the app's colours are the specification's.
 const styles = StyleSheet.create({
-  label: { marginTop: 12, fontWeight: '600', color: '#455a64' },
+  label: { marginTop: 12, fontWeight: '600', color: '#37474f' },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
-  channel: { width: 160, fontFamily: 'monospace' },
-  value: { fontFamily: 'monospace' },
+  channel: { width: 160, fontFamily: 'monospace', color: '#212121' },
+  value: { fontFamily: 'monospace', color: '#212121' },
   toggle: {
-    borderColor: '#FE892B',
+    borderColor: '#8a3a00',
     borderWidth: 1,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  toggleOn: { backgroundColor: '#FE892B' },
-  toggleText: { color: '#bf360c' },
+  toggleOn: { backgroundColor: '#8a3a00' },
+  toggleText: { color: '#8a3a00' },
   toggleTextOn: { color: '#ffffff' },
 });

@@ -1,0 +1,224 @@
+// The browser edition's stand-in for the phone: the device panel fires what a phone would (a push,
+// a tap, the app leaving and coming back, a back press), and shows what the app does with it.
+import type { PushMessage } from '../push/push-message';
+import type { AppStateName, NotificationChannel } from '../services';
+import { previewAlertSettings } from './alert-settings';
+import { describeLaunch } from './launch-description';
+import { logTime } from './log-time';
+
+type Listener<T> = (value: T) => void;
+
+class Topic<T> {
+  readonly #listeners = new Set<Listener<T>>();
+  subscribe(listener: Listener<T>): () => void {
+    this.#listeners.add(listener);
+    return () => void this.#listeners.delete(listener);
+  }
+  emit(value: T): void {
+    for (const listener of [...this.#listeners]) listener(value);
+  }
+}
+
+/** Something the phone shows over the app for a few seconds: a notification, or a launch. */
+export interface Banner {
+  id: number;
+  /** Who shows it: the channel's name for a notification, the app that opens a link. */
+  heading: string;
+  title: string;
+  body: string;
+}
+
+/** A notification the system shows while the app is in the background; a tap opens the app. */
+export interface TrayEntry extends Banner {
+  message: PushMessage;
+}
+
+export interface LogLine {
+  id: number;
+  time: string;
+  text: string;
+}
+
+export interface DeviceView {
+  token: string;
+  alarmPlaying: boolean;
+  appState: AppStateName;
+  /** Back at the console's start closed the app: the phone shows its home screen. */
+  closed: boolean;
+  log: LogLine[];
+  banners: Banner[];
+  tray: TrayEntry[];
+  /** What became of the panel's last push, in words. */
+  lastDelivery: string | null;
+}
+
+/** A channel as the phone keeps it, with the address of its sound in the browser. */
+export interface DeviceChannel extends NotificationChannel {
+  soundUrl: string | null;
+}
+
+// Firebase's Android SDK posts a background notification whose channel the app never created on
+// its own fallback channel, with the phone's default sound.
+const FALLBACK_CHANNEL_NAME = 'Miscellaneous';
+
+const BANNER_MS = 6000;
+
+function randomToken(): string {
+  const bytes = new Uint8Array(24);
+  crypto.getRandomValues(bytes);
+  return `web-preview-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+let nextId = 1;
+
+/** As on a phone, a refused permission or a blocked channel drops a notification without a word. */
+const shownOn = (channelId: string) =>
+  previewAlertSettings.current.permission === 'granted' &&
+  !previewAlertSettings.channel(channelId).blocked;
+
+function playSound(url: string | null): void {
+  if (url === null) return;
+  new Audio(url).play().catch(() => undefined);
+}
+
+/** One per page: what the app's web adapters and the device panel share. */
+export const deviceHub = {
+  /** Pushes for the app's foreground handler (onMessage). */
+  messages: new Topic<PushMessage>(),
+  /** Pushes that arrive while the app is in the background. */
+  backgroundMessages: new Topic<PushMessage>(),
+  taps: new Topic<PushMessage>(),
+  tokens: new Topic<string>(),
+  appStates: new Topic<AppStateName>(),
+  backHandlers: [] as (() => boolean)[],
+  /** Android keeps a channel as first created; the preview does the same. */
+  channels: new Map<string, DeviceChannel>(),
+  view: {
+    token: randomToken(),
+    alarmPlaying: false,
+    appState: 'active',
+    closed: false,
+    log: [],
+    banners: [],
+    tray: [],
+    lastDelivery: null,
+  } as DeviceView,
+  changes: new Topic<DeviceView>(),
+
+  update(change: Partial<DeviceView>): void {
+    deviceHub.view = { ...deviceHub.view, ...change };
+    deviceHub.changes.emit(deviceHub.view);
+  },
+  log(text: string): void {
+    const line = { id: nextId++, time: logTime(new Date()), text };
+    deviceHub.update({ log: [...deviceHub.view.log, line] });
+  },
+  clearLog(): void {
+    deviceHub.update({ log: [] });
+  },
+  banner(heading: string, title: string, body: string): void {
+    const banner = { id: nextId++, heading, title, body };
+    deviceHub.update({ banners: [...deviceHub.view.banners, banner] });
+    setTimeout(() => deviceHub.dismiss(banner.id), BANNER_MS);
+  },
+  dismiss(id: number): void {
+    deviceHub.update({ banners: deviceHub.view.banners.filter((banner) => banner.id !== id) });
+  },
+
+  /** The app creates a channel; a channel that exists already keeps its first settings. */
+  createChannel(channel: DeviceChannel): void {
+    if (!deviceHub.channels.has(channel.id)) deviceHub.channels.set(channel.id, channel);
+  },
+  /** The app posts a notification: a banner named after its channel, with the channel's sound. */
+  notify(channel: DeviceChannel, title: string, body: string): void {
+    deviceHub.createChannel(channel);
+    const kept = deviceHub.channels.get(channel.id) as DeviceChannel;
+    if (!shownOn(kept.id)) return;
+    deviceHub.banner(kept.name, title, body);
+    if (!previewAlertSettings.channel(kept.id).silenced) playSound(kept.soundUrl);
+  },
+  /** An app opens an address in another app: a banner says which, in the words a person uses. */
+  launch(url: string): void {
+    const { app, address } = describeLaunch(url);
+    deviceHub.banner(`Opens in ${app}`, address, url);
+  },
+
+  /**
+   * A push from the panel, delivered as Android delivers it for the app's state now. In the
+   * background every message goes to the background handler, and the system shows the ones with
+   * a notification part in the tray (@react-native-firebase/messaging's
+   * ReactNativeFirebaseMessagingReceiver.onReceive: foreground to onMessage, else the headless task).
+   */
+  deliver(message: PushMessage): void {
+    const notification = message.notification;
+    if (deviceHub.view.appState === 'active') {
+      deviceHub.update({
+        lastDelivery: notification
+          ? "Delivered to the app's foreground handler, which shows it."
+          : "Data only: delivered to the app's foreground handler; the phone shows nothing.",
+      });
+      deviceHub.messages.emit(message);
+      return;
+    }
+    const channelId = notification?.android?.channelId ?? '';
+    const shown = notification !== null && shownOn(channelId);
+    if (notification && shown) {
+      const channel = deviceHub.channels.get(channelId);
+      const entry: TrayEntry = {
+        id: nextId++,
+        heading: channel?.name ?? FALLBACK_CHANNEL_NAME,
+        title: notification.title ?? '',
+        body: notification.body ?? '',
+        message,
+      };
+      deviceHub.update({ tray: [...deviceHub.view.tray, entry] });
+      if (!previewAlertSettings.channel(channelId).silenced) playSound(channel?.soundUrl ?? null);
+    }
+    deviceHub.update({
+      lastDelivery: !notification
+        ? 'Data only, app in the background: handed to the background handler; the phone shows nothing.'
+        : shown
+          ? 'App in the background: the system shows it in the tray, and the background handler gets it.'
+          : 'App in the background: notifications refused or the channel blocked, so the phone drops it; the background handler gets it.',
+    });
+    deviceHub.backgroundMessages.emit(message);
+  },
+  /**
+   * A tap on a tray entry brings the app back first; the tap itself reaches the app afterwards,
+   * as @react-native-firebase posts it to the main looper behind the resume.
+   */
+  tapTrayEntry(id: number): void {
+    const entry = deviceHub.view.tray.find((candidate) => candidate.id === id);
+    if (!entry) return;
+    deviceHub.update({ tray: deviceHub.view.tray.filter((candidate) => candidate.id !== id) });
+    deviceHub.openWithTap(entry.message);
+  },
+  /** A tap on a notification the system showed: the app comes to the front, then gets the tap. */
+  openWithTap(message: PushMessage): void {
+    deviceHub.openApp();
+    setTimeout(() => deviceHub.taps.emit(message), 0);
+  },
+
+  setAppState(state: AppStateName): void {
+    if (state === deviceHub.view.appState) return;
+    deviceHub.update({ appState: state });
+    deviceHub.appStates.emit(state);
+  },
+  /**
+   * Back at the root activity: since Android 12 the system moves the task to the background
+   * instead of finishing it, so the app lives on and resumes when opened again.
+   */
+  closeApp(): void {
+    deviceHub.update({ closed: true });
+    deviceHub.setAppState('background');
+  },
+  openApp(): void {
+    deviceHub.update({ closed: false });
+    deviceHub.setAppState('active');
+  },
+  pressBack(): void {
+    // Back on the home screen or over another app does not reach this app.
+    if (deviceHub.view.appState !== 'active') return;
+    for (const handler of [...deviceHub.backHandlers].reverse()) if (handler()) return;
+  },
+};

@@ -1,0 +1,144 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { deviceHub, type Banner, type DeviceView } from './device-hub';
+
+/** The phone's screen in logical units, as a common Android phone has it, at the system font size. */
+export const PHONE_SCREEN = { width: 360, height: 740, fontScale: 1 } as const;
+const BEZEL = 10;
+
+/** The screen of the preview's phone: the app, and what the system draws over it. */
+export function PhoneScreen({ view, children }: { view: DeviceView; children: ReactNode }) {
+  return (
+    <View style={styles.phone} testID="phone-frame">
+      {children}
+      {view.appState !== 'active' && <HomeScreen view={view} />}
+      <View
+        style={styles.banners}
+        pointerEvents="box-none"
+        aria-live="polite"
+        role="status"
+        testID="banners"
+      >
+        {view.banners.map((banner) => (
+          <Notice
+            key={banner.id}
+            notice={banner}
+            hint="Dismisses the banner"
+            onPress={() => deviceHub.dismiss(banner.id)}
+            style={styles.banner}
+            testID="banner"
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** A notification or a launch as the phone draws it: who shows it, a title and a text. */
+function Notice({
+  notice,
+  hint,
+  onPress,
+  style,
+  testID,
+}: {
+  notice: Banner;
+  hint: string;
+  onPress: () => void;
+  style: ViewStyle;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityHint={hint}
+      onPress={onPress}
+      style={style}
+      testID={testID}
+    >
+      <Text style={styles.noticeHeading}>{notice.heading}</Text>
+      <Text style={styles.noticeTitle}>{notice.title}</Text>
+      <Text style={styles.noticeBody}>{notice.body}</Text>
+    </Pressable>
+  );
+}
+
+/** What the phone shows while the app is not in front: the launcher, and the notification tray. */
+function HomeScreen({ view }: { view: DeviceView }) {
+  return (
+    <View style={styles.home} testID={view.closed ? 'app-closed' : 'app-in-background'}>
+      <Text style={styles.homeTitle}>
+        {view.closed ? 'The app has closed' : 'The app is in the background'}
+      </Text>
+      <Text style={styles.homeText}>
+        {view.closed
+          ? 'Back at the console’s first page left the app. Android keeps it in memory: opening it again resumes it and reloads the console.'
+          : 'Tap a notification below, or bring the app back from the panel.'}
+      </Text>
+      {view.closed && (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => deviceHub.openApp()}
+          style={styles.openButton}
+          testID="open-app"
+        >
+          <Text style={styles.openButtonText}>Open the app</Text>
+        </Pressable>
+      )}
+      <View style={styles.tray} testID="tray">
+        {view.tray.map((entry) => (
+          <Notice
+            key={entry.id}
+            notice={entry}
+            hint="Opens the app with this notification"
+            onPress={() => deviceHub.tapTrayEntry(entry.id)}
+            style={styles.trayEntry}
+            testID="tray-entry"
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  phone: {
+    width: PHONE_SCREEN.width + 2 * BEZEL,
+    height: PHONE_SCREEN.height + 2 * BEZEL,
+    borderRadius: 28,
+    borderWidth: BEZEL,
+    borderColor: '#212121',
+    overflow: 'hidden',
+    backgroundColor: '#ffffff',
+  },
+  home: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#263238',
+    padding: 20,
+    paddingTop: 96,
+    gap: 12,
+  },
+  homeTitle: { color: '#ffffff', fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  homeText: { color: '#eceff1', textAlign: 'center' },
+  openButton: {
+    alignSelf: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  openButtonText: { color: '#263238', fontWeight: '600' },
+  tray: { gap: 8, marginTop: 12 },
+  trayEntry: { backgroundColor: '#ffffff', borderRadius: 12, padding: 12 },
+  banners: { position: 'absolute', top: 8, left: 8, right: 8, gap: 6 },
+  banner: {
+    backgroundColor: '#ffffff',
+    borderRadius: 12,
+    padding: 12,
+    boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
+  },
+  noticeHeading: { color: '#455a64', fontSize: 12 },
+  noticeTitle: { color: '#212121', fontWeight: '600' },
+  noticeBody: { color: '#424242' },
+});

@@ -1,0 +1,125 @@
+// The store app's bridge, as the console page sees it: typings of the object the app installs in
+// the page, and a helper that waits for it. A console project may copy this file or import it;
+// it depends on nothing but the browser.
+
+/** What the bridge carries: arguments and results are JSON values. */
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+
+/**
+ * Every handler the app answers, with its arguments and the value its Promise resolves to.
+ * A failing handler rejects the Promise with an Error whose message is the failure's text.
+ */
+export interface StoreAppHandlers {
+  /**
+   * The device's push registration token; null when there is none (no connection to the push
+   * service yet). Rejects when the push service refuses one. Ask again after the owner has
+   * allowed notifications, and whenever the page loads: the token may change.
+   */
+  requestFcmToken: { args: JsonValue[]; result: string | null };
+  /** Starts the looping order alarm; a second call while it plays changes nothing. Arguments are only logged. */
+  playAlarm: { args: JsonValue[]; result: null };
+  /** Stops the order alarm if it plays. Arguments are only logged. */
+  stopAlarm: { args: JsonValue[]; result: null };
+  /** Writes the arguments to the app's developer log. */
+  flutterLog: { args: JsonValue[]; result: null };
+  /** Reads what decides whether order alerts reach the owner; a read the phone cannot answer is null. */
+  alertStatus: { args: []; result: AlertStatus };
+  /**
+   * Opens the system screen that fixes an alert setting and resolves at once; the owner comes back
+   * to the app by themselves (the console reloads then). Rejects for an unknown target.
+   */
+  openAlertSettings: { args: [target: AlertSettingsTarget]; result: null };
+  /**
+   * Shows a "Test alert" on the channel as it is set now. Rejects for an unknown channel, when
+   * notifications are not allowed, or when the channel is blocked, naming the settings that fix it.
+   */
+  testAlert: { args: [channelId: AlertChannelId]; result: null };
+  /** Keeps the screen on while the app is in front, or stops doing so. Rejects when the phone refuses. */
+  keepScreenOn: { args: [on: boolean]; result: null };
+}
+
+/** The app's four notification channels. */
+export type AlertChannelId = 'NEW_ORDER' | 'CANCEL_ORDER' | 'NOT_CHECKED_ORDER' | 'NEW_CHAT';
+
+export type AlertSettingsTarget = 'notifications' | 'battery' | AlertChannelId;
+
+export interface AlertChannelStatus {
+  /** Android's importance of the channel; 'unknown' when the phone reports none of the known ones. */
+  importance: 'none' | 'min' | 'low' | 'default' | 'high' | 'max' | 'unknown';
+  /** The phone's default sound, the channel's own (custom) one, or none (silenced). */
+  sound: 'default' | 'custom' | 'none';
+  /** Importance none: the phone drops the channel's notifications. */
+  blocked: boolean;
+}
+
+export interface AlertStatus {
+  notificationPermission: 'granted' | 'denied' | 'undetermined' | null;
+  /** By channel id; null where the phone has no such channel or it could not be read. */
+  channels: Record<string, AlertChannelStatus | null>;
+  batteryOptimized: boolean | null;
+  screenKeptOn: boolean;
+  hasPushToken: boolean | null;
+}
+
+export type StoreAppHandlerName = keyof StoreAppHandlers;
+
+/**
+ * The object the app installs as `window.StoreApp` (the name is the app's build setting
+ * BRIDGE_OBJECT_NAME) at the start of every page load of the console's own origin. A name the
+ * app does not know (an older app) resolves to null. A page of any other origin gets no answer at
+ * all: its Promise never settles, so give every call a timeout of your own where that matters.
+ */
+export interface StoreAppBridge {
+  callHandler<Name extends StoreAppHandlerName>(
+    name: Name,
+    ...args: StoreAppHandlers[Name]['args']
+  ): Promise<StoreAppHandlers[Name]['result']>;
+}
+
+export interface WaitForBridgeOptions {
+  /** The app's BRIDGE_OBJECT_NAME; StoreApp unless the app was built with another. */
+  objectName?: string;
+  /** How long to wait for the bridge before deciding the page is not in the app. */
+  timeoutMs?: number;
+  /** Where the bridge appears; the page's window unless given. */
+  target?: EventTarget;
+}
+
+/**
+ * Resolves to the bridge once the app has installed it (at once when it is there already), or
+ * rejects when it has not appeared within the timeout: the page then runs in a plain browser.
+ *
+ * Self-contained on purpose (it uses nothing outside its body), so that a page may also take its
+ * source text as it is.
+ */
+export function waitForBridge(options: WaitForBridgeOptions = {}): Promise<StoreAppBridge> {
+  const objectName = options.objectName || 'StoreApp';
+  const timeoutMs = typeof options.timeoutMs === 'number' ? options.timeoutMs : 3000;
+  const target = options.target || window;
+  const lookUp = () =>
+    (target as unknown as Record<string, StoreAppBridge | undefined>)[objectName];
+  return new Promise((resolve, reject) => {
+    const present = lookUp();
+    if (present) {
+      resolve(present);
+      return;
+    }
+    const eventName = objectName + 'Ready';
+    const ready = () => {
+      clearTimeout(timer);
+      const bridge = lookUp();
+      if (bridge) resolve(bridge);
+      else reject(new Error(eventName + ' fired, but there is no ' + objectName));
+    };
+    const timer = setTimeout(() => {
+      target.removeEventListener(eventName, ready);
+      reject(
+        new Error(
+          'No ' + objectName + ' after ' + timeoutMs + ' ms: the page is not inside the store app',
+        ),
+      );
+    }, timeoutMs);
+    target.addEventListener(eventName, ready, { once: true });
+  });
+}
