@@ -74,25 +74,13 @@ describe('console lifecycle', () => {
   ])('keeps the page on return from a chooser it opened %s', (_case, delay, calls) => {
     let now = 1_000;
     jest.spyOn(Date, 'now').mockImplementation(() => now);
-    const fakes = createFakeServices();
-    const state = new MainScreenState(
-      fakes.services,
-      TEST_SETTINGS,
-      1,
-      () => undefined,
-      launchTapOf(fakes),
-    );
-    const controller = new FakeWebViewController(`${TEST_SETTINGS.storeUrl}/`);
-    state.setUp();
-    state.onCreated(controller);
+    const { state, controller, go } = setUp();
     state.lifecycle.chooserOpened();
     now += delay;
-    fakes.control.setAppState('background');
-    fakes.control.setAppState('active');
+    go('background', 'active');
     expect(controller.calls).toEqual(calls);
     // The next real leave reloads again.
-    fakes.control.setAppState('background');
-    fakes.control.setAppState('active');
+    go('background', 'active');
     expect(controller.calls).toEqual([...calls, 'reload']);
     jest.restoreAllMocks();
   });

@@ -96,17 +96,22 @@ export function createExpoAudioModel(activity: AndroidActivity) {
     return player;
   }
 
+  // Both OnActivityEntersBackground and AUDIOFOCUS_LOSS_TRANSIENT pause and mark every player
+  // that plays, for a resume later.
+  const pauseAndMarkAll = () => {
+    focusAcquired = false;
+    for (const player of players.values()) {
+      if (player.exoPlaying) {
+        player.markedPaused = true;
+        player.pause();
+      }
+    }
+  };
+
   // OnActivityEntersBackground/Foreground: fired from onHostPause/onHostResume, dialogs included.
   activity.addHooks({
     onHostPause: () => {
-      if (mode.shouldPlayInBackground) return;
-      focusAcquired = false;
-      for (const player of players.values()) {
-        if (player.exoPlaying) {
-          player.markedPaused = true;
-          player.pause();
-        }
-      }
+      if (!mode.shouldPlayInBackground) pauseAndMarkAll();
     },
     onHostResume: () => {
       if (mode.shouldPlayInBackground) return;
@@ -138,16 +143,8 @@ export function createExpoAudioModel(activity: AndroidActivity) {
     /** What sounds now: players whose ExoPlayer plays. */
     sounding: () => created.filter((player) => player.exoPlaying),
     inModuleMap: () => [...players.values()],
-    /** A phone call: AUDIOFOCUS_LOSS_TRANSIENT pauses and marks every playing player. */
-    loseFocusTransiently() {
-      focusAcquired = false;
-      for (const player of players.values()) {
-        if (player.exoPlaying) {
-          player.markedPaused = true;
-          player.pause();
-        }
-      }
-    },
+    /** A phone call: AUDIOFOCUS_LOSS_TRANSIENT. */
+    loseFocusTransiently: pauseAndMarkAll,
     /** AUDIOFOCUS_GAIN: every marked player in the map plays again. */
     regainFocus() {
       focusAcquired = true;
