@@ -87,7 +87,7 @@ export function AlertPanel() {
   );
 }
 
-// The panel's own colours, chosen for contrast; the app's colours are the specification's.
+// The panel's own colours, chosen for contrast; the app keeps its brand colours.
 const styles = StyleSheet.create({
   label: { marginTop: 12, fontWeight: '600', color: '#37474f' },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },

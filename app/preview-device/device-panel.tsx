@@ -265,7 +265,7 @@ export function DevicePanel({
   );
 }
 
-// The panel's own colours, chosen for contrast; the app's colours are the specification's.
+// The panel's own colours, chosen for contrast; the app keeps its brand colours.
 const styles = StyleSheet.create({
   panel: { flex: 1, maxWidth: 600 },
   panelContent: { gap: 6, paddingBottom: 24 },

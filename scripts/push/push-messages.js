@@ -64,8 +64,8 @@ class UsageError extends Error {}
  * @returns {import('firebase-admin/messaging').TokenMessage}
  */
 function buildPushMessage(kind, token) {
-  const spec = Object.hasOwn(PUSH_KINDS, kind) ? PUSH_KINDS[kind] : undefined;
-  if (!spec) {
+  const pushKind = Object.hasOwn(PUSH_KINDS, kind) ? PUSH_KINDS[kind] : undefined;
+  if (!pushKind) {
     throw new UsageError(
       `unknown kind ${JSON.stringify(kind)}: use one of ${Object.keys(PUSH_KINDS).join(', ')}`,
     );
@@ -75,12 +75,12 @@ function buildPushMessage(kind, token) {
   }
   return {
     token: token.trim(),
-    ...(spec.notification ? { notification: { ...spec.notification } } : {}),
+    ...(pushKind.notification ? { notification: { ...pushKind.notification } } : {}),
     android: {
       priority: 'high',
-      ...(spec.channelId ? { notification: { channelId: spec.channelId } } : {}),
+      ...(pushKind.channelId ? { notification: { channelId: pushKind.channelId } } : {}),
     },
-    ...(Object.keys(spec.data).length > 0 ? { data: { ...spec.data } } : {}),
+    ...(Object.keys(pushKind.data).length > 0 ? { data: { ...pushKind.data } } : {}),
   };
 }
 

@@ -438,14 +438,14 @@ describe('a console of its own', () => {
 });
 
 describe('accessibility', () => {
-  // The app's own colours are the specification's; where one falls short of the contrast rule it
-  // is listed here with the reason, and only there.
+  // The app keeps its brand colours; where one falls short of the contrast rule it is listed here
+  // with the reason, and only there.
   const KNOWN_EXCEPTIONS = [
     {
       rule: 'color-contrast',
       within: '[data-testid="splash-footer"]',
       reason:
-        "The splash footer's orange #FE892B on white is the specification's colour for the maker's line.",
+        "The splash footer's orange #FE892B on white is the brand colour of the maker's line.",
     },
   ];
   const AXE = require.resolve('axe-core/axe.min.js');
