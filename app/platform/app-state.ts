@@ -1,26 +1,16 @@
-import { AppState, DeviceEventEmitter, NativeModules, type AppStateStatus } from 'react-native';
+import { AppState, DeviceEventEmitter, type AppStateStatus } from 'react-native';
 
 import type { AppStateName, AppStateService } from '../services';
+import { deviceSignalConstants } from './device-signals';
 
 /** The app's ActivityVisibility module (native/android): whether an activity of the app is started. */
-interface VisibilityModule {
-  getConstants?(): VisibilityConstants;
-  initiallyVisible?: boolean;
-  eventName?: string;
-}
-interface VisibilityConstants {
-  initiallyVisible: boolean;
-  eventName: string;
-}
-
-function visibilityConstants(): VisibilityConstants | null {
-  const module = NativeModules.ActivityVisibility as VisibilityModule | undefined;
-  if (!module) return null;
-  // A plain native module's constants are properties in the old bridge and getConstants() in the
-  // new architecture's interop layer.
-  const constants = module.getConstants?.() ?? module;
-  if (typeof constants.eventName !== 'string') return null;
-  return { initiallyVisible: constants.initiallyVisible === true, eventName: constants.eventName };
+function visibilityConstants(): { initiallyVisible: boolean; eventName: string } | null {
+  const constants = deviceSignalConstants('ActivityVisibility');
+  if (!constants) return null;
+  return {
+    initiallyVisible: constants.initiallyVisible === true,
+    eventName: constants.eventName as string,
+  };
 }
 
 /**

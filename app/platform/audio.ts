@@ -1,7 +1,8 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
-import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import type { AudioService, LoadedSound } from '../services';
+import { deviceSignalConstants } from './device-signals';
 
 /**
  * Freeing a player takes three calls on Android (expo-audio's AudioModule.kt):
@@ -48,13 +49,6 @@ const AUDIO_MODE = {
   shouldRouteThroughEarpiece: false,
 } as const;
 
-function noisyEventName(): string | null {
-  const module = NativeModules.AudioNoisy as
-    { getConstants?(): { eventName?: string }; eventName?: string } | undefined;
-  const name = (module?.getConstants?.() ?? module)?.eventName;
-  return typeof name === 'string' ? name : null;
-}
-
 /** expo-audio on the alarm's terms, plus the app's own becoming-noisy signal (native/android). */
 export function expoAudio(): AudioService {
   let mode: Promise<void> | undefined;
@@ -89,8 +83,8 @@ export function expoAudio(): AudioService {
       });
     },
     onBecomingNoisy: (listener) => {
-      const eventName = noisyEventName();
-      if (eventName === null) {
+      const eventName = deviceSignalConstants('AudioNoisy')?.eventName as string | undefined;
+      if (eventName === undefined) {
         console.warn('AudioNoisy native module missing: unplugging headphones will not pause');
         return () => {};
       }
