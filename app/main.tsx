@@ -10,7 +10,7 @@ import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Settings } from './build-settings';
-import { LaunchTap } from './console/launch-tap';
+import { LaunchTap } from './console/lifecycle/launch-tap';
 import { MainScreen } from './console/main-screen';
 import { FCMConfig } from './push/fcm-config';
 import type { InnerStackParams, RootStackParams } from './routes';

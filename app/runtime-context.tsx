@@ -1,7 +1,7 @@
 // What start-up leaves for the screens, once per JavaScript runtime.
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { LaunchTap } from './console/launch-tap';
+import type { LaunchTap } from './console/lifecycle/launch-tap';
 
 export interface Runtime {
   launchTap: LaunchTap;

@@ -124,7 +124,7 @@ export interface LocalNotifications {
   show(notification: LocalNotification): Promise<void>;
 }
 
-// --- alert readiness -------------------------------------------------------------------------
+// --- order alerts ----------------------------------------------------------------------------
 
 /** The notification permission as the system reports it; 'undetermined' is "not asked yet". */
 export type NotificationPermission = 'granted' | 'denied' | 'undetermined';

@@ -3,7 +3,7 @@
  */
 // Median round trip of a "flutterLog" call, page to host to page, beside a bare echo over the same
 // channel that skips the dispatcher. Prints figures; asserts nothing.
-import { replyScript } from '../app/console/page-script';
+import { replyScript } from '../app/bridge/page-script';
 import { launchChromium } from '../test/browser/chromium';
 import { sendHtml, serve } from '../preview/servers';
 import { attachWebView } from '../test/browser/web-view-harness';

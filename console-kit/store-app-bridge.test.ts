@@ -1,5 +1,5 @@
-import type { AlertHandlerName } from '../app/console/alert-handlers';
-import type { AlertStatus as AppAlertStatus } from '../app/console/alert-status';
+import type { AlertHandlerName } from '../app/alerts/alert-handlers';
+import type { AlertStatus as AppAlertStatus } from '../app/alerts/alert-status';
 import type { HandlerName } from '../app/console/bridge-handlers';
 import {
   waitForBridge,

@@ -1,7 +1,7 @@
-// The demo console's "alerts check" page: what decides whether order alerts reach the owner, a
+// The demo console's "order alerts" page: what decides whether order alerts reach the owner, a
 // test button per channel, the settings screens that fix them and the keep-screen-on switch. Its
 // controls name the handler and argument they call (data-call, data-arg; demo-console-logic.ts).
-import { CHANNEL_IDS } from '../app/console/alert-settings-target';
+import { CHANNEL_IDS } from '../app/alerts/alert-settings-target';
 
 const channelRows = CHANNEL_IDS.map(
   (id) => `<div class="row"><code>${id}</code>
@@ -9,7 +9,7 @@ const channelRows = CHANNEL_IDS.map(
 <button id="fix-${id}" data-call="openAlertSettings" data-arg="${id}">Settings</button></div>`,
 ).join('\n');
 
-export const ALERTS_PAGE = `<h2 id="alerts">Alerts check</h2>
+export const ALERTS_PAGE = `<h2 id="alerts">Order alerts</h2>
 <button id="status" data-call="alertStatus">Check alerts</button>
 ${channelRows}
 <div class="row">

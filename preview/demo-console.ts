@@ -1,8 +1,8 @@
 // A demo of the store's web console for the browser preview: a home page with buttons for the
 // four bridge handlers, phone, mail and sms links and a camera request, the orders page, and an
-// alerts check page (preview/demo-alerts-page.ts). Its server puts the bridge's page script at the
+// order alerts page (preview/demo-alerts-page.ts). Its server puts the bridge's page script at the
 // start of every page, as the Android web view does.
-import { pageScript } from '../app/console/page-script';
+import { pageScript } from '../app/bridge/page-script';
 import { waitForBridge } from '../console-kit/store-app-bridge';
 import { ALERTS_PAGE } from './demo-alerts-page';
 import { demoConsoleLogic } from './demo-console-logic';
@@ -56,6 +56,6 @@ export function demoConsolePage(
   const script = pageScript(objectName, { kind: 'parent-window', appOrigin });
   if (path === '/' || path === '/store/home') return page('Console', HOME, script, objectName);
   if (path === '/store/sales/orders') return page('Orders', ORDERS, script, objectName);
-  if (path === '/store/alerts') return page('Alerts check', ALERTS_PAGE, script, objectName);
+  if (path === '/store/alerts') return page('Order alerts', ALERTS_PAGE, script, objectName);
   return null;
 }

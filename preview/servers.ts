@@ -11,7 +11,7 @@ import {
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
-import { pageScript } from '../app/console/page-script';
+import { pageScript } from '../app/bridge/page-script';
 import {
   CONSOLE_MODE_PATH,
   isConsoleMode,

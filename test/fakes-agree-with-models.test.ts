@@ -1,6 +1,6 @@
 // The fakes serve the logic tests; where they describe what a library model describes, they must
 // say the same. Each case plays one script on both.
-import { readAlertStatus } from '../app/console/alert-status';
+import { readAlertStatus } from '../app/alerts/alert-status';
 import { expoAlertDevice } from '../app/platform/alert-device';
 import { createAppState } from '../app/platform/app-state';
 import { expoAudio } from '../app/platform/audio';
@@ -55,7 +55,7 @@ describe('fakes agree with the library models', () => {
     expect(fake).toEqual(model);
   });
 
-  it('alert readiness on a phone where the app has just started', async () => {
+  it('order alerts on a phone where the app has just started', async () => {
     newDevice().activity.launch();
     const notifications = expoLocalNotifications();
     for (const type of FCM_MESSAGE_TYPES) await notifications.createChannel(orderChannel(type));

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Settings } from '../app/build-settings';
-import { LaunchTap } from '../app/console/launch-tap';
+import { LaunchTap } from '../app/console/lifecycle/launch-tap';
 import { RuntimeProvider } from '../app/runtime-context';
 import { ServicesProvider, type Services } from '../app/services';
 import { SettingsProvider } from '../app/settings-context';

@@ -1,9 +1,9 @@
 // The four handlers the console page may call, and the two web view callbacks that set them up
-// (with the alert-readiness handlers of alert-handlers.ts beside them).
+// (with the order-alert handlers of alert-handlers.ts beside them).
 import { quietLog, textForm, tokenForLog, type DevLog } from '../log';
 import type { WebViewController } from '../services';
-import { ALERT_HANDLER_NAMES, alertHandlers, type AlertHandlerContext } from './alert-handlers';
-import { registryOf, type BridgeHandler } from './bridge-host';
+import { ALERT_HANDLER_NAMES, alertHandlers, type AlertHandlerContext } from '../alerts/alert-handlers';
+import { registryOf, type BridgeHandler } from '../bridge/bridge-host';
 import type { OrderAlarm } from './order-alarm';
 
 export const HANDLER_NAMES = ['requestFcmToken', 'playAlarm', 'stopAlarm', 'flutterLog'] as const;

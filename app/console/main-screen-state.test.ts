@@ -1,8 +1,8 @@
 import { createFakeServices, FakeWebViewController } from '../../test/fake-services';
 import { pushMessage, TEST_SETTINGS } from '../../test/fixtures';
 import type { AppStateName } from '../services';
-import { LaunchTap } from './launch-tap';
-import { CHOOSER_WINDOW_MS, lifecycleSteps } from './lifecycle';
+import { LaunchTap } from './lifecycle/launch-tap';
+import { CHOOSER_WINDOW_MS, lifecycleSteps } from './lifecycle/lifecycle';
 import { MainScreenState } from './main-screen-state';
 
 const ORDERS = 'https://console.example.com/store/sales/orders';

@@ -11,14 +11,14 @@ import type {
   WebViewMessage,
 } from '../services';
 import { onConsoleMessage, onWebViewCreated, type HandlerContext } from './bridge-handlers';
-import { createBridgeHost } from './bridge-host';
-import { keepScreenOnOf } from './keep-screen-on';
-import { ConsoleLifecycle, lifecycleSteps } from './lifecycle';
-import { decideNavigation } from './navigation-policy';
-import type { LaunchTap } from './launch-tap';
-import { logTap, notificationTapped, opensOrders, ordersUrl } from './notification-taps';
+import { createBridgeHost } from '../bridge/bridge-host';
+import { keepScreenOnOf } from '../alerts/keep-screen-on';
+import { ConsoleLifecycle, lifecycleSteps } from './lifecycle/lifecycle';
+import { decideNavigation } from './navigation/navigation-policy';
+import type { LaunchTap } from './lifecycle/launch-tap';
+import { logTap, notificationTapped, opensOrders, ordersUrl } from './lifecycle/notification-taps';
 import { OrderAlarm, setAudioFile } from './order-alarm';
-import { sameOrigin } from './origin';
+import { sameOrigin } from '../bridge/origin';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

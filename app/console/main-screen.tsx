@@ -6,12 +6,12 @@ import { useDidMount } from '../hooks';
 import { useRuntime } from '../runtime-context';
 import { useServices, type AssetRef } from '../services';
 import { useSettings } from '../settings-context';
-import { AlertWarningBanner } from './alert-warning-banner';
+import { AlertWarningBanner } from '../alerts/alert-warning-banner';
 import { KeyboardInsetView } from './keyboard-inset-view';
-import { LoadErrorScreen } from './load-error-screen';
-import { LoadProgressBar } from './load-progress-bar';
+import { LoadErrorScreen } from './recovery/load-error-screen';
+import { LoadProgressBar } from './recovery/load-progress-bar';
 import { MainScreenState } from './main-screen-state';
-import { useConsoleRecovery } from './use-console-recovery';
+import { useConsoleRecovery } from './recovery/use-console-recovery';
 import { webViewSettings } from './web-view-settings';
 
 const ALARM_SOUND: AssetRef = require('../../assets/sound/new_order.wav');

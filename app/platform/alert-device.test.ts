@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { newDevice, type Device } from '../../test/models/device';
 import { AndroidImportance } from '../../test/models/expo-notifications';
 import { phone } from '../../test/models/react-native-linking';
-import { readAlertStatus } from '../console/alert-status';
+import { readAlertStatus } from '../alerts/alert-status';
 import type { PushClient } from '../services';
 import { expoAlertDevice } from './alert-device';
 

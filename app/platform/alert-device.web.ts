@@ -1,4 +1,4 @@
-// The browser edition of the alert-readiness reads, from the settings the device panel plays.
+// The browser edition of the order-alert reads, from the settings the device panel plays.
 import type { DevLog } from '../log';
 import { previewAlertSettings } from '../preview-device/alert-settings';
 import { deviceHub } from '../preview-device/device-hub';

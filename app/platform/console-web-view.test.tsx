@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 
-import { createBridgeHost, registryOf } from '../console/bridge-host';
+import { createBridgeHost, registryOf } from '../bridge/bridge-host';
 import { features, webViews, type WebViewDriver } from '../../test/models/react-native-webview';
 import { renderWithServices } from '../../test/render';
-import { ConsoleRecovery, SETTLE_MS } from '../console/console-recovery';
+import { ConsoleRecovery, SETTLE_MS } from '../console/recovery/console-recovery';
 import { MainScreen } from '../console/main-screen';
 import type {
   ConsoleLoadEvents,

@@ -2,7 +2,7 @@ import { uuid } from 'expo-modules-core';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { WebView } from 'react-native-webview';
 
-import { pageScript, replyScript } from '../console/page-script';
+import { pageScript, replyScript } from '../bridge/page-script';
 import type { ConsoleWebViewProps, WebViewController } from '../services';
 
 // react-native-webview turns web contents debugging on or off for the whole process through a

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { BRIDGE_CHANNEL, type FrameCommand, type FrameReport } from '../console/bridge-protocol';
-import { decidePermission } from '../console/permission-policy';
+import { BRIDGE_CHANNEL, type FrameCommand, type FrameReport } from '../bridge/bridge-protocol';
+import { decidePermission } from '../bridge/permission-policy';
 import type { ConsoleWebViewProps, WebViewController } from '../services';
 import { previewFaults } from '../preview-device/faults';
 

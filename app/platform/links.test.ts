@@ -1,5 +1,5 @@
 import { phone } from '../../test/models/react-native-linking';
-import { decideNavigation } from '../console/navigation-policy';
+import { decideNavigation } from '../console/navigation/navigation-policy';
 import { storeRedirect, urlLauncher } from './links';
 
 jest.mock('react-native/Libraries/Linking/Linking', () =>

@@ -3,12 +3,12 @@
  */
 import type { Browser, BrowserContext } from 'playwright-core';
 
-import { pageScript } from '../../app/console/page-script';
+import { pageScript } from '../../app/bridge/page-script';
 import { deferred } from '../fake-services';
 import { launchChromium } from './chromium';
 import { sendHtml, serve, type Running } from '../../preview/servers';
 import { attachWebView } from './web-view-harness';
-import { registryOf } from '../../app/console/bridge-host';
+import { registryOf } from '../../app/bridge/bridge-host';
 
 jest.setTimeout(60_000);
 

@@ -10,9 +10,9 @@ import {
   onWebViewCreated,
   type HandlerContext,
 } from '../../app/console/bridge-handlers';
-import { createBridgeHost } from '../../app/console/bridge-host';
+import { createBridgeHost } from '../../app/bridge/bridge-host';
 import { OrderAlarm } from '../../app/console/order-alarm';
-import { pageScript, replyScript } from '../../app/console/page-script';
+import { pageScript, replyScript } from '../../app/bridge/page-script';
 import type { WebViewController } from '../../app/services';
 import { createFakeServices } from '../fake-services';
 

@@ -1,6 +1,6 @@
 // Whole device scenarios: the console screen's logic and start-up on the real adapters, on the
 // models of the libraries (test/models), driven by one Android activity.
-import { registryOf } from '../../app/console/bridge-host';
+import { registryOf } from '../../app/bridge/bridge-host';
 import { MainScreenState } from '../../app/console/main-screen-state';
 import { startUp } from '../../app/main';
 import { createAppState } from '../../app/platform/app-state';

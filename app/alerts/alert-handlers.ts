@@ -6,7 +6,7 @@ import { drawNotificationId, orderChannel } from '../push/fcm-config';
 import type { AlertDevice, LocalNotifications, PushClient, ScreenAwake } from '../services';
 import { readAlertStatus } from './alert-status';
 import { settingsScreenOf } from './alert-settings-target';
-import type { BridgeHandler } from './bridge-host';
+import type { BridgeHandler } from '../bridge/bridge-host';
 import { keepScreenOnOf } from './keep-screen-on';
 
 export const ALERT_HANDLER_NAMES = [

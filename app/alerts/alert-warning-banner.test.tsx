@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithServices } from '../../test/render';
 import { ALERT_WARNING_SHOWN_MS } from './alert-warning-banner';
-import { MainScreen } from './main-screen';
+import { MainScreen } from '../console/main-screen';
 
 const CONSOLE = 'https://console.example.com/';
 

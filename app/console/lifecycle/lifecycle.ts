@@ -1,7 +1,7 @@
 // The app's lifecycle as five states, and the console's reaction to it: a page that was paused is
 // reloaded when the app is resumed.
-import type { DevLog } from '../log';
-import type { AppStateName, WebViewController } from '../services';
+import type { DevLog } from '../../log';
+import type { AppStateName, WebViewController } from '../../services';
 
 export const LIFECYCLE_STATES = ['detached', 'resumed', 'inactive', 'hidden', 'paused'] as const;
 export type LifecycleState = (typeof LIFECYCLE_STATES)[number];

@@ -1,6 +1,6 @@
 // The notification tap that started the app from scratch, read once per JavaScript runtime.
-import type { DevLog } from '../log';
-import type { PushMessage } from '../push/push-message';
+import type { DevLog } from '../../log';
+import type { PushMessage } from '../../push/push-message';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

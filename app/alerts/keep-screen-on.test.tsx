@@ -3,8 +3,8 @@ import { act } from '@testing-library/react-native';
 import { newDevice } from '../../test/models/device';
 import { renderWithServices } from '../../test/render';
 import { keepAwakeScreen } from '../platform/screen-awake';
-import { registryOf } from './bridge-host';
-import { MainScreen } from './main-screen';
+import { registryOf } from '../bridge/bridge-host';
+import { MainScreen } from '../console/main-screen';
 
 jest.mock('expo-keep-awake', () => require('../../test/models/device').library('keepAwake'));
 

@@ -1,6 +1,6 @@
 // What a tapped push notification does to the console.
-import { textForm, type DevLog } from '../log';
-import { screenOf, type PushMessage } from '../push/push-message';
+import { textForm, type DevLog } from '../../log';
+import { screenOf, type PushMessage } from '../../push/push-message';
 
 export const ORDERS_PATH = '/store/sales/orders';
 

@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { useDidMount } from '../hooks';
-import { useServices, type AssetRef } from '../services';
+import { useDidMount } from '../../hooks';
+import { useServices, type AssetRef } from '../../services';
 import type { RecoveryView } from './console-recovery';
 
-const LOGO: AssetRef = require('../../assets/images/ZarelMart.svg');
+const LOGO: AssetRef = require('../../../assets/images/ZarelMart.svg');
 // The brand's orange, deepened until white text on it reads at 5:1 (the brand's own #FE892B
 // gives 2.4:1, too faint for the one button that matters here).
 const BUTTON = '#B84A00';

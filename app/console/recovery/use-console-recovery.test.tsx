@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FAKE_PAGE_SECRET } from '../../test/fake-services';
-import { renderWithServices } from '../../test/render';
-import { BRIDGE_CHANNEL } from './bridge-protocol';
+import { FAKE_PAGE_SECRET } from '../../../test/fake-services';
+import { renderWithServices } from '../../../test/render';
+import { BRIDGE_CHANNEL } from '../../bridge/bridge-protocol';
 import { SETTLE_MS } from './console-recovery';
-import { MainScreen } from './main-screen';
+import { MainScreen } from '../main-screen';
 
 const URL = 'https://console.example.com/';
 

@@ -1,7 +1,7 @@
-// Order readiness on a device: the console's alert handlers on the real adapters, on the models of
+// Order alerts on a device: the console's alert handlers on the real adapters, on the models of
 // their libraries, driven by one Android activity.
-import { registryOf } from '../../app/console/bridge-host';
-import { LaunchTap } from '../../app/console/launch-tap';
+import { registryOf } from '../../app/bridge/bridge-host';
+import { LaunchTap } from '../../app/console/lifecycle/launch-tap';
 import { MainScreenState } from '../../app/console/main-screen-state';
 import { expoAlertDevice } from '../../app/platform/alert-device';
 import { createAppState } from '../../app/platform/app-state';
@@ -52,7 +52,7 @@ async function startedPhone() {
   return { device, webView, call, lines };
 }
 
-describe('order readiness on a device', () => {
+describe('order alerts on a device', () => {
   it('the owner fixes a lowered NEW_ORDER channel from the console and comes back to a fresh page', async () => {
     const { device, webView, call } = await startedPhone();
     const channel = device.notifications.channels.get('NEW_ORDER')!;

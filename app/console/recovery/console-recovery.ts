@@ -2,8 +2,8 @@
 // growing delay or at once when the network comes back, remounts a web view whose renderer died,
 // and shows a progress bar while a main-frame load takes longer than a moment. Plain logic: the
 // web view, the clock and the alarm come in as callbacks.
-import type { DevLog } from '../log';
-import type { ConsoleLoadEvents, HttpErrorReport, LoadErrorReport } from '../services';
+import type { DevLog } from '../../log';
+import type { ConsoleLoadEvents, HttpErrorReport, LoadErrorReport } from '../../services';
 import {
   crashFailure,
   FAILURE_SENTENCES,

@@ -1,8 +1,8 @@
 import { createFakeServices, FakeWebViewController } from '../../test/fake-services';
 import { TEST_SETTINGS } from '../../test/fixtures';
-import { onWebViewCreated } from './bridge-handlers';
-import { dispatchCall, registryOf } from './bridge-host';
-import { OrderAlarm } from './order-alarm';
+import { onWebViewCreated } from '../console/bridge-handlers';
+import { dispatchCall, registryOf } from '../bridge/bridge-host';
+import { OrderAlarm } from '../console/order-alarm';
 
 function setUp() {
   const { services, control } = createFakeServices();

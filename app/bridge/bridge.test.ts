@@ -5,10 +5,10 @@ import {
   FakeWebViewController,
 } from '../../test/fake-services';
 import { TEST_SETTINGS } from '../../test/fixtures';
-import { onConsoleMessage, onWebViewCreated, type HandlerContext } from './bridge-handlers';
+import { onConsoleMessage, onWebViewCreated, type HandlerContext } from '../console/bridge-handlers';
 import { createBridgeHost, registryOf } from './bridge-host';
 import { BRIDGE_CHANNEL, MAX_MESSAGE_LENGTH } from './bridge-protocol';
-import { OrderAlarm } from './order-alarm';
+import { OrderAlarm } from '../console/order-alarm';
 
 const CONSOLE = `${TEST_SETTINGS.storeUrl}/store/home`;
 // What the page script of the console's main frame puts in every message.

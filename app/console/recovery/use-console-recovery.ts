@@ -1,9 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
 
-import { useDidMount } from '../hooks';
-import type { Services } from '../services';
+import { useDidMount } from '../../hooks';
+import type { Services } from '../../services';
 import { ConsoleRecovery } from './console-recovery';
-import type { MainScreenState } from './main-screen-state';
+import type { MainScreenState } from '../main-screen-state';
 
 /**
  * The console screen's recovery: retries reload the screen's web view, a page that is gone takes

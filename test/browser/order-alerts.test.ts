@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-// Order readiness in the browser preview, end to end: the device panel changes the phone's alert
-// settings, the demo console's alerts check page reads and tests them, and the warning banner
+// Order alerts in the browser preview, end to end: the device panel changes the phone's alert
+// settings, the demo console's order alerts page reads and tests them, and the warning banner
 // (built in for this suite) speaks up when new-order alerts cannot sound.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -69,7 +69,7 @@ async function openAlertsCheck() {
   await frame.locator('body[data-bridge="ready"]').waitFor();
 }
 
-/** Presses a button of the alerts check page and waits for its outcome line. */
+/** Presses a button of the order alerts page and waits for its outcome line. */
 async function press(id: string, outcome: string) {
   await frame.locator('#out').evaluate((out) => (out.textContent = ''));
   await frame.locator(`#${id}`).click();
@@ -84,7 +84,7 @@ async function alertStatus() {
 
 const banners = () => page.getByTestId('banner');
 
-describe('the alerts check page', () => {
+describe('the order alerts page', () => {
   it('reads what the device panel changes', async () => {
     await openAlertsCheck();
     const ready = { importance: 'max', sound: 'custom', blocked: false };
