@@ -5,7 +5,10 @@
 // ends it to the console page being ready again. Prints figures; asserts nothing.
 import { rmSync } from 'node:fs';
 
-import { FIRST_RETRY_DELAY_MS, LONGEST_RETRY_DELAY_MS } from '../app/console/recovery/retry-schedule';
+import {
+  FIRST_RETRY_DELAY_MS,
+  LONGEST_RETRY_DELAY_MS,
+} from '../app/console/recovery/retry-schedule';
 import { freePort } from '../preview/servers';
 import { startPreview } from '../preview/start';
 import { launchChromium } from '../test/browser/chromium';

@@ -5,7 +5,11 @@ import {
   FakeWebViewController,
 } from '../../test/fake-services';
 import { TEST_SETTINGS } from '../../test/fixtures';
-import { onConsoleMessage, onWebViewCreated, type HandlerContext } from '../console/bridge-handlers';
+import {
+  onConsoleMessage,
+  onWebViewCreated,
+  type HandlerContext,
+} from '../console/bridge-handlers';
 import { createBridgeHost, registryOf } from './bridge-host';
 import { BRIDGE_CHANNEL, MAX_MESSAGE_LENGTH } from './bridge-protocol';
 import { OrderAlarm } from '../console/order-alarm';

@@ -2,7 +2,11 @@
 // (with the order-alert handlers of alert-handlers.ts beside them).
 import { quietLog, textForm, tokenForLog, type DevLog } from '../log';
 import type { WebViewController } from '../services';
-import { ALERT_HANDLER_NAMES, alertHandlers, type AlertHandlerContext } from '../alerts/alert-handlers';
+import {
+  ALERT_HANDLER_NAMES,
+  alertHandlers,
+  type AlertHandlerContext,
+} from '../alerts/alert-handlers';
 import { registryOf, type BridgeHandler } from '../bridge/bridge-host';
 import type { OrderAlarm } from './order-alarm';
 
