@@ -64,7 +64,6 @@ module.exports = defineConfig([
       '**/*.test.ts',
       '**/*.test.tsx',
       'scripts/**',
-      'jest.setup.ts',
     ],
     rules: { 'no-restricted-imports': 'off' },
   },
