@@ -61,7 +61,10 @@ export function LoadErrorScreen({
       testID="load-error-screen"
       accessibilityRole="alert"
     >
-      <View style={[styles.logo, { width: Math.min(width, height) * LOGO_SHARE }]}>
+      <View
+        style={[styles.logo, { width: Math.min(width, height) * LOGO_SHARE }]}
+        testID="load-error-logo"
+      >
         {logo !== null && <SvgXml xml={logo} width="100%" height="100%" />}
       </View>
       <Text style={styles.sentence} testID="load-error-sentence">
