@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 
+import { CONSOLE_MODE_PATH } from '../../app/preview-device/console-mode';
 import type { ListingSettings } from '../../app/preview-device/demo-listing-settings';
 import { DEVICE_FRAMES, type DeviceFrame } from '../../app/preview-device/device-frames';
 import type { Preview } from '../../preview/start';
@@ -48,6 +49,8 @@ let consoleFrame: FrameLocator;
 afterEach(async () => {
   await page?.close();
   Object.assign(listing, { version: '1.0.0', delayMs: 0, status: 200 });
+  // The demo console's server keeps its answer between pages.
+  await fetch(`${preview.storeUrl}${CONSOLE_MODE_PATH}`, { method: 'POST', body: 'normal' });
 });
 
 async function open(frame: DeviceFrame, origin = preview.appOrigin, window = WIDE_WINDOW) {
