@@ -17,6 +17,7 @@ const NATIVE_LIBRARIES = [
   'expo-battery',
   'expo-intent-launcher',
   'expo-keep-awake',
+  'expo-network',
 ];
 
 const nativeOutsidePlatform = {
