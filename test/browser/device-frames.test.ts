@@ -166,6 +166,9 @@ describe.each(Object.values(DEVICE_FRAMES).map((frame) => [frame.id, frame] as c
     });
 
     it('shows the console full-screen, with the warning banner across its top', async () => {
+      // The splash waits for the listing while the phone refuses notifications; the console's
+      // check comes after.
+      listing.delayMs = 1500;
       await open(frame);
       await page.getByTestId('alert-permission-denied').click();
       await consoleFrame.locator('body[data-bridge="ready"]').waitFor();
@@ -194,8 +197,9 @@ describe.each(Object.values(DEVICE_FRAMES).map((frame) => [frame.id, frame] as c
       expect(bar.width).toBeCloseTo(frame.width, 0);
       await checkScreen(frame, 'progress-bar');
 
+      // The hanging load gives way to the next one, which the console answers with a 502.
       await page.getByTestId('console-502').click();
-      await page.getByTestId('load-error-try-again').waitFor({ timeout: 30_000 });
+      await consoleFrame.getByRole('link', { name: 'Home', exact: true }).click();
       await errorScreenSays(page, 'The store console is not answering');
       await checkScreen(frame, 'load-error');
       await page.getByTestId('console-normal').click();
