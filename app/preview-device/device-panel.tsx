@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AlertPanel } from './alert-panel';
@@ -184,7 +184,7 @@ export function DevicePanel({
   /** The choice of device frame, first under the heading. */
   frameControls: ReactNode;
 }) {
-  const log = useRef<ScrollView>(null);
+  const log = useRef<ComponentRef<typeof ScrollView>>(null);
   const background = view.appState !== 'active';
   return (
     <ScrollView
