@@ -18,9 +18,11 @@ export function measureDeviceScreen(initial: Size): (next: Size) => void {
   const listeners = new Set<(change: Change) => void>();
   let metrics = scaled(initial);
   Dimensions.get = () => metrics;
+  // React Native's typings name the handler only a Function; it is called with the change.
   Dimensions.addEventListener = (_type, handler) => {
-    listeners.add(handler);
-    return { remove: () => void listeners.delete(handler) } as EmitterSubscription;
+    const listener = handler as (change: Change) => void;
+    listeners.add(listener);
+    return { remove: () => void listeners.delete(listener) } as EmitterSubscription;
   };
   // React Native for Web's useWindowDimensions removes its listener through this static, which
   // React Native's own typings do not declare.
