@@ -31,7 +31,7 @@ const listing: ListingSettings = { version: '1.0.0', delayMs: 0, status: 200 };
 
 beforeAll(async () => {
   [preview, failing] = await Promise.all([
-    startEdition('alertBanner', listing),
+    startEdition('framesBanner', listing),
     startEdition('badSetting', listing),
   ]);
   browser = await launchChromium();
@@ -50,7 +50,8 @@ afterEach(async () => {
   await page?.close();
   Object.assign(listing, { version: '1.0.0', delayMs: 0, status: 200 });
   // The demo console's server keeps its answer between pages.
-  await fetch(`${preview.storeUrl}${CONSOLE_MODE_PATH}`, { method: 'POST', body: 'normal' });
+  if (preview)
+    await fetch(`${preview.storeUrl}${CONSOLE_MODE_PATH}`, { method: 'POST', body: 'normal' });
 });
 
 async function open(frame: DeviceFrame, origin = preview.appOrigin, window = WIDE_WINDOW) {
