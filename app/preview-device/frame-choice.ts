@@ -1,13 +1,19 @@
 // Which device frame the preview shows now. The device panel changes it; the app is told the new
 // size (as Android tells a running activity), and the page address keeps it, so "Restart the app"
 // and a copied link open the same frame.
-import { addressWithFrame, DEVICE_FRAMES, type DeviceFrame, type FrameId } from './device-frames';
+import {
+  addressWithFrame,
+  DEFAULT_FRAME,
+  DEVICE_FRAMES,
+  type DeviceFrame,
+  type FrameId,
+} from './device-frames';
 
 type Listener = (frame: DeviceFrame) => void;
 const listeners = new Set<Listener>();
 
 export const frameChoice = {
-  current: DEVICE_FRAMES['phone-portrait'] as DeviceFrame,
+  current: DEFAULT_FRAME,
   choose(id: FrameId): void {
     const next = DEVICE_FRAMES[id];
     if (next === frameChoice.current) return;
