@@ -238,8 +238,11 @@ export interface StoreRedirect {
 
 export interface Services {
   log: DevLog;
-  /** Development builds may log credentials in full; release builds never do. */
-  development: boolean;
+  /**
+   * Whether the log shows the push token whole: in development builds and in builds with
+   * LOG_WHOLE_PUSH_TOKEN=on (the internal profile). Other builds log its first 8 characters.
+   */
+  wholePushToken: boolean;
   orientation: { lockPortrait(): Promise<void> };
   webContentsDebugging: { setEnabled(enabled: boolean): Promise<void> };
   firebase: { initializeDefaultApp(): Promise<void> };

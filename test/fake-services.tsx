@@ -232,7 +232,7 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
 
   const services: Services = {
     log: (text) => void lines.push(text),
-    development: false,
+    wholePushToken: false,
     orientation: { lockPortrait: async () => void startupSteps.push('orientation') },
     webContentsDebugging: {
       setEnabled: async (enabled) => void startupSteps.push(`debugging ${enabled}`),

@@ -159,12 +159,12 @@ export class MainScreenState {
   // --- handlers ---------------------------------------------------------------------------------
 
   #handlerContext(): HandlerContext {
-    const { push, log, development, notifications, alertDevice, screenAwake } = this.#services;
+    const { push, log, wholePushToken, notifications, alertDevice, screenAwake } = this.#services;
     return {
       push,
       alarm: this.alarmPlayer,
       log,
-      development,
+      wholePushToken,
       notifications,
       alertDevice,
       screenAwake,

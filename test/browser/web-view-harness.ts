@@ -71,7 +71,7 @@ export async function attachWebView(
   };
   const alarm = new OrderAlarm(services.audio, services.log);
   const chooserReports: number[] = [];
-  const handlerContext: HandlerContext = { ...services, alarm, development: true };
+  const handlerContext: HandlerContext = { ...services, alarm, wholePushToken: true };
   const owner = { setController: () => undefined };
   const pending: Promise<void>[] = [];
   const handle = createBridgeHost({
