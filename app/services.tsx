@@ -17,6 +17,8 @@ export interface WebViewController {
   goBack(): void;
   /** Hands a bridge reply (JSON) to the page's bridge object. */
   sendReply(replyJson: string): void;
+  /** Tells the page's bridge object of a new push token (a page of the console's origin only). */
+  sendToken(token: string): void;
   /** The address of the page the web view shows now, as far as it has reported it. */
   currentUrl(): string;
   canGoBack(): boolean;

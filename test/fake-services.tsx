@@ -63,6 +63,7 @@ export class FakeWebViewController implements WebViewController {
     this.history.pop();
   };
   sendReply = (json: string) => void this.replies.push(JSON.parse(json));
+  sendToken = (token: string) => void this.calls.push(`token ${token}`);
   currentUrl = () => this.url;
   canGoBack = () => this.history.length > 0;
 }

@@ -12,7 +12,7 @@ import {
 } from '../../app/console/bridge-handlers';
 import { createBridgeHost } from '../../app/bridge/bridge-host';
 import { OrderAlarm } from '../../app/console/order-alarm';
-import { pageScript, replyScript } from '../../app/bridge/page-script';
+import { pageScript, replyScript, tokenScript } from '../../app/bridge/page-script';
 import type { WebViewController } from '../../app/services';
 import { createFakeServices } from '../fake-services';
 
@@ -67,6 +67,11 @@ export async function attachWebView(
     pageSecret: `harness-${Math.random().toString(36).slice(2)}`,
     sendReply: (json) => {
       page.evaluate(replyScript(OBJECT_NAME, json)).catch(() => undefined);
+    },
+    sendToken: (token) => {
+      page
+        .evaluate(tokenScript(OBJECT_NAME, new URL(storeUrl).origin, token))
+        .catch(() => undefined);
     },
   };
   const alarm = new OrderAlarm(services.audio, services.log);

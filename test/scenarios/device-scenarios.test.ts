@@ -52,6 +52,7 @@ class WebViewLoads implements WebViewController {
   };
   goBack = () => {};
   sendReply = () => {};
+  sendToken = () => {};
   currentUrl = () => this.committed;
   canGoBack = () => false;
   readonly pageSecret = null;
