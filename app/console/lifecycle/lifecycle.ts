@@ -48,6 +48,11 @@ export class ConsoleLifecycle {
   #resumeTarget: string | null = null;
   #chooserOpenedAt: number | null = null;
   #pausedForChooser = false;
+  /**
+   * Whether the console's recovery will retry a failed load itself at this resume; the reload is
+   * then its, so that the return makes one load, not two.
+   */
+  recoveryRetries: () => boolean = () => false;
 
   constructor(controller: () => WebViewController | null, log: DevLog, now = Date.now) {
     this.#controller = controller;
@@ -71,7 +76,8 @@ export class ConsoleLifecycle {
     if (state === 'resumed') {
       const controller = this.#controller();
       if (controller && this.#resumeTarget !== null) controller.loadUrl(this.#resumeTarget);
-      else if (controller && this.wasPaused && !this.#pausedForChooser) controller.reload();
+      else if (controller && this.wasPaused && !this.#pausedForChooser && !this.recoveryRetries())
+        controller.reload();
       this.wasPaused = false;
       this.#resumeTarget = null;
       this.#pausedForChooser = false;

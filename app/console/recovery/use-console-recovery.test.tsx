@@ -62,7 +62,8 @@ describe('the console screen when the console cannot be loaded', () => {
     await failLoad();
     act(() => control.device.leave());
     act(() => control.device.comeBack());
-    expect(controller().calls).toContain('reload');
+    // The return's reload is the retry's alone: one load.
+    expect(controller().calls).toEqual(['reload']);
     expect(control.lines).toContain('Console: trying again (the app is back), attempt 2');
   });
 
