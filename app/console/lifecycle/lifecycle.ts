@@ -48,16 +48,20 @@ export class ConsoleLifecycle {
   #resumeTarget: string | null = null;
   #chooserOpenedAt: number | null = null;
   #pausedForChooser = false;
-  /**
-   * Whether the console's recovery will retry a failed load itself at this resume; the reload is
-   * then its, so that the return makes one load, not two.
-   */
-  recoveryRetries: () => boolean = () => false;
+  #recoveryRetries: () => boolean = () => false;
 
   constructor(controller: () => WebViewController | null, log: DevLog, now = Date.now) {
     this.#controller = controller;
     this.#log = log;
     this.#now = now;
+  }
+
+  /**
+   * While `recoveryRetries` says yes (a failed load that the console's recovery retries itself
+   * when the app returns), a resume leaves the reload to it: the return makes one load, not two.
+   */
+  leaveReloadTo(recoveryRetries: () => boolean): void {
+    this.#recoveryRetries = recoveryRetries;
   }
 
   /** The page opened a file chooser or a camera capture; the pause that follows is that one's. */
@@ -76,7 +80,7 @@ export class ConsoleLifecycle {
     if (state === 'resumed') {
       const controller = this.#controller();
       if (controller && this.#resumeTarget !== null) controller.loadUrl(this.#resumeTarget);
-      else if (controller && this.wasPaused && !this.#pausedForChooser && !this.recoveryRetries())
+      else if (controller && this.wasPaused && !this.#pausedForChooser && !this.#recoveryRetries())
         controller.reload();
       this.wasPaused = false;
       this.#resumeTarget = null;

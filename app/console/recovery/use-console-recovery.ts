@@ -31,7 +31,7 @@ export function useConsoleRecovery(
   useDidMount(() => {
     const { network, appState, log } = services;
     recovery.start();
-    state.lifecycle.recoveryRetries = () => recovery.failed;
+    state.lifecycle.leaveReloadTo(() => recovery.failed);
     const stopNetwork = network.subscribe(recovery.networkChanged);
     const stopAppState = appState.subscribe((next) => {
       if (next === 'active') recovery.appReturned();
