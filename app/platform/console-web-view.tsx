@@ -28,7 +28,9 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
     onShouldStartLoad,
     loadEvents,
   } = props;
-  const ref = useRef<WebView>(null);
+  // The library's typings default the class's extra props to `undefined`, which intersects its
+  // props to `never` (index.d.ts, `WebView<P = undefined>`): name no extra props instead.
+  const ref = useRef<WebView<object>>(null);
   const page = useRef({ url, canGoBack: false });
   // The page script compares this with location.origin. The global URL is Expo's WHATWG one
   // (expo/src/winter/runtime.native.ts installs whatwg-url-minimum), which serializes an origin
@@ -79,7 +81,7 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
   useEffect(() => created.current(controller), [controller]);
 
   return (
-    <WebView
+    <WebView<object>
       ref={ref}
       {...settings}
       source={source}

@@ -39,18 +39,33 @@ describe('eas.json', () => {
     expect(production.autoIncrement).toBeFalsy();
   });
 
+  it('builds on the Node that the project runs its own commands on', async () => {
+    const project = require('../../package.json');
+    const base = await EasJsonUtils.getBuildProfileAsync(accessor(), Platform.ANDROID, 'base');
+    expect(base.node).toBe(project.devDependencies.node);
+    expect(project.engines.node).toBe(project.devDependencies.node);
+  });
+
   it('submits production to the internal track as a draft', async () => {
     expect(
       await EasJsonUtils.getSubmitProfileAsync(accessor(), Platform.ANDROID, 'production'),
     ).toMatchObject({ track: 'internal', releaseStatus: 'draft' });
   });
 
-  it('refuses a profile that the EAS schema does not know', async () => {
-    const bad = EasJsonAccessor.fromRawString(
-      JSON.stringify({ build: { production: { android: { buildType: 'aab' } } } }),
-    );
-    await expect(
-      EasJsonUtils.getBuildProfileAsync(bad, Platform.ANDROID, 'production'),
-    ).rejects.toThrow(/buildType/);
+  it('holds only build and submit profiles that the EAS schema accepts', async () => {
+    // getBuildProfileAsync and getSubmitProfileAsync validate the resolved profile against the
+    // schema of the installed @expo/eas-json and throw on a field it does not know.
+    const names = await EasJsonUtils.getBuildProfileNamesAsync(accessor());
+    for (const name of names) {
+      await expect(
+        EasJsonUtils.getBuildProfileAsync(accessor(), Platform.ANDROID, name),
+      ).resolves.toBeDefined();
+    }
+    const submits = await EasJsonUtils.getSubmitProfileNamesAsync(accessor());
+    for (const name of submits) {
+      await expect(
+        EasJsonUtils.getSubmitProfileAsync(accessor(), Platform.ANDROID, name),
+      ).resolves.toBeDefined();
+    }
   });
 });
