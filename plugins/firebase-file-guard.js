@@ -51,7 +51,9 @@ function checkFirebaseFile(path, packageId, read = (file) => readFileSync(file, 
  * (eas-cli build/build/evaluateConfigWithEnvVarsAsync.js) with the environment's plain-text and
  * sensitive variables, but without the contents of file variables, which only the build server
  * writes out; secret variables are missing altogether. The build profiles say CLOUD_BUILD=on, and
- * the build server also sets EAS_BUILD=true: only there can the file be checked. Everywhere else
+ * the build server also sets EAS_BUILD (Expo's own release signing script tells the two apart by
+ * it: @expo/config-plugins build/android/EasBuildGradleScript.js): only there can the file be
+ * checked. Everywhere else
  * (expo prebuild, expo config, a local Gradle build) it is checked at once, as before.
  *
  * Returns `{ file, check }`; throws where a cloud build would ship the example file, whose key
@@ -60,7 +62,7 @@ function checkFirebaseFile(path, packageId, read = (file) => readFileSync(file, 
 function resolveFirebaseFile(env, projectDir) {
   const file = env.GOOGLE_SERVICES_FILE || EXAMPLE_FILE;
   const cloud = env.CLOUD_BUILD === 'on';
-  const onBuildServer = cloud && env.EAS_BUILD === 'true';
+  const onBuildServer = cloud && Boolean(env.EAS_BUILD);
   if (cloud && !onBuildServer) return { file, check: false };
   if (onBuildServer && resolve(projectDir, file) === resolve(projectDir, EXAMPLE_FILE)) {
     throw new Error(
