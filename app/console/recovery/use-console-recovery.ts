@@ -20,7 +20,8 @@ export function useConsoleRecovery(
       new ConsoleRecovery({
         log: services.log,
         loadTimeoutMs,
-        reload: () => state.webViewController?.reload(),
+        // A retry on the app's return loads what the resume would have loaded.
+        reload: () => state.lifecycle.retryLoad(),
         pageGone: () => {
           if (!state.alarmPlayer.playing) return;
           services.log('Order alarm stopped: the page that started it is gone');
