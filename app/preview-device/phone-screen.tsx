@@ -23,7 +23,12 @@ export function PhoneScreen({
       testID="phone-frame"
     >
       {children}
-      {view.appState !== 'active' && <HomeScreen view={view} />}
+      {view.appState !== 'active' &&
+        (view.systemScreen !== null ? (
+          <SystemScreen title={view.systemScreen} />
+        ) : (
+          <HomeScreen view={view} />
+        ))}
       <View
         style={styles.banners}
         pointerEvents="box-none"
@@ -72,6 +77,26 @@ function Notice({
       <Text style={styles.noticeTitle}>{notice.title}</Text>
       <Text style={styles.noticeBody}>{notice.body}</Text>
     </Pressable>
+  );
+}
+
+/** A system settings screen that the app opened; back returns to the app. */
+function SystemScreen({ title }: { title: string }) {
+  return (
+    <View style={styles.home} testID="system-screen">
+      <Text style={styles.homeTitle}>Settings</Text>
+      <Text style={styles.homeText} testID="system-screen-title">
+        {title}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => deviceHub.pressBack()}
+        style={styles.openButton}
+        testID="leave-system-screen"
+      >
+        <Text style={styles.openButtonText}>Back to the app</Text>
+      </Pressable>
+    </View>
   );
 }
 
