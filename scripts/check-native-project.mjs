@@ -241,7 +241,7 @@ check(
     mainApplication.includes('add(DeviceSignalsPackage())'),
   'device signals package registered in MainApplication',
 );
-for (const source of ['ActivityVisibilityModule', 'AudioNoisyModule', 'DeviceSignalsPackage']) {
+for (const source of ['ActivityVisibilityModule', 'DeviceSignalsPackage']) {
   check(
     existsSync(join(android, 'app/src/main/java/com/storecompanion/device', `${source}.java`)),
     `device signals source ${source}.java in the app module`,

@@ -71,14 +71,19 @@ export class FakeSound implements LoadedSound {
   readonly events: string[] = [];
   sounding = false;
   looping = false;
-  constructor(readonly uri: string) {}
+  constructor(
+    readonly uri: string,
+    /** Whether the system refuses the audio focus now. */
+    private readonly refused: () => boolean = () => false,
+  ) {}
   setLooping = async (looping: boolean) => {
     this.looping = looping;
     this.events.push(`loop ${looping}`);
   };
   play = () => {
-    this.sounding = true;
     this.events.push('play');
+    this.sounding = !this.refused();
+    return this.sounding;
   };
   pause = () => {
     this.sounding = false;
@@ -99,7 +104,6 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
   const tokens = new Emitter<string>();
   const appStates = new Emitter<AppStateName>();
   const network = new Emitter<boolean>();
-  const noisy = new Emitter<void>();
   const backHandlers: (() => boolean)[] = [];
   const notificationCalls: string[] = [];
   const channels: NotificationChannel[] = [];
@@ -162,6 +166,8 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     failChannel: null as string | null,
     /** When true, audio loads wait for the test to resolve them through pendingLoads. */
     holdAudioLoads: false,
+    /** The system refuses every sound the audio focus. */
+    refuseAudioFocus: false,
     http: (url: string): Promise<HttpResponse> => Promise.resolve({ status: 200, body: `${url}` }),
     versionName: '1.2.3',
     launchFails: false,
@@ -174,7 +180,6 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
       control.online = online;
       network.emit(online);
     },
-    unplugHeadphones: () => noisy.emit(),
     setAppState(state: AppStateName) {
       control.appState = state;
       appStates.emit(state);
@@ -301,7 +306,7 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     },
     audio: {
       load: (uri) => {
-        const sound = new FakeSound(uri);
+        const sound = new FakeSound(uri, () => control.refuseAudioFocus);
         if (!control.holdAudioLoads) {
           sounds.push(sound);
           return Promise.resolve(sound);
@@ -317,7 +322,6 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
           });
         });
       },
-      onBecomingNoisy: (listener) => noisy.subscribe(() => listener()),
     },
     files: {
       documentsDirectory: async () => 'file:///data/user/0/app/files',

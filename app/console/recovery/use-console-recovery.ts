@@ -22,7 +22,7 @@ export function useConsoleRecovery(
         loadTimeoutMs,
         reload: () => state.webViewController?.reload(),
         pageGone: () => {
-          if (!state.alarmPlayer.playing) return;
+          if (!state.alarmPlayer.wanted) return;
           services.log('Order alarm stopped: the page that started it is gone');
           state.alarmPlayer.stop();
         },
