@@ -34,6 +34,7 @@ export function useConsoleRecovery(
     const stopNetwork = network.subscribe(recovery.networkChanged);
     const stopAppState = appState.subscribe((next) => {
       if (next === 'active') recovery.appReturned();
+      else if (next === 'background') recovery.appLeft();
     });
     network
       .isOnline()
