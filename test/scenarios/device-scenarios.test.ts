@@ -1,5 +1,7 @@
 // Whole device scenarios: the console screen's logic and start-up on the real adapters, on the
 // models of the libraries (test/models), driven by one Android activity.
+import * as fc from 'fast-check';
+
 import { registryOf } from '../../app/bridge/bridge-host';
 import { MainScreenState } from '../../app/console/main-screen-state';
 import { startUp } from '../../app/main';
@@ -190,6 +192,60 @@ describe('device scenarios', () => {
       expect(device.audio.sounding()).toHaveLength(1);
       expect(device.audio.created[0]!.ducked).toBe(false);
     });
+  });
+
+  it('any order of page calls, audio events and leaving: one sound at most, none unasked since the owner last left, and playing is the sound', async () => {
+    const STEPS = [
+      'playAlarm',
+      'stopAlarm',
+      'loseFocusTransiently',
+      'loseFocus',
+      'regainFocus',
+      'becomeNoisy',
+      'duckForAnotherApp',
+      'endDucking',
+      'refuseFocus',
+      'delayFocus',
+      'grantFocus',
+      'dialog',
+      'leaveAndComeBack',
+    ] as const;
+    const FOCUS_ANSWERS = {
+      refuseFocus: 'failed',
+      delayFocus: 'delayed',
+      grantFocus: 'granted',
+    } as const;
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.constantFrom(...STEPS), { maxLength: 14 }), async (script) => {
+        const device = started();
+        const { call, screen } = await openApp(device);
+        let askedSinceReturn = false;
+        for (const step of script) {
+          if (step === 'playAlarm' || step === 'stopAlarm') {
+            call(step);
+            await settle();
+            if (step === 'playAlarm') askedSinceReturn = true;
+          } else if (step === 'refuseFocus' || step === 'delayFocus' || step === 'grantFocus') {
+            device.audio.system.focusAnswer = FOCUS_ANSWERS[step];
+          } else if (step === 'dialog') {
+            device.activity.dialogOver();
+            device.activity.dialogGone();
+          } else if (step === 'leaveAndComeBack') {
+            device.activity.leave();
+            expect(device.audio.sounding()).toEqual([]);
+            device.activity.comeBack();
+            askedSinceReturn = false;
+          } else {
+            device.audio[step]();
+          }
+          const sounding = device.audio.sounding().length;
+          expect(sounding).toBeLessThanOrEqual(askedSinceReturn ? 1 : 0);
+          // The state the page's stopAlarm goes by is the sound itself.
+          expect(screen.alarmPlayer.playing).toBe(sounding === 1);
+        }
+      }),
+      { numRuns: 150 },
+    );
   });
 
   it('the console asks for the camera while the alarm rings: no reload, the alarm goes on', async () => {
