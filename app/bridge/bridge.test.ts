@@ -11,6 +11,7 @@ import {
   type HandlerContext,
 } from '../console/bridge-handlers';
 import { createBridgeHost, registryOf } from './bridge-host';
+import { consoleFeatures } from '../console/features/console-features';
 import { BRIDGE_CHANNEL, MAX_MESSAGE_LENGTH } from './bridge-protocol';
 import { OrderAlarm } from '../console/order-alarm';
 
@@ -43,6 +44,7 @@ function setUp({ development = false, brokenLog = false } = {}) {
       onConsoleMessage(owner, c as FakeWebViewController, context);
     },
     onChooserOpened: () => void choosers.push('opened'),
+    onFeatureRequest: consoleFeatures(services).handle,
   });
   onWebViewCreated(owner, controller, context);
   let nextId = 0;

@@ -7,6 +7,7 @@ import {
   RECEIVE_FUNCTION,
   readyEventName,
 } from './bridge-protocol';
+import { pageFeaturesScript } from './page-features-script';
 
 /** How the page's messages reach the app. */
 export type PageTransport =
@@ -84,28 +85,31 @@ export function pageScript(objectName: string, transport: PageTransport): string
     if (reply.ok) call.resolve(reply.result);
     else call.reject(new Error(String(reply.error)));
   }
-  function callHandler(name) {
-    var args = slice.call(arguments, 1);
+  // Sends a message that the app answers; the promise settles with the app's reply.
+  function request(message) {
     return new Promise(function (resolve, reject) {
-      if (typeof name !== 'string') {
-        reject(new TypeError(${JSON.stringify(SEND_ERRORS.name)}));
-        return;
-      }
       var id = pageId + ':' + (++sequence);
+      message.id = id;
       pending[id] = { resolve: resolve, reject: reject };
       try {
-        send({ kind: 'call', id: id, name: name, args: args });
+        send(message);
       } catch (error) {
         delete pending[id];
         reject(error);
       }
     });
   }
+  function callHandler(name) {
+    var args = slice.call(arguments, 1);
+    if (typeof name !== 'string') return Promise.reject(new TypeError(${JSON.stringify(SEND_ERRORS.name)}));
+    return request({ kind: 'call', name: name, args: args });
+  }
   var bridge = {};
   Object.defineProperty(bridge, 'callHandler', { value: callHandler, enumerable: true });
   Object.defineProperty(bridge, '__installed', { value: true });
   Object.defineProperty(bridge, ${JSON.stringify(RECEIVE_FUNCTION)}, { value: receive });
   Object.defineProperty(window, NAME, { value: Object.freeze(bridge), configurable: false, enumerable: true });
+  ${pageFeaturesScript(native)}
   ${frameSide}
   ['log', 'info', 'warn', 'error', 'debug'].forEach(function (level) {
     var original = console[level];

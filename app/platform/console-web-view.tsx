@@ -1,9 +1,11 @@
 import { uuid } from 'expo-modules-core';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { findNodeHandle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { pageScript, replyScript } from '../bridge/page-script';
 import type { ConsoleWebViewProps, WebViewController } from '../services';
+import { consoleFeaturesNative } from './console-features';
 
 // react-native-webview turns web contents debugging on or off for the whole process through a
 // prop of each web view; start-up sets this before the first web view exists.
@@ -54,6 +56,17 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
         ref.current?.injectJavaScript(replyScript(bridgeObjectName, replyJson)),
       currentUrl: () => page.current.url,
       canGoBack: () => page.current.canGoBack,
+      // The native module finds the Android WebView inside the library's wrapper view by this tag.
+      print: async ({ title, document }) => {
+        const tag = ref.current ? findNodeHandle(ref.current) : null;
+        if (tag === null) throw new Error('the web view is not on screen');
+        return consoleFeaturesNative().print(
+          tag,
+          title,
+          document?.html ?? null,
+          document?.baseUrl ?? null,
+        );
+      },
       pageSecret: secret,
     }),
     [bridgeObjectName, secret],

@@ -102,6 +102,8 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
       sendReply: (replyJson) => post({ channel: BRIDGE_CHANNEL, reply: JSON.parse(replyJson) }),
       currentUrl: () => page.current.url,
       canGoBack: () => page.current.canGoBack,
+      // The preview's page script leaves the browser's own print in place; nothing asks this.
+      print: () => Promise.reject(new Error('the preview prints with the browser')),
       // The listener below takes messages from the console frame's own window alone.
       pageSecret: null,
     };

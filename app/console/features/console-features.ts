@@ -1,0 +1,88 @@
+// What the console page's print, download and share hooks ask of the app. The bridge host hands
+// over only requests from the console's own main frame (its origin and its page script's secret),
+// so every feature here is the console's alone.
+import { failureText } from '../../bridge/bridge-host';
+import type {
+  FeatureRequest,
+  PrintOutcome,
+  ShareOutcome,
+} from '../../bridge/page-features-protocol';
+import { quietLog, type DevLog } from '../../log';
+import type { DownloadService, ShareService, WebViewController } from '../../services';
+import { DownloadTransfers } from './download-transfers';
+
+export interface ConsoleFeaturesContext {
+  downloads: DownloadService;
+  sharing: ShareService;
+  notice: { show(text: string): void };
+  log: DevLog;
+}
+
+export function consoleFeatures({
+  downloads,
+  sharing,
+  notice,
+  log: devLog,
+}: ConsoleFeaturesContext) {
+  const log = quietLog(devLog);
+  const tell = (text: string) => {
+    try {
+      notice.show(text);
+    } catch (error) {
+      log(`Notice "${text}" could not be shown: ${failureText(error)}`);
+    }
+  };
+  const transfers = new DownloadTransfers({ downloads, log, tell });
+  let printing = false;
+  let sharingNow = false;
+
+  async function print(
+    controller: WebViewController,
+    request: Extract<FeatureRequest, { kind: 'print' }>,
+  ): Promise<PrintOutcome> {
+    if (printing) {
+      log(`Print of "${request.title}" ignored: another print is being prepared`);
+      return 'ignored';
+    }
+    printing = true;
+    try {
+      const outcome = await controller.print({ title: request.title, document: request.document });
+      log(`Print of "${request.title}" ${outcome}`);
+      return outcome;
+    } catch (error) {
+      log(`Print of "${request.title}" failed: ${failureText(error)}`);
+      tell(`Printing failed: ${failureText(error)}`);
+      throw error;
+    } finally {
+      printing = false;
+    }
+  }
+
+  async function share(request: Extract<FeatureRequest, { kind: 'share' }>): Promise<ShareOutcome> {
+    if (sharingNow) throw new Error('A share is already in progress');
+    sharingNow = true;
+    try {
+      return await sharing.share(request.data);
+    } catch (error) {
+      log(`Share failed: ${failureText(error)}`);
+      tell('Sharing failed');
+      throw error;
+    } finally {
+      sharingNow = false;
+    }
+  }
+
+  return {
+    transfers,
+    handle(controller: WebViewController, request: FeatureRequest): Promise<unknown> {
+      switch (request.kind) {
+        case 'print':
+          return print(controller, request);
+        case 'share':
+          return share(request);
+        case 'download':
+          return transfers.handle(request);
+      }
+    },
+  };
+}

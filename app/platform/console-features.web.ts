@@ -1,0 +1,46 @@
+// The preview's downloads, sharing and short messages: the browser downloads the file itself, and
+// the preview's phone shows a banner with what the phone would do.
+import type { ShareData } from '../bridge/page-features-protocol';
+import type { DevLog } from '../log';
+import type { DownloadService, ShareService } from '../services';
+import { deviceHub } from '../preview-device/device-hub';
+
+const sizeText = (bytes: number) =>
+  bytes < 1024 ? `${bytes} bytes` : `${(bytes / 1024).toFixed(1)} KB`;
+
+/** Counts what arrives, as the phone would write it, and says where the phone would put it. */
+export function nativeDownloads(_log: DevLog): DownloadService {
+  return {
+    async create(file) {
+      let received = 0;
+      return {
+        append: async (base64) => {
+          received += atob(base64).length;
+        },
+        finish: async () => {
+          deviceHub.banner(
+            'Downloads',
+            `${file.name} · ${sizeText(received)}`,
+            'On the phone: saved in Downloads, with a notification that opens it.',
+          );
+          return file.name;
+        },
+        abort: async () => undefined,
+      };
+    },
+  };
+}
+
+/** What would be shared, and the choice the owner makes in the share sheet. */
+export const nativeSharing: ShareService = {
+  share: async ({ title, text, url }: ShareData) => {
+    deviceHub.banner(
+      'Share',
+      title ?? text ?? url ?? '',
+      `On the phone: Android's share sheet with ${[text, url].filter(Boolean).join(' · ')}`,
+    );
+    return 'shared';
+  },
+};
+
+export const toastNotice = { show: (text: string) => deviceHub.banner('App', text, '') };
