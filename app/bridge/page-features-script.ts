@@ -19,16 +19,19 @@ const IGNORED: PrintOutcome = 'ignored';
  * through Android's print service). In the browser preview the browser's own print stays.
  */
 export function pageFeaturesScript(native: boolean): string {
-  return `(function () {
+  return `var warn = console.warn;
+  // Each hook installs on its own: a page that broke one builtin keeps the others and the bridge.
+  function hook(what, install) {
+    try { install(); } catch (error) { warn.call(console, 'The app could not hook ' + what + ': ' + cause(error)); }
+  }
+  hook('downloads', function () {
     var CHUNK = ${DOWNLOAD_CHUNK_BYTES};
-    var warn = console.warn;
     var fetchNow = window.fetch;
     var toText = Object.prototype.toString;
     function isBlob(value) {
       var tag = toText.call(value);
       return tag === '[object Blob]' || tag === '[object File]';
     }
-
     // --- downloads of blob: and data: addresses -------------------------------------------
     // The page often revokes an object URL right after the click that downloads it, so the Blob
     // behind every object URL is kept until the page revokes it (as the browser keeps it).
@@ -129,7 +132,9 @@ export function pageFeaturesScript(native: boolean): string {
       detached(this, event);
       return result;
     } });
+  });
 
+  hook('sharing', function () {
     // --- sharing ---------------------------------------------------------------------------
     // The Web Share API's rules: title, text or url (files are not shared yet), an http(s) url
     // resolved against the page's address, one share at a time, and only from a user gesture.
@@ -177,9 +182,9 @@ export function pageFeaturesScript(native: boolean): string {
     }
     Object.defineProperty(navigator, 'share', { configurable: true, writable: true, value: share });
     Object.defineProperty(navigator, 'canShare', { configurable: true, writable: true, value: canShare });
+  });
 
-    if (!${native}) return;
-
+  if (${native}) hook('printing', function () {
     // --- printing --------------------------------------------------------------------------
     // Chromium fires beforeprint in the printed frame and in every frame inside it, then lays
     // the page out for print, then fires afterprint. The web view's print adapter fires neither,
@@ -258,5 +263,5 @@ export function pageFeaturesScript(native: boolean): string {
     document.addEventListener('load', function (event) {
       if (event.target && event.target.localName === 'iframe') hookFrame(frameWindowOf.call(event.target));
     }, true);
-  })();`;
+  });`;
 }
