@@ -24,7 +24,6 @@ const EXTENSIONS: Record<string, string> = {
 };
 
 // FAT and Android's MediaStore refuse these; control characters and the path separators too.
-// eslint-disable-next-line no-control-regex
 const UNSAFE = /[\u0000-\u001f\u007f"*/:<>?\\|]/g;
 
 /** Android's file systems take at most 255 bytes of UTF-8 for a name. */
