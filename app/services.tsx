@@ -272,6 +272,11 @@ export interface DownloadSink {
 export interface DownloadService {
   /** Starts a file in Downloads; rejects when there is no storage for it or it is not allowed. */
   create(file: DownloadFile): Promise<DownloadSink>;
+  /**
+   * The owner followed a download link of the console's own origin, which the web view hands to
+   * the system's download manager itself (named `name`); nothing more to do on a phone.
+   */
+  linkFollowed(url: string, name: string): void;
 }
 
 export interface ShareService {

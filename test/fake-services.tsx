@@ -125,6 +125,7 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
   const downloaded: FakeDownload[] = [];
   const shares: ShareData[] = [];
   const notices: string[] = [];
+  const linksFollowed: { url: string; name: string }[] = [];
   const webViews: {
     renders: number;
     mounts: number;
@@ -157,6 +158,7 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     downloaded,
     shares,
     notices,
+    linksFollowed,
     /** Why the next file cannot be started or written; null lets it through. */
     downloadFault: null as null | 'create' | 'append' | 'finish',
     shareOutcome: (): Promise<'shared' | 'dismissed'> => Promise.resolve('shared'),
@@ -392,6 +394,7 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
           abort: async () => void (entry.state = 'aborted'),
         };
       },
+      linkFollowed: (url, name) => void linksFollowed.push({ url, name }),
     },
     sharing: {
       share: (data) => {

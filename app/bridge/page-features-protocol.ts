@@ -16,6 +16,16 @@ export const MAX_DOWNLOAD_BYTES = 50 * 1024 * 1024;
 /** A download with no piece for this long is given up and its partial file removed. */
 export const DOWNLOAD_IDLE_MS = 30_000;
 
+/**
+ * The page's function that the web view's download listener asks for the download attribute of a
+ * link the owner just followed (the listener only hears the address and the response's headers).
+ * Must match DOWNLOAD_NAME_FUNCTION in the web view patch (ConsoleDownloads.java).
+ */
+export const DOWNLOAD_NAME_FUNCTION = '__storeAppDownloadName';
+
+/** How long after its click a link's download attribute still names its download. */
+export const DOWNLOAD_NAME_MS = 60_000;
+
 /** A frame's document to print, as the page serialised it when it called print(). */
 export interface PrintDocument {
   html: string;
@@ -48,6 +58,11 @@ export type FeatureRequest =
   | { kind: 'download'; step: 'chunk'; download: string; index: number; data: string }
   | { kind: 'download'; step: 'end'; download: string }
   | { kind: 'download'; step: 'abort'; download: string; reason: string }
+  /**
+   * A click on a same-origin http(s) link with a download attribute: the web view downloads it
+   * through the system's download manager, which names it with `name` (DOWNLOAD_NAME_FUNCTION).
+   */
+  | { kind: 'download'; step: 'link'; download: string; url: string; name: string }
   | { kind: 'share'; data: ShareData };
 
 export type FeatureKind = FeatureRequest['kind'];
@@ -117,6 +132,10 @@ export function decodeFeatureRequest(
       return { kind, step, download, index: message.index, data: message.data };
     case 'end':
       return { kind, step, download };
+    case 'link':
+      if (!isText(message.url) || !isText(message.name))
+        return { invalid: 'download link without an address or name' };
+      return { kind, step, download, url: message.url, name: message.name };
     case 'abort':
       return { kind, step, download, reason: isText(message.reason) ? message.reason : '' };
     default:

@@ -4,6 +4,8 @@
 // object exists, and uses its pageId, request() and cause(); it runs once per page.
 import {
   DOWNLOAD_CHUNK_BYTES,
+  DOWNLOAD_NAME_FUNCTION,
+  DOWNLOAD_NAME_MS,
   type FeatureRequest,
   type PrintOutcome,
   type ShareOutcome,
@@ -48,12 +50,26 @@ export function pageFeaturesScript(native: boolean): string {
       return nativeRevoke.apply(URL, arguments);
     };
     var downloads = 0;
-    // What a click on this element would download from the page itself, read at the click.
+    // The download attributes of the same-origin links the owner followed lately, for the web
+    // view's download listener, which hears only the address (see DOWNLOAD_NAME_FUNCTION).
+    var linkNames = new Map();
+    Object.defineProperty(window, ${JSON.stringify(DOWNLOAD_NAME_FUNCTION)}, { value: function (url) {
+      var hint = linkNames.get(String(url));
+      return hint && Date.now() - hint.at < ${DOWNLOAD_NAME_MS} ? hint.name : null;
+    } });
+    function link(found) {
+      linkNames.set(found.href, { name: found.name, at: Date.now() });
+      request({ kind: 'download', step: 'link', download: pageId + ':link:' + (++downloads), url: found.href, name: found.name }).then(null, function () {});
+    }
+    // What a click on this element would download, read at the click.
     function downloadOf(anchor) {
       if (!anchor || (anchor.localName !== 'a' && anchor.localName !== 'area')) return null;
       if (!anchor.hasAttribute('download')) return null;
       var href = anchor.href;
       var scheme = href.slice(0, href.indexOf(':') + 1).toLowerCase();
+      // As in Chrome, the attribute names only a download from the page's own origin.
+      if ((scheme === 'https:' || scheme === 'http:') && anchor.origin === location.origin)
+        return { href: href, name: anchor.getAttribute('download') || '', source: 'link' };
       if (scheme !== 'blob:' && scheme !== 'data:') return null;
       var blob = blobs.get(href);
       // A blob: address made before this script ran is fetched now, before the page revokes it.
@@ -97,7 +113,11 @@ export function pageFeaturesScript(native: boolean): string {
     // As the browser does, a click whose default the page prevented downloads nothing; that is
     // known only once the event's dispatch is over.
     function afterDispatch(event, found) {
-      setTimeout(function () { if (!event.defaultPrevented) download(found); }, 0);
+      setTimeout(function () {
+        if (event.defaultPrevented) return;
+        if (found.source === 'link') link(found);
+        else download(found);
+      }, 0);
     }
     window.addEventListener('click', function (event) {
       var path = typeof event.composedPath === 'function' ? event.composedPath() : [event.target];

@@ -62,6 +62,8 @@ export function nativeDownloads(log: DevLog): DownloadService {
       };
       return sink;
     },
+    // The patched web view's download listener takes the link itself (ConsoleDownloads.java).
+    linkFollowed: () => undefined,
   };
 }
 

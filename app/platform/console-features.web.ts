@@ -28,6 +28,12 @@ export function nativeDownloads(_log: DevLog): DownloadService {
         abort: async () => undefined,
       };
     },
+    linkFollowed: (url, name) =>
+      deviceHub.banner(
+        'Downloads',
+        name || new URL(url).pathname.split('/').pop() || url,
+        "On the phone: Android's download manager fetches it with the console's cookies, names it from the download attribute, Content-Disposition or the address, and shows its progress and a notification that opens it.",
+      ),
   };
 }
 

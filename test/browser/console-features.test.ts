@@ -248,6 +248,30 @@ describe('downloads of blob: and data: addresses', () => {
   });
 });
 
+describe('download links of http(s) addresses', () => {
+  it("names the web view's own download of a same-origin link after its download attribute, and leaves other sites' links alone", async () => {
+    const web = await consolePage();
+    await web.page.evaluate(`
+      const own = Object.assign(document.createElement('a'), { href: '/store/invoices/7', download: 'invoice 7.pdf' });
+      const other = Object.assign(document.createElement('a'), { href: ${JSON.stringify(otherServer.origin)} + '/x.pdf', download: 'x.pdf' });
+      other.addEventListener('click', (event) => event.preventDefault());
+      own.click();
+      other.click();
+      true`);
+    await until(() => web.control.linksFollowed.length === 1, 'the link');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const names = await web.page.evaluate(`[
+      window.__storeAppDownloadName(${JSON.stringify(`${consoleServer.origin}/store/invoices/7`)}),
+      window.__storeAppDownloadName(${JSON.stringify(`${otherServer.origin}/x.pdf`)}),
+    ]`);
+    expect(names).toEqual(['invoice 7.pdf', null]);
+    expect(web.control.linksFollowed).toEqual([
+      { url: `${consoleServer.origin}/store/invoices/7`, name: 'invoice 7.pdf' },
+    ]);
+    expect(web.control.downloaded).toEqual([]);
+  });
+});
+
 describe('sharing', () => {
   it.each([
     ['shared', 'resolved'],

@@ -61,6 +61,10 @@ export class DownloadTransfers {
         return this.#end(request.download);
       case 'abort':
         return this.#pageAbort(request.download, request.reason);
+      case 'link':
+        this.#options.log(`Download link ${request.url} goes to the download manager`);
+        this.#options.downloads.linkFollowed(request.url, request.name);
+        return null;
     }
   }
 
