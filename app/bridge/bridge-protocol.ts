@@ -10,8 +10,7 @@ import {
 /** Marks the app's own messages among whatever else a page posts. */
 export const BRIDGE_CHANNEL = 'store-app-bridge';
 
-/** Messages larger than this are dropped unread. */
-export const MAX_MESSAGE_LENGTH = 1024 * 1024;
+export { MAX_MESSAGE_LENGTH } from './message-limit';
 
 /** The page object's function through which the app settles a call. */
 export const RECEIVE_FUNCTION = '__receiveReply';

@@ -31,7 +31,7 @@ export function nativeDownloads(_log: DevLog): DownloadService {
     linkFollowed: (url, name) =>
       deviceHub.banner(
         'Downloads',
-        name || new URL(url).pathname.split('/').pop() || url,
+        name || new URL(url).pathname,
         "On the phone: Android's download manager fetches it with the console's cookies, names it from the download attribute, Content-Disposition or the address, and shows its progress and a notification that opens it.",
       ),
   };
@@ -49,4 +49,5 @@ export const nativeSharing: ShareService = {
   },
 };
 
-export const toastNotice = { show: (text: string) => deviceHub.banner('App', text, '') };
+/** A toast on the phone. */
+export const toastNotice = { show: (text: string) => deviceHub.banner('Message', text, '') };
