@@ -61,7 +61,7 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
       // The native module finds the Android WebView inside the library's wrapper view by this tag.
       print: async ({ title, document }) => {
         const tag = ref.current ? findNodeHandle(ref.current) : null;
-        if (tag === null) throw new Error('the web view is not on screen');
+        if (tag == null) throw new Error('the web view is not on screen');
         return consoleFeaturesNative().print(
           tag,
           title,

@@ -21,6 +21,8 @@ public final class DeviceSignalsPackage extends BaseReactPackage {
         return new ActivityVisibilityModule(reactContext);
       case AudioNoisyModule.NAME:
         return new AudioNoisyModule(reactContext);
+      case ConsoleFeaturesModule.NAME:
+        return new ConsoleFeaturesModule(reactContext);
       default:
         return null;
     }
@@ -46,6 +48,15 @@ public final class DeviceSignalsPackage extends BaseReactPackage {
           AudioNoisyModule.NAME,
           new ReactModuleInfo(
               AudioNoisyModule.NAME, AudioNoisyModule.class.getName(), false, false, false, false));
+      infos.put(
+          ConsoleFeaturesModule.NAME,
+          new ReactModuleInfo(
+              ConsoleFeaturesModule.NAME,
+              ConsoleFeaturesModule.class.getName(),
+              false,
+              false,
+              false,
+              false));
       return infos;
     };
   }
