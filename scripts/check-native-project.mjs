@@ -72,6 +72,12 @@ check(
     existsSync(join(res, 'mipmap-xxxhdpi', 'ic_launcher.png')),
   'launcher icon @mipmap/ic_launcher',
 );
+check(
+  /<uses-permission android:name="android\.permission\.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28" tools:node="replace"\/>/.test(
+    manifest,
+  ) && manifest.match(/android\.permission\.WRITE_EXTERNAL_STORAGE/g).length === 1,
+  'storage permission for downloads up to Android 9 only (maxSdkVersion 28, replacing any other)',
+);
 for (const permission of ['POST_NOTIFICATIONS', 'CAMERA', 'RECORD_AUDIO', 'INTERNET']) {
   check(
     manifest.includes(`android:name="android.permission.${permission}"`),
