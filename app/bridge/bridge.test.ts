@@ -44,7 +44,7 @@ function setUp({ development = false, brokenLog = false } = {}) {
       onConsoleMessage(owner, c as FakeWebViewController, context);
     },
     onChooserOpened: () => void choosers.push('opened'),
-    onFeatureRequest: consoleFeatures(services).handle,
+    onFeatureRequest: consoleFeatures({ ...services, onSystemSheet: () => undefined }).handle,
   });
   onWebViewCreated(owner, controller, context);
   let nextId = 0;

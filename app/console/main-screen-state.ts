@@ -69,7 +69,10 @@ export class MainScreenState {
       onConsoleMessage: (controller) => onConsoleMessage(this, controller, this.#handlerContext()),
       // The return from that chooser must not reload the page: the upload would be lost.
       onChooserOpened: () => this.lifecycle.chooserOpened(),
-      onFeatureRequest: consoleFeatures(services).handle,
+      onFeatureRequest: consoleFeatures({
+        ...services,
+        onSystemSheet: () => this.lifecycle.chooserOpened(),
+      }).handle,
     });
   }
 

@@ -38,17 +38,17 @@ export function consoleFeaturesNative(): ConsoleFeaturesNative {
 // maxSdkVersion 28).
 const SCOPED_STORAGE_API = 29;
 
-async function storageAllowed(): Promise<boolean> {
-  if (Platform.OS !== 'android' || Number(Platform.Version) >= SCOPED_STORAGE_API) return true;
+async function storageAllowed(apiLevel: number): Promise<boolean> {
+  if (apiLevel >= SCOPED_STORAGE_API) return true;
   const permission = PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
   if (await PermissionsAndroid.check(permission)) return true;
   return (await PermissionsAndroid.request(permission)) === PermissionsAndroid.RESULTS.GRANTED;
 }
 
-export function nativeDownloads(log: DevLog): DownloadService {
+export function nativeDownloads(log: DevLog, apiLevel = Number(Platform.Version)): DownloadService {
   return {
     async create(file) {
-      if (!(await storageAllowed())) throw new Error('storage permission refused');
+      if (!(await storageAllowed(apiLevel))) throw new Error('storage permission refused');
       const native = consoleFeaturesNative();
       const handle = await native.beginDownload(file.name, file.mimeType);
       const sink: DownloadSink = {

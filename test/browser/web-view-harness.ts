@@ -84,7 +84,7 @@ export async function attachWebView(
   const handlerContext: HandlerContext = { ...services, alarm, development: true };
   const owner = { setController: () => undefined };
   const pending: Promise<void>[] = [];
-  const features = consoleFeatures(services);
+  const features = consoleFeatures({ ...services, onSystemSheet: () => undefined });
   const handle = createBridgeHost({
     storeUrl,
     log: services.log,

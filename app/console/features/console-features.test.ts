@@ -3,7 +3,7 @@ import { consoleFeatures } from './console-features';
 
 function setUp() {
   const { services, control } = createFakeServices();
-  const features = consoleFeatures(services);
+  const features = consoleFeatures({ ...services, onSystemSheet: () => undefined });
   const controller = new FakeWebViewController('https://console.example/store');
   return { control, features, controller };
 }

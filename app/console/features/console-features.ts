@@ -16,6 +16,11 @@ export interface ConsoleFeaturesContext {
   sharing: ShareService;
   notice: { show(text: string): void };
   log: DevLog;
+  /**
+   * The print dialog or the share sheet is about to cover the app: the return from it must not
+   * reload the page, which is waiting for its afterprint or its share's outcome.
+   */
+  onSystemSheet(): void;
 }
 
 export function consoleFeatures({
@@ -23,6 +28,7 @@ export function consoleFeatures({
   sharing,
   notice,
   log: devLog,
+  onSystemSheet,
 }: ConsoleFeaturesContext) {
   const log = quietLog(devLog);
   const tell = (text: string) => {
@@ -45,6 +51,7 @@ export function consoleFeatures({
       return 'ignored';
     }
     printing = true;
+    onSystemSheet();
     try {
       const outcome = await controller.print({ title: request.title, document: request.document });
       log(`Print of "${request.title}" ${outcome}`);
@@ -61,6 +68,7 @@ export function consoleFeatures({
   async function share(request: Extract<FeatureRequest, { kind: 'share' }>): Promise<ShareOutcome> {
     if (sharingNow) throw new Error('A share is already in progress');
     sharingNow = true;
+    onSystemSheet();
     try {
       return await sharing.share(request.data);
     } catch (error) {
