@@ -232,6 +232,14 @@ check(
     chromeClient.includes('LocationPermissions.anyGranted(permissions, grantResults)'),
   'web view asks for the precise and the approximate location and grants either',
 );
+// The listener is Kotlin, which nothing here compiles: at least its one call must be the patch's.
+const managerImpl = readFileSync(join(webViewSources, 'RNCWebViewManagerImpl.kt'), 'utf8');
+check(
+  existsSync(join(webViewSources, 'ConsoleDownloads.java')) &&
+    /setDownloadListener\(DownloadListener \{[^}]*ConsoleDownloads\.start\(/.test(managerImpl) &&
+    !managerImpl.includes('DownloadManager.Request('),
+  "web view's downloads go through ConsoleDownloads: the console's http(s) downloads only",
+);
 check(
   manifest.includes(
     `android:name="com.reactnativecommunity.webview.PERMISSION_ORIGIN" android:value="${config.extra.settings.storeUrl}"`,
@@ -247,7 +255,17 @@ check(
     mainApplication.includes('add(DeviceSignalsPackage())'),
   'device signals package registered in MainApplication',
 );
-for (const source of ['ActivityVisibilityModule', 'AudioNoisyModule', 'DeviceSignalsPackage']) {
+for (const source of [
+  'ActivityVisibilityModule',
+  'AudioNoisyModule',
+  'DeviceSignalsPackage',
+  'ConsoleFeaturesModule',
+  'ConsolePrinting',
+  'DownloadFiles',
+  'DownloadNotices',
+  'ShareSheet',
+  'Outcome',
+]) {
   check(
     existsSync(join(android, 'app/src/main/java/com/storecompanion/device', `${source}.java`)),
     `device signals source ${source}.java in the app module`,
