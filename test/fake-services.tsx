@@ -379,17 +379,26 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     downloads: {
       create: async (file) => {
         if (control.downloadFault === 'create') throw new Error('No space left on the device');
-        const entry: FakeDownload = { file, pieces: [], state: 'open' };
+        const entry: FakeDownload = { file, pieces: [], state: 'open', savedAs: null };
         downloaded.push(entry);
         return {
           append: async (base64) => {
             if (control.downloadFault === 'append') throw new Error('No space left on the device');
             entry.pieces.push(base64);
           },
+          // A taken name is numbered, as Android's Downloads does (test/models/console-features.ts).
           finish: async () => {
             if (control.downloadFault === 'finish') throw new Error('The file is gone');
+            const dot = file.name.lastIndexOf('.');
+            const [base, extension] =
+              dot > 0 ? [file.name.slice(0, dot), file.name.slice(dot)] : [file.name, ''];
+            const taken = (name: string) =>
+              downloaded.some((other) => other.state === 'finished' && other.savedAs === name);
+            let name = file.name;
+            for (let i = 1; taken(name); i++) name = `${base} (${i})${extension}`;
             entry.state = 'finished';
-            return file.name;
+            entry.savedAs = name;
+            return name;
           },
           abort: async () => void (entry.state = 'aborted'),
         };
@@ -412,6 +421,8 @@ export interface FakeDownload {
   file: DownloadFile;
   pieces: string[];
   state: 'open' | 'finished' | 'aborted';
+  /** The name it got in Downloads once finished. */
+  savedAs: string | null;
 }
 
 export type FakeControl = ReturnType<typeof createFakeServices>['control'];

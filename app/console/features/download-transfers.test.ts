@@ -42,6 +42,7 @@ describe('download transfers', () => {
         file: { name: 'orders.csv', mimeType: 'text/csv', size: 6 },
         pieces: [b64('abc'), b64('def')],
         state: 'finished',
+        savedAs: 'orders.csv',
       },
     ]);
     expect(t.transfers.active).toBe(0);
