@@ -4,6 +4,8 @@ import android.app.Activity;
 import android.content.Context;
 import android.os.Bundle;
 import android.os.CancellationSignal;
+import android.os.Handler;
+import android.os.Looper;
 import android.os.ParcelFileDescriptor;
 import android.print.PageRange;
 import android.print.PrintAttributes;
@@ -22,6 +24,10 @@ import android.webkit.WebViewClient;
  * PDF" in the system's dialog. One job at a time; everything runs on the UI thread.
  */
 final class ConsolePrinting {
+  /** How long a frame's document may take to load before it is printed as it stands. */
+  static final long LOAD_WAIT_MS = 10_000;
+
+  private final Handler main = new Handler(Looper.getMainLooper());
   private boolean busy;
 
   /** The Android WebView in a view tree: the library wraps its web view in a layout of its own. */
@@ -47,22 +53,30 @@ final class ConsolePrinting {
     start(activity, webView, jobName, outcome, null);
   }
 
-  /** Lays out a frame's document in a web view of its own, then prints it and lets it go. */
+  /**
+   * Lays out a frame's document in a web view of its own (its scripts off: the page's script has
+   * already run), then prints it and lets it go. A document whose images or fonts never finish
+   * loading is printed as it stands after LOAD_WAIT_MS.
+   */
   void printDocument(Activity activity, String html, String baseUrl, String jobName, Outcome outcome) {
     if (!claim(outcome)) return;
     final WebView document = new WebView(activity);
+    final boolean[] started = {false};
+    final Runnable print =
+        () -> {
+          // A document with frames of its own finishes once per frame: print once.
+          if (started[0]) return;
+          started[0] = true;
+          start(activity, document, jobName, outcome, document);
+        };
     document.setWebViewClient(
         new WebViewClient() {
-          private boolean started;
-
           @Override
           public void onPageFinished(WebView view, String url) {
-            // A document with frames of its own finishes once per frame: print once.
-            if (started) return;
-            started = true;
-            start(activity, view, jobName, outcome, view);
+            print.run();
           }
         });
+    main.postDelayed(print, LOAD_WAIT_MS);
     document.loadDataWithBaseURL(baseUrl, html, "text/html", "UTF-8", null);
   }
 
@@ -82,8 +96,8 @@ final class ConsolePrinting {
       outcome.failed("this phone has no print service");
       return;
     }
-    JobAdapter adapter = new JobAdapter(webView.createPrintDocumentAdapter(jobName), outcome, owned);
     try {
+      JobAdapter adapter = new JobAdapter(webView.createPrintDocumentAdapter(jobName), outcome, owned);
       adapter.job = printManager.print(jobName, adapter, null);
     } catch (RuntimeException e) {
       finish(owned);
