@@ -38,6 +38,22 @@ describe('console features', () => {
     await expect(features.handle(controller, job)).resolves.toBe('printed');
   });
 
+  it.each([
+    [
+      'a print of a document laid out against a local file',
+      { kind: 'print', title: 'T', document: { html: '<p>x</p>', baseUrl: 'file:///sdcard/' } },
+    ],
+    [
+      'a share of an address that is not http(s)',
+      { kind: 'share', data: { url: 'content://contacts/1' } },
+    ],
+  ] as const)('refuses %s', async (_case, request) => {
+    const { control, features, controller } = setUp();
+    await expect(features.handle(controller, request)).rejects.toThrow();
+    expect(controller.prints).toEqual([]);
+    expect(control.shares).toEqual([]);
+  });
+
   it('shares one at a time and passes the owner’s choice through', async () => {
     const { control, features, controller } = setUp();
     const sheet = deferred<'shared' | 'dismissed'>();

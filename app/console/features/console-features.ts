@@ -11,6 +11,15 @@ import { quietLog, type DevLog } from '../../log';
 import type { DownloadService, ShareService, WebViewController } from '../../services';
 import { DownloadTransfers } from './download-transfers';
 
+function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
 export interface ConsoleFeaturesContext {
   downloads: DownloadService;
   sharing: ShareService;
@@ -50,6 +59,11 @@ export function consoleFeatures({
       log(`Print of "${request.title}" ignored: another print is being prepared`);
       return 'ignored';
     }
+    // A frame's document is laid out against its base address: a web one only, never a local file.
+    if (request.document && !isWebAddress(request.document.baseUrl)) {
+      log(`Print of "${request.title}" refused: its base address is not http(s)`);
+      throw new Error('The document to print has no web address');
+    }
     printing = true;
     onSystemSheet();
     try {
@@ -67,6 +81,9 @@ export function consoleFeatures({
 
   async function share(request: Extract<FeatureRequest, { kind: 'share' }>): Promise<ShareOutcome> {
     if (sharingNow) throw new Error('A share is already in progress');
+    if (request.data.url !== undefined && !isWebAddress(request.data.url)) {
+      throw new Error('Only http and https addresses can be shared');
+    }
     sharingNow = true;
     onSystemSheet();
     try {

@@ -10,7 +10,7 @@ import {
 } from '../../bridge/page-features-protocol';
 import type { DevLog } from '../../log';
 import type { DownloadService, DownloadSink } from '../../services';
-import { downloadName } from './download-names';
+import { baseMimeType, downloadName } from './download-names';
 
 type DownloadRequest = Extract<FeatureRequest, { kind: 'download' }>;
 
@@ -85,9 +85,10 @@ export class DownloadTransfers {
     }
     let sink: DownloadSink;
     try {
+      // Android's MediaStore takes a bare media type ("text/csv", not "text/csv;charset=utf-8").
       sink = await this.#options.downloads.create({
         name,
-        mimeType: request.mimeType,
+        mimeType: baseMimeType(request.mimeType),
         size: request.size,
       });
     } catch (error) {

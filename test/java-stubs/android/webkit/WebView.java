@@ -18,6 +18,8 @@ public class WebView extends FrameLayout {
 
   public void evaluateJavascript(String script, ValueCallback<String> resultCallback) { throw new RuntimeException("Stub!"); }
 
+  public WebSettings getSettings() { throw new RuntimeException("stub"); }
+
   public void destroy() { throw new RuntimeException("Stub!"); }
 
   public String getUrl() { throw new RuntimeException("stub"); }

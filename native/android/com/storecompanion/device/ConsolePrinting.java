@@ -14,6 +14,7 @@ import android.print.PrintJob;
 import android.print.PrintManager;
 import android.view.View;
 import android.view.ViewGroup;
+import android.webkit.WebSettings;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
 
@@ -61,6 +62,10 @@ final class ConsolePrinting {
   void printDocument(Activity activity, String html, String baseUrl, String jobName, Outcome outcome) {
     if (!claim(outcome)) return;
     final WebView document = new WebView(activity);
+    WebSettings settings = document.getSettings();
+    settings.setJavaScriptEnabled(false);
+    settings.setAllowFileAccess(false);
+    settings.setAllowContentAccess(false);
     final boolean[] started = {false};
     final Runnable print =
         () -> {
