@@ -28,7 +28,9 @@ export function pageFeaturesScript(native: boolean): string {
   }
   hook('downloads', function () {
     var CHUNK = ${DOWNLOAD_CHUNK_BYTES};
+    // The builtins as they are now, as the bridge itself keeps them.
     var fetchNow = window.fetch;
+    var later = window.setTimeout;
     var toText = Object.prototype.toString;
     function isBlob(value) {
       var tag = toText.call(value);
@@ -113,7 +115,7 @@ export function pageFeaturesScript(native: boolean): string {
     // As the browser does, a click whose default the page prevented downloads nothing; that is
     // known only once the event's dispatch is over.
     function afterDispatch(event, found) {
-      setTimeout(function () {
+      later(function () {
         if (event.defaultPrevented) return;
         if (found.source === 'link') link(found);
         else download(found);
