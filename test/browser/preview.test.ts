@@ -512,6 +512,19 @@ describe('accessibility', () => {
     expect(await seriousViolations(page, ['iframe'])).toEqual([]);
   });
 
+  it("finds nothing serious on the demo console's documents page, nor in the phone with its banners", async () => {
+    await openConsole();
+    await frame.locator('#documents-link').click();
+    await frame.locator('#documents').waitFor();
+    await frame.locator('#share-order').click();
+    await page.getByTestId('banner').waitFor();
+    const documents = page
+      .frames()
+      .find((candidate) => candidate.url().endsWith('/store/documents'));
+    expect(await seriousViolations(documents as Frame)).toEqual([]);
+    expect(await seriousViolations(page, ['iframe'])).toEqual([]);
+  });
+
   it('finds nothing serious on the error screen of a console that cannot be loaded', async () => {
     await openConsole();
     await panel('console-502').click();
