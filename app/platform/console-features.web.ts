@@ -37,15 +37,18 @@ export function nativeDownloads(_log: DevLog): DownloadService {
   };
 }
 
-/** What would be shared, and the choice the owner makes in the share sheet. */
+/** What would be shared, and the choice the device panel makes for the owner in the sheet. */
 export const nativeSharing: ShareService = {
   share: async ({ title, text, url }: ShareData) => {
+    const picked = deviceHub.view.shareChoice === 'pick';
     deviceHub.banner(
       'Share',
       title ?? text ?? url ?? '',
-      `On the phone: Android's share sheet with ${[text, url].filter(Boolean).join(' · ')}`,
+      `On the phone: Android's share sheet with ${[text, url].filter(Boolean).join(' · ')}${
+        picked ? '' : ', closed without a choice'
+      }`,
     );
-    return 'shared';
+    return picked ? 'shared' : 'dismissed';
   },
 };
 

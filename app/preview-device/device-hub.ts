@@ -50,6 +50,8 @@ export interface DeviceView {
   tray: TrayEntry[];
   /** What became of the panel's last push, in words. */
   lastDelivery: string | null;
+  /** What the owner does in the next share sheet: pick an app, or close it. */
+  shareChoice: 'pick' | 'close';
 }
 
 /** A channel as the phone keeps it, with the address of its sound in the browser. */
@@ -102,6 +104,7 @@ export const deviceHub = {
     banners: [],
     tray: [],
     lastDelivery: null,
+    shareChoice: 'pick',
   } as DeviceView,
   changes: new Topic<DeviceView>(),
 

@@ -208,6 +208,9 @@ describe('the browser preview', () => {
       page.getByTestId('banner').filter({ hasText: 'Share' }),
       `Share\nOrder #1042\nOn the phone: Android's share sheet with Pick-up at Zarel Mart · ${new URL(preview.storeUrl).origin}/track/1042`,
     );
+    await panel('toggle-share-choice').click();
+    await frame.locator('#share-order').click();
+    await waitForText(frame.locator('#out'), 'share: AbortError');
   });
 
   it('shows the required dialog for a newer minor version, which nothing dismisses', async () => {
