@@ -73,6 +73,7 @@ export class FakeWebViewController implements WebViewController {
     this.prints.push(job);
     return this.printResult();
   };
+  sendToken = (token: string) => void this.calls.push(`token ${token}`);
   currentUrl = () => this.url;
   canGoBack = () => this.history.length > 0;
 }
@@ -254,7 +255,7 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
 
   const services: Services = {
     log: (text) => void lines.push(text),
-    development: false,
+    wholePushToken: false,
     orientation: { lockPortrait: async () => void startupSteps.push('orientation') },
     webContentsDebugging: {
       setEnabled: async (enabled) => void startupSteps.push(`debugging ${enabled}`),

@@ -12,7 +12,7 @@ import {
 } from '../../app/console/bridge-handlers';
 import { createBridgeHost } from '../../app/bridge/bridge-host';
 import { OrderAlarm } from '../../app/console/order-alarm';
-import { pageScript, replyScript } from '../../app/bridge/page-script';
+import { pageScript, replyScript, tokenScript } from '../../app/bridge/page-script';
 import type { PrintJob, WebViewController } from '../../app/services';
 import { consoleFeatures } from '../../app/console/features/console-features';
 import { createFakeServices } from '../fake-services';
@@ -73,6 +73,11 @@ export async function attachWebView(
     sendReply: (json) => {
       page.evaluate(replyScript(OBJECT_NAME, json)).catch(() => undefined);
     },
+    sendToken: (token) => {
+      page
+        .evaluate(tokenScript(OBJECT_NAME, new URL(storeUrl).origin, token))
+        .catch(() => undefined);
+    },
   };
   const alarm = new OrderAlarm(services.audio, services.log);
   const chooserReports: number[] = [];
@@ -81,7 +86,7 @@ export async function attachWebView(
     /** What the next print job comes to; a test may hold it open. */
     result: (): Promise<'printed' | 'cancelled'> => Promise.resolve('printed'),
   };
-  const handlerContext: HandlerContext = { ...services, alarm, development: true };
+  const handlerContext: HandlerContext = { ...services, alarm, wholePushToken: true };
   const owner = { setController: () => undefined };
   const pending: Promise<void>[] = [];
   const features = consoleFeatures({ ...services, onSystemSheet: () => undefined });
