@@ -99,6 +99,12 @@ check(
     existsSync(join(res, 'mipmap-xxxhdpi', 'ic_launcher.png')),
   'launcher icon @mipmap/ic_launcher',
 );
+check(
+  /<uses-permission android:name="android\.permission\.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28" tools:node="replace"\/>/.test(
+    manifest,
+  ) && manifest.match(/android\.permission\.WRITE_EXTERNAL_STORAGE/g).length === 1,
+  'storage permission for downloads up to Android 9 only (maxSdkVersion 28, replacing any other)',
+);
 for (const permission of ['POST_NOTIFICATIONS', 'CAMERA', 'RECORD_AUDIO', 'INTERNET']) {
   check(
     manifest.includes(`android:name="android.permission.${permission}"`),
@@ -253,11 +259,57 @@ check(
     chromeClient.includes('LocationPermissions.anyGranted(permissions, grantResults)'),
   'web view asks for the precise and the approximate location and grants either',
 );
+// The listener is Kotlin, which nothing here compiles: at least its one call must be the patch's.
+const managerImpl = readFileSync(join(webViewSources, 'RNCWebViewManagerImpl.kt'), 'utf8');
+check(
+  existsSync(join(webViewSources, 'ConsoleDownloads.java')) &&
+    /setDownloadListener\(DownloadListener \{[^}]*ConsoleDownloads\.start\(/.test(managerImpl) &&
+    !managerImpl.includes('DownloadManager.Request('),
+  "web view's downloads go through ConsoleDownloads: the console's http(s) downloads only",
+);
 check(
   manifest.includes(
     `android:name="com.reactnativecommunity.webview.PERMISSION_ORIGIN" android:value="${config.extra.settings.storeUrl}"`,
   ),
   `console origin ${config.extra.settings.storeUrl} written for the web view's permission check`,
+);
+
+// --- release shrinking: what R8 must keep ---------------------------------------------------
+const proguardRules = read('app/proguard-rules.pro');
+check(
+  /^android\.enableMinifyInReleaseBuilds=true$/m.test(read('gradle.properties')) &&
+    appGradle.includes('minifyEnabled enableMinifyInReleaseBuilds') &&
+    appGradle.includes('"proguard-rules.pro"'),
+  "release builds shrink code with the app module's proguard-rules.pro",
+);
+const keepRules = readFileSync(join(ROOT, 'android-resources/keep-rules.pro'), 'utf8')
+  .split('\n')
+  .filter((line) => line.startsWith('-keep'));
+check(
+  keepRules.length > 0 && keepRules.every((line) => proguardRules.includes(line)),
+  `the app's keep rules in proguard-rules.pro: ${keepRules.join(' | ')}`,
+);
+check(
+  (chromeClient.match(/ConsoleOrigin\./g) ?? []).length > 0 &&
+    /-keep class com\.reactnativecommunity\.webview\.\*\* \{ \*; \}/.test(proguardRules),
+  'the web view package, patched classes included, is kept whole',
+);
+// The libraries' own consumer rules that the app relies on, read from their sources.
+const libraryRules = (path) => readFileSync(join(ROOT, 'node_modules', path), 'utf8');
+check(
+  libraryRules('react-native/ReactAndroid/proguard-rules.pro').includes(
+    '-keep class * implements com.facebook.react.bridge.NativeModule { *; }',
+  ) &&
+    /consumerProguardFiles\("proguard-rules\.pro"\)/.test(
+      libraryRules('react-native/ReactAndroid/build.gradle.kts'),
+    ),
+  "React Native's consumer rules keep every native module",
+);
+check(
+  libraryRules('expo-modules-core/android/proguard-rules.pro').includes(
+    '-keep class * implements expo.modules.kotlin.records.Record',
+  ) && libraryRules('expo-modules-core/android/build.gradle').includes('consumerProguardFiles'),
+  "expo-modules-core's consumer rules keep the Expo modules' records",
 );
 
 const mainApplication = read(
@@ -268,7 +320,16 @@ check(
     mainApplication.includes('add(DeviceSignalsPackage())'),
   'device signals package registered in MainApplication',
 );
-for (const source of ['ActivityVisibilityModule', 'AudioNoisyModule', 'DeviceSignalsPackage']) {
+for (const source of [
+  'ActivityVisibilityModule',
+  'DeviceSignalsPackage',
+  'ConsoleFeaturesModule',
+  'ConsolePrinting',
+  'DownloadFiles',
+  'DownloadNotices',
+  'ShareSheet',
+  'Outcome',
+]) {
   check(
     existsSync(join(android, 'app/src/main/java/com/storecompanion/device', `${source}.java`)),
     `device signals source ${source}.java in the app module`,

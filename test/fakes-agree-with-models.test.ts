@@ -7,7 +7,8 @@ import { expoAudio } from '../app/platform/audio';
 import { expoLocalNotifications } from '../app/platform/local-notifications';
 import { orderChannel } from '../app/push/fcm-config';
 import { FCM_MESSAGE_TYPES } from '../app/push/fcm-message-type';
-import type { AppStateName, LoadedSound } from '../app/services';
+import type { AppStateName, DownloadService, LoadedSound } from '../app/services';
+import { nativeDownloads } from '../app/platform/console-features';
 import { createFakeServices } from './fake-services';
 import { newDevice } from './models/device';
 
@@ -39,6 +40,23 @@ describe('fakes agree with the library models', () => {
     expect(fakeStates).toEqual(modelStates);
   });
 
+  it('downloads: a file written and finished, one given up, and a second of a taken name', async () => {
+    const script = async (downloads: DownloadService) => {
+      const names: (string | null)[] = [];
+      for (const finish of [true, false, true]) {
+        const sink = await downloads.create({ name: 'orders.csv', mimeType: 'text/csv', size: 1 });
+        await sink.append('YQ==');
+        names.push(finish ? await sink.finish() : (await sink.abort(), null));
+      }
+      return names;
+    };
+    newDevice().activity.launch();
+    const model = await script(nativeDownloads(() => undefined, 34));
+    const fake = await script(createFakeServices().services.downloads);
+    expect(model).toEqual(['orders.csv', null, 'orders (1).csv']);
+    expect(fake).toEqual(model);
+  });
+
   it('a loaded sound: sounding after play, pause, play and release', async () => {
     const device = newDevice();
     device.activity.launch();
@@ -53,6 +71,17 @@ describe('fakes agree with the library models', () => {
     const model = await script(await expoAudio().load('file:///docs/intro.mp3'));
     const fake = await script(await createFakeServices().services.audio.load('file:///x'));
     expect(fake).toEqual(model);
+  });
+
+  it('a sound that the system refuses the audio focus: play says so and nothing sounds', async () => {
+    const device = newDevice();
+    device.activity.launch();
+    device.audio.system.focusAnswer = 'failed';
+    const { control, services } = createFakeServices();
+    control.refuseAudioFocus = true;
+    const script = (sound: LoadedSound) => [sound.play(), sound.isSounding()];
+    const model = script(await expoAudio().load('file:///docs/intro.mp3'));
+    expect(script(await services.audio.load('file:///x'))).toEqual(model);
   });
 
   it('order alerts on a phone where the app has just started', async () => {

@@ -19,6 +19,7 @@ import type { LaunchTap } from './lifecycle/launch-tap';
 import { logTap, notificationTapped, opensOrders, ordersUrl } from './lifecycle/notification-taps';
 import { OrderAlarm, setAudioFile } from './order-alarm';
 import { sameOrigin } from '../bridge/origin';
+import { consoleFeatures } from './features/console-features';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -68,6 +69,10 @@ export class MainScreenState {
       onConsoleMessage: (controller) => onConsoleMessage(this, controller, this.#handlerContext()),
       // The return from that chooser must not reload the page: the upload would be lost.
       onChooserOpened: () => this.lifecycle.chooserOpened(),
+      onFeatureRequest: consoleFeatures({
+        ...services,
+        onSystemSheet: () => this.lifecycle.chooserOpened(),
+      }).handle,
     });
   }
 
@@ -85,7 +90,7 @@ export class MainScreenState {
   }
 
   setUp(): void {
-    const { appState, audio, push, log, backButton } = this.#services;
+    const { appState, push, log, backButton } = this.#services;
     let current: AppStateName = appState.current();
     this.#cleanups.push(
       appState.subscribe((next) => {
@@ -102,7 +107,6 @@ export class MainScreenState {
     this.subscription = appState.subscribe((state) => {
       if (state === 'background') this.alarmPlayer.stop();
     });
-    this.#cleanups.push(audio.onBecomingNoisy(() => this.alarmPlayer.pause()));
     this.#cleanups.push(push.onNotificationOpenedApp((message) => this.#tapped(message)));
     this.#cleanups.push(push.onTokenRefresh((token) => this.#tokenChanged(token)));
     this.#cleanups.push(backButton.subscribe(() => this.#back()));

@@ -1,4 +1,4 @@
-// A model of react-native-webview 13.16.1's WebView as Android runs it, for jest.mock:
+// A model of react-native-webview 14.0.1's WebView as Android runs it, for jest.mock:
 //
 //   jest.mock('react-native-webview', () =>
 //     jest.requireActual('../../test/models/react-native-webview'),
@@ -8,6 +8,11 @@
 // and injectJavaScript(), and the events it listens to. Each behaviour names its source; paths
 // are under node_modules/react-native-webview/ unless they name Chromium's android_webview.
 // Nothing happens by itself: a test steps the web view with the driver (webViews.last()).
+// 14.0 raised the library's minSdk to 24 (android/build.gradle) and dropped the code for older
+// systems: the file chooser of Android 4.x (openFileChooser, startPhotoPickerIntent with a single
+// callback, PICKER_LEGACY), CookieSyncManager, and the version checks around the error, HTTP
+// error, file and permission paths. The app's minSdk is React Native 0.88's, 24, so none of those
+// paths ever ran for it, and nothing this model follows changed.
 import { act } from '@testing-library/react-native';
 import vm from 'node:vm';
 import { webcrypto } from 'node:crypto';
@@ -123,6 +128,7 @@ class PageDocument {
     const sandbox: Record<string, unknown> = {
       location,
       document: {
+        baseURI: url,
         addEventListener: documentTarget.addEventListener.bind(documentTarget),
         removeEventListener: documentTarget.removeEventListener.bind(documentTarget),
         dispatchEvent: documentTarget.dispatchEvent.bind(documentTarget),
@@ -131,6 +137,23 @@ class PageDocument {
       removeEventListener: target.removeEventListener.bind(target),
       dispatchEvent: target.dispatchEvent.bind(target),
       Event,
+      // Enough of the DOM for the page script's print and share hooks (page-features-script.ts);
+      // the model has no elements, so its download hook does not install. URL is a class of the
+      // page's own: the hooks replace its static createObjectURL.
+      URL: class extends URL {},
+      DOMException,
+      navigator: {},
+      MutationObserver: class {
+        observe() {}
+      },
+      HTMLIFrameElement: class {
+        get contentWindow() {
+          return null;
+        }
+        get contentDocument() {
+          return null;
+        }
+      },
       crypto: webcrypto,
       setTimeout,
       clearTimeout,

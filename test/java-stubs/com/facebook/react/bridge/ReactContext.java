@@ -12,6 +12,8 @@ public class ReactContext extends android.content.Context {
 
   public LifecycleState getLifecycleState() { return lifecycleState; }
   public void emitDeviceEvent(String eventName, Object args) { emitted.add(eventName + " " + args); }
+  public void addLifecycleEventListener(LifecycleEventListener listener) { throw new RuntimeException("Stub!"); }
+  public void removeLifecycleEventListener(LifecycleEventListener listener) { throw new RuntimeException("Stub!"); }
   public Activity getCurrentActivity() { throw new RuntimeException("Stub!"); }
   public <T> T getNativeModule(Class<T> nativeModuleInterface) { throw new RuntimeException("Stub!"); }
 }
