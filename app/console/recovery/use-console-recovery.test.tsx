@@ -95,7 +95,11 @@ describe('the console screen when the console cannot be loaded', () => {
 
   it('shows a slim progress bar while a load takes longer than a moment', async () => {
     const { events } = await renderConsole();
-    act(() => events().loadProgress(0.4));
+    // A main-frame load after the first one: it starts at the initial tenth.
+    act(() => {
+      events().loadProgress(0.1);
+      events().loadProgress(0.4);
+    });
     expect(screen.queryByTestId('load-progress-bar')).toBeNull();
     act(() => jest.advanceTimersByTime(600));
     expect(screen.getByTestId('load-progress-bar')).toHaveProp('accessibilityValue', {
