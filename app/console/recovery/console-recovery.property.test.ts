@@ -1,7 +1,7 @@
 // Seeded random orders of web view, network and app events against the recovery's promises: one
 // retry at a time, never stuck behind the error screen once the console answers, and a dead web
 // view never asked to reload.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { ConsoleRecovery } from './console-recovery';
 
