@@ -81,6 +81,8 @@ export class MainScreenState {
   }
 
   setController(controller: WebViewController): void {
+    // A new web view loads its first address: a tapped page's earlier request is gone with the old.
+    if (controller !== this.webViewController) this.lifecycle.wanted.requestLost();
     this.webViewController = controller;
   }
 
@@ -134,6 +136,7 @@ export class MainScreenState {
   readonly onLoadStop = (_controller: WebViewController, url: string): void => {
     if (sameOrigin(url, this.storeUrl)) {
       this.#pageLoaded = true;
+      this.lifecycle.wanted.pageFinished(url);
       this.#openPendingTap();
     }
     this.#requestRebuild();

@@ -1,6 +1,6 @@
 // The console screen as it runs on a phone: rendered with the real web view adapter on the model
 // of react-native-webview, and the real app-state, audio and push adapters on the device models.
-import { act } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 
 import { MainScreen } from '../../app/console/main-screen';
 import { createAppState } from '../../app/platform/app-state';
@@ -47,6 +47,17 @@ async function openConsole() {
   return { device, web, call, rendered };
 }
 
+const ORDER = {
+  messageId: 'order-17',
+  data: { screen: 'order' },
+  notification: { title: 'New order', body: '#17', android: { channelId: 'NEW_ORDER' } },
+};
+
+/** Lets the web view finish every load it has been asked for, the newest winning. */
+function finishLoads(web: ReturnType<typeof webViews.last>) {
+  for (let i = 0; web.pending && i < 10; i += 1) web.finishLoad();
+}
+
 const reloads = (web: ReturnType<typeof webViews.last>) =>
   web.calls.filter((entry) => entry.method === 'reload').length;
 
@@ -87,5 +98,85 @@ describe('the console on a phone', () => {
     act(() => device.messaging.tapTray(order));
     while (web.pending) web.finishLoad();
     expect(web.committedUrl).toBe(ORDERS);
+  });
+
+  describe('an order notification tapped in any order of tap, resume, retry and leave', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
+    afterEach(() => jest.useRealTimers());
+
+    const tap = async (device: Awaited<ReturnType<typeof openConsole>>['device']) => {
+      device.messaging.deliver(ORDER);
+      act(() => device.messaging.tapTray(ORDER));
+      await settle();
+    };
+    // The owner follows a link in the console while the server cannot be reached.
+    const failNextPage = (web: ReturnType<typeof webViews.last>) => {
+      web.pageNavigates(`${CONSOLE}/store/products`);
+      web.failLoad('net::ERR_NAME_NOT_RESOLVED', -2);
+    };
+    const retryAfterDelay = () => act(() => jest.advanceTimersByTime(2_000));
+
+    it.each([
+      [
+        'while the error screen shows, then the scheduled retry',
+        async ({ device, web }: Awaited<ReturnType<typeof openConsole>>) => {
+          failNextPage(web);
+          await tap(device);
+          retryAfterDelay();
+        },
+      ],
+      [
+        'while the error screen shows, then Try again',
+        async ({ device, web, rendered }: Awaited<ReturnType<typeof openConsole>>) => {
+          failNextPage(web);
+          await tap(device);
+          fireEvent.press(rendered.getByText('Try again'));
+        },
+      ],
+      [
+        'while the error screen shows, then a leave and a return',
+        async ({ device, web }: Awaited<ReturnType<typeof openConsole>>) => {
+          failNextPage(web);
+          await tap(device);
+          act(() => device.activity.leave());
+          act(() => device.activity.comeBack());
+        },
+      ],
+      [
+        'before the error screen, which the retry then clears',
+        async ({ device, web }: Awaited<ReturnType<typeof openConsole>>) => {
+          await tap(device);
+          web.failLoad('net::ERR_NAME_NOT_RESOLVED', -2);
+          retryAfterDelay();
+        },
+      ],
+      [
+        'then a quick leave and return before the orders page arrives',
+        async ({ device }: Awaited<ReturnType<typeof openConsole>>) => {
+          await tap(device);
+          act(() => device.activity.leave());
+          act(() => device.activity.comeBack());
+        },
+      ],
+      [
+        'from the background, then a second quick leave and return',
+        async ({ device }: Awaited<ReturnType<typeof openConsole>>) => {
+          act(() => device.activity.leave());
+          await tap(device);
+          act(() => device.activity.leave());
+          act(() => device.activity.comeBack());
+        },
+      ],
+    ])('ends on the orders page: a tap %s', async (_name, play) => {
+      const opened = await openConsole();
+      await play(opened);
+      for (let round = 0; round < 3; round += 1) {
+        finishLoads(opened.web);
+        await settle();
+        retryAfterDelay();
+      }
+      expect(opened.web.committedUrl).toBe(ORDERS);
+      expect(opened.rendered.queryByTestId('load-error-screen')).toBeNull();
+    });
   });
 });

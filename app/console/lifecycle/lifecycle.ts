@@ -2,6 +2,7 @@
 // reloaded when the app is resumed.
 import type { DevLog } from '../../log';
 import type { AppStateName, WebViewController } from '../../services';
+import { WantedPage } from './wanted-page';
 
 export const LIFECYCLE_STATES = ['detached', 'resumed', 'inactive', 'hidden', 'paused'] as const;
 export type LifecycleState = (typeof LIFECYCLE_STATES)[number];
@@ -35,8 +36,9 @@ export function lifecycleSteps(from: AppStateName, to: AppStateName): LifecycleS
 
 /**
  * The console's lifecycle observer. A resume after a pause reloads the page, except:
- * - when an address was asked for while the app was paused (a tapped order notification): the
- *   resume loads that address instead, since a reload issued after a load has started cancels it;
+ * - when a tapped order notification's page has not shown yet (asked for while the app was
+ *   paused, or asked for and cancelled by a quick leave and return): the resume loads that page
+ *   instead, since a reload issued after a load has started cancels it;
  * - when the pause came from a file chooser or camera capture that the page itself opened: a
  *   reload would throw away the upload the owner is making.
  */
@@ -45,7 +47,7 @@ export class ConsoleLifecycle {
   readonly #controller: () => WebViewController | null;
   readonly #log: DevLog;
   readonly #now: () => number;
-  #resumeTarget: string | null = null;
+  readonly wanted: WantedPage;
   #chooserOpenedAt: number | null = null;
   #pausedForChooser = false;
 
@@ -53,6 +55,7 @@ export class ConsoleLifecycle {
     this.#controller = controller;
     this.#log = log;
     this.#now = now;
+    this.wanted = new WantedPage(controller);
   }
 
   /** The page opened a file chooser or a camera capture; the pause that follows is that one's. */
@@ -62,18 +65,16 @@ export class ConsoleLifecycle {
 
   /** Loads the address in the console now, or at the resume when the app is paused. */
   open(url: string): void {
-    if (this.wasPaused) this.#resumeTarget = url;
-    else this.#controller()?.loadUrl(url);
+    this.wanted.want(url, !this.wasPaused);
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {
     this.#log(`AppLifecycleState.${state}`);
     if (state === 'resumed') {
       const controller = this.#controller();
-      if (controller && this.#resumeTarget !== null) controller.loadUrl(this.#resumeTarget);
+      if (this.wanted.url !== null) this.wanted.send();
       else if (controller && this.wasPaused && !this.#pausedForChooser) controller.reload();
       this.wasPaused = false;
-      this.#resumeTarget = null;
       this.#pausedForChooser = false;
     } else if (state === 'paused') {
       if (!this.wasPaused) {

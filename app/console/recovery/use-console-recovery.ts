@@ -20,8 +20,14 @@ export function useConsoleRecovery(
       new ConsoleRecovery({
         log: services.log,
         loadTimeoutMs,
-        reload: () => state.webViewController?.reload(),
+        // A tapped page's request goes with a reload or a failed page; it is asked again once a
+        // console page has loaded.
+        reload: () => {
+          state.lifecycle.wanted.requestLost();
+          state.webViewController?.reload();
+        },
         pageGone: () => {
+          state.lifecycle.wanted.requestLost();
           if (!state.alarmPlayer.playing) return;
           services.log('Order alarm stopped: the page that started it is gone');
           state.alarmPlayer.stop();
