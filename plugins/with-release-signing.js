@@ -1,5 +1,5 @@
 // Signs local release builds with the developer's upload key. The key and its passwords stay in
-// ~/.gradle/gradle.properties (see README, "Signing"), so the generated android/ folder, which
+// ~/.gradle/gradle.properties (see docs/release.md, "Signing"), so the generated android/ folder, which
 // prebuild rewrites, never needs a hand edit and the repository never holds a secret. Without
 // those properties a release build keeps the template's debug signing, which is what EAS builds
 // expect: EAS puts its managed upload key in place at build time.
