@@ -114,13 +114,24 @@ export function createBridgeHost({
       return;
     }
     const decoded = decodePageMessage(message.data);
-    if ('invalid' in decoded) {
-      log(`Bridge: dropped a malformed message (${decoded.invalid})`);
-      return;
-    }
     // A frame inside the console page may be of any origin, and where the web view reports the
     // main page's address for every frame the origin check above cannot tell them apart.
-    if (controller.pageSecret !== null && decoded.secret !== controller.pageSecret) {
+    const fromMainFrame =
+      controller.pageSecret === null || decoded.secret === controller.pageSecret;
+    if ('invalid' in decoded) {
+      log(`Bridge: dropped a malformed message (${decoded.invalid})`);
+      // A call that says who it is still settles, so the page's promise does not wait forever.
+      if (decoded.id !== undefined && fromMainFrame && fromConsole(controller.currentUrl())) {
+        const reply: Reply = {
+          id: decoded.id,
+          ok: false,
+          error: `The app could not read the call: ${decoded.invalid}`,
+        };
+        controller.sendReply(encodeReply(reply, log));
+      }
+      return;
+    }
+    if (!fromMainFrame) {
       log("Bridge: ignored a message from a frame other than the console's main frame");
       return;
     }

@@ -48,8 +48,14 @@ export type FrameCommand =
 /** The event the page script fires on window once the bridge object exists. */
 export const readyEventName = (objectName: string) => `${objectName}Ready`;
 
+/**
+ * A message that is not one the app can read: the reason, and what it says of itself where it
+ * says it (a call's id and the page's secret), so that the call can still be failed.
+ */
+export type UnreadableMessage = { invalid: string; id?: string; secret?: string };
+
 /** Reads a page message; gives the reason when it is not one. */
-export function decodePageMessage(data: string): PageMessage | { invalid: string } {
+export function decodePageMessage(data: string): PageMessage | UnreadableMessage {
   let value: unknown;
   try {
     value = JSON.parse(data);
@@ -58,16 +64,21 @@ export function decodePageMessage(data: string): PageMessage | { invalid: string
   }
   if (typeof value !== 'object' || value === null) return { invalid: 'not an object' };
   const message = value as Record<string, unknown>;
-  if (message.channel !== BRIDGE_CHANNEL) return { invalid: 'not a bridge message' };
+  const unreadable = (invalid: string): UnreadableMessage => ({
+    invalid,
+    ...(typeof message.id === 'string' && message.id !== '' ? { id: message.id } : {}),
+    ...(typeof message.secret === 'string' ? { secret: message.secret } : {}),
+  });
+  if (message.channel !== BRIDGE_CHANNEL) return unreadable('not a bridge message');
   const envelope = {
     channel: BRIDGE_CHANNEL as typeof BRIDGE_CHANNEL,
     ...(typeof message.secret === 'string' ? { secret: message.secret } : {}),
   };
   if (message.kind === 'console') return { ...envelope, kind: 'console' };
   if (message.kind === 'chooser') return { ...envelope, kind: 'chooser' };
-  if (message.kind !== 'call') return { invalid: `unknown kind ${String(message.kind)}` };
+  if (message.kind !== 'call') return unreadable(`unknown kind ${String(message.kind)}`);
   if (typeof message.id !== 'string' || message.id === '') return { invalid: 'call without an id' };
-  if (typeof message.name !== 'string') return { invalid: 'handler name is not a text' };
-  if (!Array.isArray(message.args)) return { invalid: 'arguments are not a list' };
+  if (typeof message.name !== 'string') return unreadable('handler name is not a text');
+  if (!Array.isArray(message.args)) return unreadable('arguments are not a list');
   return { ...envelope, kind: 'call', id: message.id, name: message.name, args: message.args };
 }

@@ -214,6 +214,31 @@ describe('bridge host', () => {
   });
 
   it.each([
+    // What a page's setter on Object.prototype.channel or an Array.prototype.toJSON made of a call.
+    [
+      'lost its channel',
+      { secret: FAKE_PAGE_SECRET, kind: 'call', id: 'p:1', name: 'playAlarm', args: [] },
+      'not a bridge message',
+    ],
+    [
+      'has its arguments as a text',
+      { ...envelope, kind: 'call', id: 'p:1', name: 'playAlarm', args: '[]' },
+      'arguments are not a list',
+    ],
+    ['has an unknown kind', { ...envelope, kind: 'cal', id: 'p:1' }, 'unknown kind cal'],
+  ])(
+    'fails a call of the main frame that it cannot read but that %s',
+    async (_case, message, reason) => {
+      const { handle, controller, alarm } = setUp();
+      await handle(controller, { data: JSON.stringify(message), senderUrl: CONSOLE });
+      expect(controller.replies).toEqual([
+        { id: 'p:1', ok: false, error: `The app could not read the call: ${reason}` },
+      ]);
+      expect(alarm.playing).toBe(false);
+    },
+  );
+
+  it.each([
     ['no secret', {}],
     ['another secret', { secret: 'guessed' }],
   ])(

@@ -55,21 +55,32 @@ export function pageScript(objectName: string, transport: PageTransport): string
     return Array.prototype.map.call(bytes, function (b) { return (b + 256).toString(16).slice(1); }).join('') + Date.now().toString(36);
   })();
   var sequence = 0;
-  var pending = {};
+  var pending = Object.create(null);
   function cause(error) {
     try { return String(error && error.message !== undefined ? error.message : error); } catch (ignored) { return 'unknown'; }
   }
-  // Hands one message to the app, or throws the error its caller rejects with.
-  function send(message) {
-    message.channel = CHANNEL;
-    if (SECRET !== null) message.secret = SECRET;
-    var text;
-    try {
-      text = stringify(message);
-    } catch (error) {
-      throw new TypeError(${JSON.stringify(SEND_ERRORS.encoding)} + cause(error));
+  // One argument as the page's own JSON would write it; a value JSON leaves out reads null, as
+  // in a list.
+  function argumentJson(value) {
+    var text = stringify(value);
+    return typeof text === 'string' ? text : 'null';
+  }
+  // Hands one message to the app, or throws the error its caller rejects with. The envelope is
+  // written by hand: JSON.stringify of it would consult a toJSON that an old library put on
+  // Object.prototype or Array.prototype, and setting a field would run a setter put on
+  // Object.prototype. Only the arguments go through JSON, as the page's own data.
+  function send(kind, call) {
+    var text = '{"channel":' + stringify(CHANNEL) + (SECRET !== null ? ',"secret":' + stringify(SECRET) : '') + ',"kind":' + stringify(kind);
+    if (call) {
+      var list = '';
+      try {
+        for (var i = 0; i < call.args.length; i++) list += (i ? ',' : '') + argumentJson(call.args[i]);
+      } catch (error) {
+        throw new TypeError(${JSON.stringify(SEND_ERRORS.encoding)} + cause(error));
+      }
+      text += ',"id":' + stringify(call.id) + ',"name":' + stringify(call.name) + ',"args":[' + list + ']';
     }
-    if (typeof text !== 'string') throw new TypeError(${JSON.stringify(SEND_ERRORS.encoding)} + 'no JSON form');
+    text += '}';
     if (text.length > ${MAX_MESSAGE_LENGTH}) throw new RangeError(${JSON.stringify(SEND_ERRORS.length)} + text.length);
     try {
       post(text);
@@ -94,7 +105,7 @@ export function pageScript(objectName: string, transport: PageTransport): string
       var id = pageId + ':' + (++sequence);
       pending[id] = { resolve: resolve, reject: reject };
       try {
-        send({ kind: 'call', id: id, name: name, args: args });
+        send('call', { id: id, name: name, args: args });
       } catch (error) {
         delete pending[id];
         reject(error);
@@ -111,7 +122,7 @@ export function pageScript(objectName: string, transport: PageTransport): string
     var original = console[level];
     if (typeof original !== 'function') return;
     console[level] = function () {
-      try { send({ kind: 'console' }); } catch (ignored) {}
+      try { send('console'); } catch (ignored) {}
       return original.apply(console, arguments);
     };
   });
@@ -120,7 +131,7 @@ export function pageScript(objectName: string, transport: PageTransport): string
     var path = typeof event.composedPath === 'function' ? event.composedPath() : [];
     var target = path.length ? path[0] : event.target;
     if (!target || target.localName !== 'input' || target.type !== 'file' || target.disabled) return;
-    try { send({ kind: 'chooser' }); } catch (ignored) {}
+    try { send('chooser'); } catch (ignored) {}
   }, true);
   window.dispatchEvent(new Event(${JSON.stringify(readyEventName(objectName))}));
 })();
@@ -160,9 +171,13 @@ function parentWindowSide(appOrigin: string): string {
   }, true);`;
 }
 
-/** The script that settles one call in the page. */
-export function replyScript(objectName: string, replyJson: string): string {
+/**
+ * The script that settles one call in the page, and only in a page of the console's origin: the
+ * web view may have moved on to another site since the call (the host's own check goes by the
+ * address the app last heard of), and that site could have made an object of the bridge's name.
+ */
+export function replyScript(objectName: string, consoleOrigin: string, replyJson: string): string {
   // JSON may hold U+2028 and U+2029, which older engines do not accept inside script text.
   const safe = replyJson.replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
-  return `(function(){var b=window[${JSON.stringify(objectName)}];if(b&&b.${RECEIVE_FUNCTION})b.${RECEIVE_FUNCTION}(${safe});})();true;`;
+  return `(function(){if(location.origin!==${JSON.stringify(consoleOrigin)})return;var b=window[${JSON.stringify(objectName)}];if(b&&b.${RECEIVE_FUNCTION})b.${RECEIVE_FUNCTION}(${safe});})();true;`;
 }

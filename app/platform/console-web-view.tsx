@@ -44,6 +44,10 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
   // own loading state trusts only the one that matches (WebViewShared.tsx onLoadingFinish): so
   // does the adapter, for the page's address and the finished load.
   const started = useRef<string | null>(null);
+  // The page script compares this with location.origin. The global URL is Expo's WHATWG one
+  // (expo/src/winter/runtime.native.ts installs whatwg-url-minimum), which serializes an origin
+  // as the browser does: scheme and host in lower case, no default port.
+  const consoleOrigin = new URL(url).origin;
   const controller = useMemo<WebViewController>(
     () => ({
       reload: () => ref.current?.reload(),
@@ -51,17 +55,13 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
         ref.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)});true;`),
       goBack: () => ref.current?.goBack(),
       sendReply: (replyJson) =>
-        ref.current?.injectJavaScript(replyScript(bridgeObjectName, replyJson)),
+        ref.current?.injectJavaScript(replyScript(bridgeObjectName, consoleOrigin, replyJson)),
       currentUrl: () => page.current.url,
       canGoBack: () => page.current.canGoBack,
       pageSecret: secret,
     }),
-    [bridgeObjectName, secret],
+    [bridgeObjectName, consoleOrigin, secret],
   );
-  // The page script compares this with location.origin. The global URL is Expo's WHATWG one
-  // (expo/src/winter/runtime.native.ts installs whatwg-url-minimum), which serializes an origin
-  // as the browser does: scheme and host in lower case, no default port.
-  const consoleOrigin = new URL(url).origin;
   const script = useMemo(
     () => pageScript(bridgeObjectName, { kind: 'react-native', consoleOrigin, secret }),
     [bridgeObjectName, consoleOrigin, secret],

@@ -208,6 +208,34 @@ describe('every call from the console settles', () => {
     expect(web.control.lines).toEqual(['[after]']);
   });
 
+  it('settles every call of a page whose old library changed the built-in prototypes', async () => {
+    const web = await attachWebView(context, consoleServer.origin);
+    await web.page.goto(`${consoleServer.origin}/`);
+    const outcomes = await web.page.evaluate(`(async () => {
+      Array.prototype.toJSON = function () { return 'a list'; };
+      Object.prototype.toJSON = function () { return 'an object'; };
+      Object.defineProperty(Object.prototype, 'channel', { set() {}, get() { return undefined; }, configurable: true });
+      const calls = [];
+      for (let i = 0; i < 50; i++) calls.push(${call('requestFcmToken')}, ${call('flutterLog', 'line')});
+      return Promise.all(calls.map((p) => p.then((v) => v, (e) => 'rejected: ' + e.message)));
+    })()`);
+    expect(outcomes).toEqual(
+      Array.from({ length: 100 }, (_v, i) => (i % 2 ? null : 'fake-token-0123456789abcdef')),
+    );
+  });
+
+  it('hands a reply only to a page of the console’s origin', async () => {
+    const web = await attachWebView(context, consoleServer.origin);
+    await web.page.goto(`${otherServer.origin}/`);
+    // The page of another site makes an object of the bridge's name, to catch the token.
+    await web.page.evaluate(
+      `window.StoreApp = { __receiveReply: (r) => (window.caught = r) }; true`,
+    );
+    web.controller.sendReply(JSON.stringify({ id: 'p:1', ok: true, result: 'token' }));
+    await web.page.evaluate('new Promise((r) => setTimeout(r, 50))');
+    expect(await web.page.evaluate('window.caught')).toBeUndefined();
+  });
+
   it.each([
     ['a value without a prototype', 'Object.create(null)', '{}'],
     [

@@ -66,7 +66,9 @@ export async function attachWebView(
     currentUrl: () => page.url(),
     pageSecret: `harness-${Math.random().toString(36).slice(2)}`,
     sendReply: (json) => {
-      page.evaluate(replyScript(OBJECT_NAME, json)).catch(() => undefined);
+      page
+        .evaluate(replyScript(OBJECT_NAME, new URL(storeUrl).origin, json))
+        .catch(() => undefined);
     },
   };
   const alarm = new OrderAlarm(services.audio, services.log);
