@@ -230,7 +230,8 @@ export interface HttpResponse {
 }
 
 export interface HttpService {
-  get(url: string, options: { timeoutMs: number }): Promise<HttpResponse>;
+  /** Fails once the reply takes longer than the time-out or its body grows past the byte limit. */
+  get(url: string, options: { timeoutMs: number; maxBodyBytes: number }): Promise<HttpResponse>;
 }
 
 export interface StoreRedirect {

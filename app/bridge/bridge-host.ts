@@ -1,6 +1,6 @@
 // The app's side of the console bridge: a registry of named handlers per web view controller,
 // and the dispatch of the page's calls to them.
-import { quietLog, textForm, type DevLog } from '../log';
+import { failureText, quietLog, type DevLog } from '../log';
 import type { WebViewController, WebViewMessage } from '../services';
 import { decodePageMessage, MAX_MESSAGE_LENGTH, type Reply } from './bridge-protocol';
 import { originKey } from './origin';
@@ -31,16 +31,6 @@ export function registryOf(controller: WebViewController): HandlerRegistry {
     registries.set(controller, registry);
   }
   return registry;
-}
-
-/** The text of a failure of any value, even one without a text form of its own; never throws. */
-export function failureText(error: unknown): string {
-  try {
-    if (error instanceof Error && typeof error.message === 'string') return error.message;
-  } catch {
-    // A proxy may throw even here; its text form says what can be said.
-  }
-  return textForm(error);
 }
 
 /** Runs one call: no handler gives null; a failing handler gives a failed reply with its text. */
