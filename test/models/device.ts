@@ -19,16 +19,22 @@ import { createReactNativeModel } from './react-native';
 interface DeviceOptions {
   withDeviceSignals?: boolean;
   tapsBeforeResume?: boolean;
+  /** The visibility module is made late, when JavaScript first asks for it (see react-native.ts). */
+  lateVisibilityModule?: boolean;
 }
 
-function createDevice({ withDeviceSignals = true, tapsBeforeResume = false }: DeviceOptions) {
+function createDevice({
+  withDeviceSignals = true,
+  tapsBeforeResume = false,
+  lateVisibilityModule = false,
+}: DeviceOptions) {
   const activity = new AndroidActivity();
   /** Settings screens this phone lacks (for Linking's, see react-native-linking's phone). */
   const missingActions = new Set<string>();
   return {
     activity,
     missingActions,
-    reactNative: createReactNativeModel(activity, { withDeviceSignals }),
+    reactNative: createReactNativeModel(activity, { withDeviceSignals, lateVisibilityModule }),
     audio: createExpoAudioModel(activity),
     messaging: createFirebaseMessagingModel(activity, { tapsBeforeResume }),
     notifications: createExpoNotificationsModel(activity),

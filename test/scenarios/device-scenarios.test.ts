@@ -107,6 +107,18 @@ describe('device scenarios', () => {
     expect(device.audio.sounding()).toEqual([]);
   });
 
+  it('the visibility module is made after the first resume: the first leave is still a leave', async () => {
+    const device = started({ lateVisibilityModule: true });
+    const { call, webView } = await openApp(device);
+    call('playAlarm');
+    await settle();
+    expect(device.audio.sounding()).toHaveLength(1);
+    device.activity.leave();
+    expect(device.audio.sounding()).toEqual([]);
+    device.activity.comeBack();
+    expect(webView.requests).toEqual(['reload']);
+  });
+
   it('the console asks for the camera while the alarm rings: no reload, the alarm goes on', async () => {
     const device = started();
     const { call, webView, screen } = await openApp(device);
