@@ -205,6 +205,7 @@ check(
 );
 for (const [ok, message] of checkKotlin({
   root: ROOT,
+  rootGradle,
   gradleProperties: read('gradle.properties'),
 })) {
   check(ok, message);
