@@ -133,11 +133,11 @@ describe('bridge handlers', () => {
     expect(await call('requestFcmToken')).toMatchObject({ result: 'fake-token-0123456789abcdef' });
   });
 
-  it('issues no stop when the alarm is silent', async () => {
+  it("stops even when the alarm's record says silent: a player marked for a resume is freed", async () => {
     const { call, alarm } = setUp();
     const stop = jest.spyOn(alarm, 'stop');
     expect(await call('stopAlarm')).toMatchObject({ ok: true, result: null });
-    expect(stop).not.toHaveBeenCalled();
+    expect(stop).toHaveBeenCalledTimes(1);
   });
 
   it('re-registers the log handler on a console message, with no log line of its own', async () => {

@@ -29,9 +29,13 @@ export class OrderAlarm {
     this.#log = log;
   }
 
-  /** True from a play until a stop, a pause or a failed load: a sound is playing or coming. */
+  /**
+   * True from a play until a stop, a pause or a failed load (a sound is playing or coming), and
+   * whenever the platform player sounds by itself: expo-audio resumes a player that it paused for
+   * a focus loss when the focus comes back, past the alarm, and a stop must still silence it.
+   */
   get playing(): boolean {
-    return this.#playing;
+    return this.#playing || this.#sound?.isSounding() === true;
   }
 
   /** Gives the alarm its file and loads it now; resolves once loading has finished or failed. */

@@ -1,4 +1,4 @@
-// A model of expo-audio's Android module (android/src/main/java/expo/modules/audio/AudioModule.kt,
+// A model of expo-audio 58's Android module (android/src/main/java/expo/modules/audio/AudioModule.kt,
 // BaseAudioPlayer.kt, AudioPlayer.kt), with only what the alarm relies on. Use it as
 // `jest.mock('expo-audio', () => model.module)`.
 import type { AndroidActivity } from './android-activity';
@@ -63,7 +63,9 @@ export function createExpoAudioModel(activity: AndroidActivity) {
         if (!focusAcquired) requestAudioFocus();
         if (!player.released && ready) player.exoPlaying = true;
       },
+      // Function("pause"): clears the resume mark, then ExoPlayer.pause().
       pause() {
+        player.markedPaused = false;
         player.exoPlaying = false;
       },
       // Function("remove"): only `players.remove(player.id)`.
@@ -97,13 +99,13 @@ export function createExpoAudioModel(activity: AndroidActivity) {
   }
 
   // Both OnActivityEntersBackground and AUDIOFOCUS_LOSS_TRANSIENT pause and mark every player
-  // that plays, for a resume later.
+  // that plays, for a resume later (Playable.pause, the ExoPlayer's own: the mark stays).
   const pauseAndMarkAll = () => {
     focusAcquired = false;
     for (const player of players.values()) {
       if (player.exoPlaying) {
         player.markedPaused = true;
-        player.pause();
+        player.exoPlaying = false;
       }
     }
   };
@@ -145,6 +147,22 @@ export function createExpoAudioModel(activity: AndroidActivity) {
     inModuleMap: () => [...players.values()],
     /** A phone call: AUDIOFOCUS_LOSS_TRANSIENT. */
     loseFocusTransiently: pauseAndMarkAll,
+    /** Another app's music: AUDIOFOCUS_LOSS clears every mark and pauses every player. */
+    loseFocusForGood() {
+      focusAcquired = false;
+      for (const player of players.values()) {
+        player.markedPaused = false;
+        player.exoPlaying = false;
+      }
+    },
+    /**
+     * ACTION_AUDIO_BECOMING_NOISY as ExoPlayer handles it (AudioPlayer.kt builds every player with
+     * setHandleAudioBecomingNoisy(true)): a player that is meant to play pauses itself, past
+     * expo-audio, so its resume mark stays as it was. ExoPlayer listens only while it plays.
+     */
+    becomeNoisy() {
+      for (const player of players.values()) if (player.exoPlaying) player.exoPlaying = false;
+    },
     /** AUDIOFOCUS_GAIN: every marked player in the map plays again. */
     regainFocus() {
       focusAcquired = true;

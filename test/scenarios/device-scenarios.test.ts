@@ -119,6 +119,51 @@ describe('device scenarios', () => {
     expect(webView.requests).toEqual(['reload']);
   });
 
+  // Every order of up to three focus and headphone events while the alarm rings: whatever the
+  // player does by itself, the alarm's record says so, and the page's stop silences it for good.
+  const AUDIO_EVENTS = {
+    'a call': (device: Device) => device.audio.loseFocusTransiently(),
+    'another app’s music': (device: Device) => device.audio.loseFocusForGood(),
+    'the focus back': (device: Device) => device.audio.regainFocus(),
+    'headphones out, ExoPlayer first': (device: Device) => {
+      device.audio.becomeNoisy();
+      device.reactNative.unplugHeadphones();
+    },
+    'headphones out, the app first': (device: Device) => {
+      device.reactNative.unplugHeadphones();
+      device.audio.becomeNoisy();
+    },
+  };
+  type AudioEvent = keyof typeof AUDIO_EVENTS;
+  const names = Object.keys(AUDIO_EVENTS) as AudioEvent[];
+  const orders: AudioEvent[][] = [[]];
+  for (let length = 0; length < 3; length += 1)
+    for (const order of orders.filter((o) => o.length === length))
+      for (const name of names) orders.push([...order, name]);
+
+  it(`the alarm's record follows the player, and a stop silences it, in all ${orders.length} orders`, async () => {
+    const broken: string[] = [];
+    for (const order of orders) {
+      const device = started();
+      const { call, screen } = await openApp(device);
+      call('playAlarm');
+      await settle();
+      for (const name of order) {
+        AUDIO_EVENTS[name](device);
+        await settle();
+        if (device.audio.sounding().length > 0 && !screen.alarmPlayer.playing)
+          broken.push(`${order.join(', ')}: sounds while the record says silent`);
+      }
+      call('stopAlarm');
+      device.audio.regainFocus();
+      await settle();
+      if (device.audio.sounding().length > 0)
+        broken.push(`${order.join(', ')}: rings after a stop`);
+      screen.dispose();
+    }
+    expect(broken).toEqual([]);
+  });
+
   it('the console asks for the camera while the alarm rings: no reload, the alarm goes on', async () => {
     const device = started();
     const { call, webView, screen } = await openApp(device);
