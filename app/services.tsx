@@ -73,6 +73,8 @@ export interface ConsoleWebViewProps {
   onUpdateVisitedHistory(controller: WebViewController, url: string): void;
   /** Synchronous: true lets the web view load the address itself. */
   onShouldStartLoad(url: string): boolean;
+  /** The web view's file chooser or camera capture opened (true) or gave its answer (false). */
+  onFileChooser(open: boolean): void;
   loadEvents: ConsoleLoadEvents;
 }
 

@@ -67,8 +67,6 @@ export interface BridgeHostOptions {
   storeUrl: string;
   log: DevLog;
   onConsoleMessage(controller: WebViewController): void;
-  /** The console page opened a file chooser or a camera capture; Android shows it over the app. */
-  onChooserOpened(): void;
 }
 
 /**
@@ -77,12 +75,7 @@ export interface BridgeHostOptions {
  * the web view injects there. A reply is only handed to a page of that origin; everything else is
  * dropped with a log line, and nothing here throws into the web view's event handler.
  */
-export function createBridgeHost({
-  storeUrl,
-  log: devLog,
-  onConsoleMessage,
-  onChooserOpened,
-}: BridgeHostOptions) {
+export function createBridgeHost({ storeUrl, log: devLog, onConsoleMessage }: BridgeHostOptions) {
   const log = quietLog(devLog);
   const consoleOrigin = originKey(storeUrl);
   const fromConsole = (address: string) =>
@@ -127,10 +120,6 @@ export function createBridgeHost({
     }
     if (decoded.kind === 'console') {
       onConsoleMessage(controller);
-      return;
-    }
-    if (decoded.kind === 'chooser') {
-      onChooserOpened();
       return;
     }
     const reply = await dispatchCall(registryOf(controller), decoded, log);

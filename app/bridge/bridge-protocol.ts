@@ -18,8 +18,6 @@ export type PageMessage = { channel: typeof BRIDGE_CHANNEL; secret?: string } & 
   | { kind: 'call'; id: string; name: string; args: unknown[] }
   /** The page wrote to its JavaScript console. */
   | { kind: 'console' }
-  /** The page opened a file chooser or a camera capture (a click on a file input). */
-  | { kind: 'chooser' }
 );
 
 export type Reply =
@@ -75,7 +73,6 @@ export function decodePageMessage(data: string): PageMessage | UnreadableMessage
     ...(typeof message.secret === 'string' ? { secret: message.secret } : {}),
   };
   if (message.kind === 'console') return { ...envelope, kind: 'console' };
-  if (message.kind === 'chooser') return { ...envelope, kind: 'chooser' };
   if (message.kind !== 'call') return unreadable(`unknown kind ${String(message.kind)}`);
   if (typeof message.id !== 'string' || message.id === '') return { invalid: 'call without an id' };
   if (typeof message.name !== 'string') return unreadable('handler name is not a text');

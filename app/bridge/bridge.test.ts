@@ -34,7 +34,6 @@ function setUp({ development = false, brokenLog = false } = {}) {
   };
   const controller = new FakeWebViewController(CONSOLE);
   const consoleMessages: unknown[] = [];
-  const choosers: string[] = [];
   const handle = createBridgeHost({
     storeUrl: TEST_SETTINGS.storeUrl,
     log: services.log,
@@ -42,7 +41,6 @@ function setUp({ development = false, brokenLog = false } = {}) {
       consoleMessages.push(c);
       onConsoleMessage(owner, c as FakeWebViewController, context);
     },
-    onChooserOpened: () => void choosers.push('opened'),
   });
   onWebViewCreated(owner, controller, context);
   let nextId = 0;
@@ -54,7 +52,7 @@ function setUp({ development = false, brokenLog = false } = {}) {
     });
     return controller.replies.find((reply) => (reply as { id: string }).id === id);
   };
-  return { control, alarm, owner, controller, handle, call, consoleMessages, choosers };
+  return { control, alarm, owner, controller, handle, call, consoleMessages };
 }
 
 describe('bridge handlers', () => {
@@ -244,8 +242,8 @@ describe('bridge host', () => {
   ])(
     'ignores a message of the console origin with %s: a frame other than the main one sent it',
     async (_case, secret) => {
-      const { handle, controller, control, alarm, choosers } = setUp();
-      for (const kind of ['call', 'chooser'])
+      const { handle, controller, control, alarm, consoleMessages } = setUp();
+      for (const kind of ['call', 'console'])
         await handle(controller, {
           data: JSON.stringify({
             channel: BRIDGE_CHANNEL,
@@ -258,23 +256,13 @@ describe('bridge host', () => {
           senderUrl: CONSOLE,
         });
       expect(alarm.playing).toBe(false);
-      expect(choosers).toEqual([]);
+      expect(consoleMessages).toEqual([]);
       expect(controller.replies).toEqual([]);
       expect(control.lines).toEqual(
         Array(2).fill("Bridge: ignored a message from a frame other than the console's main frame"),
       );
     },
   );
-
-  it('reports a file chooser that the console page opened, and only from the console', async () => {
-    const { handle, controller, choosers, control } = setUp();
-    const data = JSON.stringify({ ...envelope, kind: 'chooser' });
-    await handle(controller, { data, senderUrl: CONSOLE });
-    await handle(controller, { data, senderUrl: 'https://pay.example.net/' });
-    expect(choosers).toEqual(['opened']);
-    expect(controller.replies).toEqual([]);
-    expect(control.lines).toEqual(['Bridge: ignored a message from https://pay.example.net:443']);
-  });
 
   it('drops a message that is not text', async () => {
     const { handle, controller, control } = setUp();

@@ -126,13 +126,6 @@ export function pageScript(objectName: string, transport: PageTransport): string
       return original.apply(console, arguments);
     };
   });
-  // A file input's chooser or camera capture covers the app; the app must know it is the page's.
-  document.addEventListener('click', function (event) {
-    var path = typeof event.composedPath === 'function' ? event.composedPath() : [];
-    var target = path.length ? path[0] : event.target;
-    if (!target || target.localName !== 'input' || target.type !== 'file' || target.disabled) return;
-    try { send('chooser'); } catch (ignored) {}
-  }, true);
   window.dispatchEvent(new Event(${JSON.stringify(readyEventName(objectName))}));
 })();
 true;`;

@@ -66,8 +66,6 @@ export class MainScreenState {
       storeUrl: settings.storeUrl,
       log: services.log,
       onConsoleMessage: (controller) => onConsoleMessage(this, controller, this.#handlerContext()),
-      // The return from that chooser must not reload the page: the upload would be lost.
-      onChooserOpened: () => this.lifecycle.chooserOpened(),
     });
   }
 
@@ -143,6 +141,9 @@ export class MainScreenState {
   };
 
   readonly onUpdateVisitedHistory = (): void => {};
+
+  /** The return from the web view's file chooser must not reload the page: the upload would be lost. */
+  readonly onFileChooser = (open: boolean): void => this.lifecycle.fileChooser(open);
 
   readonly onShouldStartLoad = (url: string): boolean => {
     const decision = decideNavigation(url);

@@ -1,5 +1,6 @@
 import { uuid } from 'expo-modules-core';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { DeviceEventEmitter } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { pageScript, replyScript } from '../bridge/page-script';
@@ -15,6 +16,9 @@ export const webContentsDebugging = {
   },
 };
 
+/** ConsoleFileChooser.EVENT of the patched react-native-webview. */
+const FILE_CHOOSER_EVENT = 'consoleFileChooser';
+
 /** The console's web view on react-native-webview. */
 export function ConsoleWebView(props: ConsoleWebViewProps) {
   const {
@@ -26,6 +30,7 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
     onLoadStop,
     onUpdateVisitedHistory,
     onShouldStartLoad,
+    onFileChooser,
     loadEvents,
   } = props;
   // The library's typings default the class's extra props to `undefined`, which intersects its
@@ -76,6 +81,14 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
   // The web view exists once it is mounted; it reports that once, like a native creation callback.
   const created = useRef(onCreated);
   useEffect(() => created.current(controller), [controller]);
+  // The patched library's ConsoleFileChooser reports its chooser as a device event (see
+  // patches/): true as the chooser or camera goes up, false once its answer has come back.
+  useEffect(() => {
+    const subscription = DeviceEventEmitter.addListener(FILE_CHOOSER_EVENT, (open: unknown) =>
+      onFileChooser(open === true),
+    );
+    return () => subscription.remove();
+  }, [onFileChooser]);
 
   return (
     <WebView<object>

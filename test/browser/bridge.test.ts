@@ -18,11 +18,8 @@ const consolePage = (title: string, body = '') => `<!doctype html><title>${title
   });
 </script><h1>${title}</h1>${body}`;
 
-// What some console pages hold besides: file inputs, and a frame of another site.
+// What some console pages hold besides: a frame of another site.
 const consoleBody = (path: string) => {
-  if (path === '/inputs')
-    return `<input id="file" type="file"><input id="photo" type="file" accept="image/*" capture="environment">
-<label for="file" id="label">Attach</label><input id="name" type="text">`;
   if (path === '/framed')
     return `<iframe id="ad" src="${otherServer.origin}/ad"></iframe><iframe id="own" src="/own-frame"></iframe>`;
   return '';
@@ -295,17 +292,4 @@ describe('frames inside the console page', () => {
       ]);
     },
   );
-});
-
-describe('file choosers', () => {
-  it('reports a click on a file input, with or without capture, and on its label', async () => {
-    const web = await attachWebView(context, consoleServer.origin);
-    await web.page.goto(`${consoleServer.origin}/inputs`);
-    for (const id of ['file', 'photo', 'label', 'name']) {
-      await web.page.evaluate(`document.getElementById(${JSON.stringify(id)}).click(); true`);
-      await web.page.evaluate('new Promise((r) => setTimeout(r, 20))');
-      await web.settled();
-    }
-    expect(web.chooserReports).toHaveLength(3);
-  });
 });

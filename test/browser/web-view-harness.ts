@@ -72,7 +72,6 @@ export async function attachWebView(
     },
   };
   const alarm = new OrderAlarm(services.audio, services.log);
-  const chooserReports: number[] = [];
   const handlerContext: HandlerContext = { ...services, alarm, development: true };
   const owner = { setController: () => undefined };
   const pending: Promise<void>[] = [];
@@ -80,7 +79,6 @@ export async function attachWebView(
     storeUrl,
     log: services.log,
     onConsoleMessage: (c) => onConsoleMessage(owner, c, handlerContext),
-    onChooserOpened: () => void chooserReports.push(Date.now()),
   });
   const channel = await nativeChannel(context, page);
   await channel.addBinding('__nativePostMessage', (data, senderUrl) => {
@@ -101,7 +99,6 @@ export async function attachWebView(
     controller,
     channel,
     alarm,
-    chooserReports,
     ...fakes,
     /** Waits until every message the page has posted so far has been handled. */
     settled: async () => {

@@ -116,6 +116,8 @@ export function createReactNativeModel(
     BackHandler,
     DeviceEventEmitter: {
       addListener: (event: string, listener: Handler) => deviceEvents.addListener(event, listener),
+      // What ReactContext.emitDeviceEvent delivers, for the other libraries' models.
+      emit: (event: string, ...args: unknown[]) => deviceEvents.emit(event, ...args),
     },
     NativeModules: withDeviceSignals ? { ActivityVisibility, AudioNoisy } : {},
   };

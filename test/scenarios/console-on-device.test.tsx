@@ -80,13 +80,31 @@ describe('the console on a phone', () => {
     expect(device.audio.sounding()).toEqual([]);
   });
 
-  it('a file chooser that the console opened does not reload the page on return; a later leave does', async () => {
+  it.each([
+    ['a file picked', true],
+    ['a cancel', false],
+  ])(
+    "the web view's file chooser, answered with %s, does not reload the page on return; a later leave does",
+    async () => {
+      const { device, web } = await openConsole();
+      web.clickFileInput(); // in the page, a frame of it, or from script: the web view asks
+      await settle();
+      act(() => device.activity.leave()); // the chooser or the camera app covers the screen
+      web.answerFileChooser(); // onActivityResult comes before the activity resumes
+      act(() => device.activity.comeBack());
+      expect(reloads(web)).toBe(0);
+      act(() => device.activity.leave());
+      act(() => device.activity.comeBack());
+      expect(reloads(web)).toBe(1);
+    },
+  );
+
+  it('a chooser dialog cancelled over the app leaves no note: the next real leave reloads', async () => {
     const { device, web } = await openConsole();
-    web.clickFileInput({ capture: true });
-    await settle();
-    act(() => device.activity.leave()); // the chooser or the camera app covers the screen
-    act(() => device.activity.comeBack());
-    expect(reloads(web)).toBe(0);
+    web.clickFileInput();
+    act(() => device.activity.dialogOver());
+    web.answerFileChooser();
+    act(() => device.activity.dialogGone());
     act(() => device.activity.leave());
     act(() => device.activity.comeBack());
     expect(reloads(web)).toBe(1);

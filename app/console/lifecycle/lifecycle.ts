@@ -15,9 +15,6 @@ const FROM_APP_STATE: Record<AppStateName, LifecycleState> = {
   background: 'paused',
 };
 
-/** How long after the page opened a chooser the app's pause still counts as that chooser's. */
-export const CHOOSER_WINDOW_MS = 30_000;
-
 /**
  * The states reported for a change of the app state, each state in between included in order:
  * leaving gives inactive, hidden, paused; returning gives hidden, inactive, resumed.
@@ -46,21 +43,22 @@ export class ConsoleLifecycle {
   wasPaused = false;
   readonly #controller: () => WebViewController | null;
   readonly #log: DevLog;
-  readonly #now: () => number;
   readonly wanted: WantedPage;
-  #chooserOpenedAt: number | null = null;
+  #chooserOpen = false;
   #pausedForChooser = false;
 
-  constructor(controller: () => WebViewController | null, log: DevLog, now = Date.now) {
+  constructor(controller: () => WebViewController | null, log: DevLog) {
     this.#controller = controller;
     this.#log = log;
-    this.#now = now;
     this.wanted = new WantedPage(controller);
   }
 
-  /** The page opened a file chooser or a camera capture; the pause that follows is that one's. */
-  chooserOpened(): void {
-    this.#chooserOpenedAt = this.#now();
+  /**
+   * The web view's file chooser or camera capture is open (true), or its answer has come back,
+   * picked or cancelled (false). A pause while it is open is that chooser's.
+   */
+  fileChooser(open: boolean): void {
+    this.#chooserOpen = open;
   }
 
   /** Loads the address in the console now, or at the resume when the app is paused. */
@@ -76,12 +74,11 @@ export class ConsoleLifecycle {
       else if (controller && this.wasPaused && !this.#pausedForChooser) controller.reload();
       this.wasPaused = false;
       this.#pausedForChooser = false;
+      // Android hands the chooser's answer back before the resume (onActivityResult comes first),
+      // so a chooser still open here was never shown (the web view found no app for it).
+      this.#chooserOpen = false;
     } else if (state === 'paused') {
-      if (!this.wasPaused) {
-        const openedAt = this.#chooserOpenedAt;
-        this.#pausedForChooser = openedAt !== null && this.#now() - openedAt <= CHOOSER_WINDOW_MS;
-      }
-      this.#chooserOpenedAt = null;
+      if (!this.wasPaused) this.#pausedForChooser = this.#chooserOpen;
       this.wasPaused = true;
     }
   }
