@@ -228,6 +228,22 @@ export class WebViewDriver {
     act(() => this.#pageNavigates(url));
   }
 
+  /**
+   * The page navigates while JavaScript is busy: RNCWebViewClient.shouldOverrideUrlLoading waits
+   * SHOULD_OVERRIDE_URL_LOADING_TIMEOUT (250 ms) for the answer, then decides without it, as the
+   * patch has it (LateNavigation.cancels: a web address loads, any other scheme is cancelled).
+   * The request is still on its way to JavaScript, which runs the app's policy when it gets to it;
+   * the lock is gone by then, so its answer changes nothing here.
+   */
+  pageNavigatesWhileBusy(url: string): void {
+    act(() => {
+      const scheme = /^([A-Za-z][A-Za-z0-9+\-.]*):/.exec(url)?.[1]?.toLowerCase();
+      const loadsAlone = ['http', 'https', 'about', 'data', 'blob'].includes(scheme ?? '');
+      if (loadsAlone) this.#start({ url, kind: 'page' });
+      this.props.onShouldStartLoadWithRequest?.(this.#event(url));
+    });
+  }
+
   /** Commits the pending navigation and finishes its load. */
   finishLoad(): void {
     act(() => {

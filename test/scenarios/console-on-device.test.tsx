@@ -110,6 +110,24 @@ describe('the console on a phone', () => {
     expect(reloads(web)).toBe(1);
   });
 
+  it.each([
+    ['a phone link', 'tel:+15550100', 'tel://+15550100'],
+    ['a mail link', 'mailto:owner@example.com', 'mailto:owner@example.com'],
+  ])(
+    '%s while JavaScript is busy: opened in its app, the page stays, no error screen, the alarm rings on',
+    async (_name, link, launched) => {
+      const { device, web, call, rendered } = await openConsole();
+      await call('playAlarm');
+      web.pageNavigatesWhileBusy(link);
+      await settle();
+      expect(web.pendingUrl).toBeNull();
+      expect(web.committedUrl).toBe(CONSOLE);
+      expect(rendered.control.launched).toEqual([launched]);
+      expect(rendered.queryByTestId('load-error-screen')).toBeNull();
+      expect(device.audio.sounding()).toHaveLength(1);
+    },
+  );
+
   it('an order notification tapped from the background ends on the orders page', async () => {
     const { device, web } = await openConsole();
     act(() => device.activity.leave());

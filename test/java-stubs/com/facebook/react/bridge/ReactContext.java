@@ -14,5 +14,6 @@ public class ReactContext extends android.content.Context {
   public LifecycleState getLifecycleState() { return lifecycleState; }
   public void emitDeviceEvent(String eventName, Object args) { emitted.add(eventName + " " + args); }
   public Activity getCurrentActivity() { return currentActivity; }
+  public JavaScriptContextHolder getJavaScriptContextHolder() { throw new RuntimeException("Stub!"); }
   public <T> T getNativeModule(Class<T> nativeModuleInterface) { throw new RuntimeException("Stub!"); }
 }
