@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { pageScript, replyScript } from '../bridge/page-script';
+import { pageScript, replyScript, tokenScript } from '../bridge/page-script';
 import type { ConsoleWebViewProps, WebViewController } from '../services';
 
 // react-native-webview turns web contents debugging on or off for the whole process through a
@@ -37,6 +37,10 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
   // props to `never` (index.d.ts, `WebView<P = undefined>`): name no extra props instead.
   const ref = useRef<WebView<object>>(null);
   const page = useRef({ url, canGoBack: false });
+  // The page script compares this with location.origin. The global URL is Expo's WHATWG one
+  // (expo/src/winter/runtime.native.ts installs whatwg-url-minimum), which serializes an origin
+  // as the browser does: scheme and host in lower case, no default port.
+  const consoleOrigin = new URL(url).origin;
   // react-native-webview posts from every frame of every page (RNCWebView.createRNCWebViewBridge
   // adds its listener for the rules "*", or a JavaScript interface), but runs the before-content
   // script in the main frame alone (RNCWebViewClient.onPageStarted →
@@ -51,10 +55,6 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
   // own loading state trusts only the one that matches (WebViewShared.tsx onLoadingFinish): so
   // does the adapter, for the page's address and the finished load.
   const started = useRef<string | null>(null);
-  // The page script compares this with location.origin. The global URL is Expo's WHATWG one
-  // (expo/src/winter/runtime.native.ts installs whatwg-url-minimum), which serializes an origin
-  // as the browser does: scheme and host in lower case, no default port.
-  const consoleOrigin = new URL(url).origin;
   const controller = useMemo<WebViewController>(
     () => ({
       reload: () => ref.current?.reload(),
@@ -63,6 +63,9 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
       goBack: () => ref.current?.goBack(),
       sendReply: (replyJson) =>
         ref.current?.injectJavaScript(replyScript(bridgeObjectName, consoleOrigin, replyJson)),
+      // injectJavaScript runs in the main frame (RNCWebView.evaluateJavascriptWithFallback).
+      sendToken: (token) =>
+        ref.current?.injectJavaScript(tokenScript(bridgeObjectName, consoleOrigin, token)),
       currentUrl: () => page.current.url,
       canGoBack: () => page.current.canGoBack,
       pageSecret: secret,

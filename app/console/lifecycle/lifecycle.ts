@@ -37,7 +37,9 @@ export function lifecycleSteps(from: AppStateName, to: AppStateName): LifecycleS
  *   paused, or asked for and cancelled by a quick leave and return): the resume loads that page
  *   instead, since a reload issued after a load has started cancels it;
  * - when the pause came from a file chooser or camera capture that the page itself opened: a
- *   reload would throw away the upload the owner is making.
+ *   reload would throw away the upload the owner is making;
+ * - when a load had failed: the console's recovery retries at the return, and its retry makes the
+ *   resume's load (a tapped page follows it once the console has loaded).
  */
 export class ConsoleLifecycle {
   wasPaused = false;
@@ -46,11 +48,31 @@ export class ConsoleLifecycle {
   readonly wanted: WantedPage;
   #chooserOpen = false;
   #pausedForChooser = false;
+  #recoveryRetries: () => boolean = () => false;
 
   constructor(controller: () => WebViewController | null, log: DevLog) {
     this.#controller = controller;
     this.#log = log;
     this.wanted = new WantedPage(controller);
+  }
+
+  /**
+   * While `recoveryRetries` says yes (a failed load that the console's recovery retries itself
+   * when the app returns), a resume leaves its load to that retry (see retryLoad): the return
+   * makes one load, not two.
+   */
+  leaveReloadTo(recoveryRetries: () => boolean): void {
+    this.#recoveryRetries = recoveryRetries;
+  }
+
+  /**
+   * The recovery's retry: a reload of the failed page, which the error page allows. A tapped
+   * page still wanted is asked for once a console page has loaded again: a load asked of the
+   * error page could go nowhere, and then every retry would time out.
+   */
+  retryLoad(): void {
+    this.wanted.requestLost();
+    this.#controller()?.reload();
   }
 
   /**
@@ -70,8 +92,12 @@ export class ConsoleLifecycle {
     this.#log(`AppLifecycleState.${state}`);
     if (state === 'resumed') {
       const controller = this.#controller();
-      if (this.wanted.url !== null) this.wanted.send();
-      else if (controller && this.wasPaused && !this.#pausedForChooser) controller.reload();
+      // After a failed load the recovery's retry makes the return's load; a tapped page follows
+      // it once the console is back.
+      if (!(controller && this.#recoveryRetries())) {
+        if (this.wanted.url !== null) this.wanted.send();
+        else if (controller && this.wasPaused && !this.#pausedForChooser) controller.reload();
+      }
       this.wasPaused = false;
       this.#pausedForChooser = false;
       // Android hands the chooser's answer back before the resume (onActivityResult comes first),

@@ -20,12 +20,9 @@ export function useConsoleRecovery(
       new ConsoleRecovery({
         log: services.log,
         loadTimeoutMs,
-        // A tapped page's request goes with a reload or a failed page; it is asked again once a
-        // console page has loaded.
-        reload: () => {
-          state.lifecycle.wanted.requestLost();
-          state.webViewController?.reload();
-        },
+        // A retry reloads the failed page; a tapped page's earlier request goes with it, and is
+        // asked again once a console page has loaded.
+        reload: () => state.lifecycle.retryLoad(),
         pageGone: () => {
           state.lifecycle.wanted.requestLost();
           if (!state.alarmPlayer.playing) return;
@@ -37,6 +34,7 @@ export function useConsoleRecovery(
   useDidMount(() => {
     const { network, appState, log } = services;
     recovery.start();
+    state.lifecycle.leaveReloadTo(() => recovery.failed);
     const stopNetwork = network.subscribe(recovery.networkChanged);
     const stopAppState = appState.subscribe((next) => {
       if (next === 'active') recovery.appReturned();
