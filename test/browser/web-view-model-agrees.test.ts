@@ -46,6 +46,8 @@ let server: Running;
 beforeAll(async () => {
   browser = await launchChromium();
   server = await serve((request, response) => {
+    if (request.url === '/empty-500') return void response.writeHead(500).end();
+    if (request.url === '/page-500') return void sendHtml(response, '<p>down</p>', 500);
     setTimeout(
       () => sendHtml(response, `<!doctype html><title>${request.url}</title><p>${request.url}</p>`),
       ANSWER_DELAY_MS,
@@ -119,5 +121,43 @@ describe('the web view model agrees with Chromium on which request wins', () => 
     ['two navigations of the page', [assign('/a'), wait(100), assign('/orders')]],
   ])('%s', async (_name, steps) => {
     expect(onModel(steps)).toBe(await inChromium(steps));
+  });
+});
+
+// The console's recovery reads a 5xx answer from onReceivedHttpError; an empty one Chromium answers
+// with its own error page, which WebView reports through onReceivedError as well.
+describe('a 5xx answer to the first load, in Chromium', () => {
+  it.each([
+    ['with a page', '/page-500', { committed: '/page-500', error: null }],
+    [
+      'empty',
+      '/empty-500',
+      { committed: 'chrome-error://chromewebdata/', error: 'net::ERR_HTTP_RESPONSE_CODE_FAILURE' },
+    ],
+  ])('%s', async (_name, path, expected) => {
+    const context = await browser.newContext();
+    try {
+      const page = await context.newPage();
+      const session = await context.newCDPSession(page);
+      const errors: string[] = [];
+      const committed: string[] = [];
+      session.on('Network.loadingFailed', ({ errorText, type }) => {
+        if (type === 'Document') errors.push(errorText);
+      });
+      session.on('Page.frameNavigated', ({ frame }) => {
+        if (!frame.parentId) committed.push(frame.url);
+      });
+      await session.send('Network.enable');
+      await session.send('Page.enable');
+      // An error page fails the navigation for Playwright before its own commit arrives.
+      await page.goto(`${server.origin}${path}`).catch(() => page.waitForTimeout(500));
+      const url = committed.at(-1) ?? '';
+      expect(url.startsWith('chrome-error:') ? url : new URL(url).pathname).toBe(
+        expected.committed,
+      );
+      expect(errors[0] ?? null).toBe(expected.error);
+    } finally {
+      await context.close();
+    }
   });
 });
