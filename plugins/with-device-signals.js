@@ -1,5 +1,5 @@
-// Builds the app's own device signals (native/android: whether the app is on screen, and the audio
-// output becoming noisy) into the Android project: copies their Java sources into the app module
+// Builds the app's own device signal (native/android: whether the app is on screen) into the
+// Android project: copies their Java sources into the app module
 // and registers their package in MainApplication next to the autolinked ones.
 const fs = require('fs');
 const path = require('path');

@@ -94,7 +94,6 @@ export function createReactNativeModel(
       return { initiallyVisible: visible, eventName: 'activityVisibilityChanged' };
     },
   };
-  const AudioNoisy = { getConstants: () => ({ eventName: 'audioBecomingNoisy' }) };
 
   // BackHandler.android.js: the newest handler first, stop at the first true; none: exitApp.
   const BackHandler = {
@@ -119,7 +118,7 @@ export function createReactNativeModel(
       // What ReactContext.emitDeviceEvent delivers, for the other libraries' models.
       emit: (event: string, ...args: unknown[]) => deviceEvents.emit(event, ...args),
     },
-    NativeModules: withDeviceSignals ? { ActivityVisibility, AudioNoisy } : {},
+    NativeModules: withDeviceSignals ? { ActivityVisibility } : {},
   };
 
   return {
@@ -131,14 +130,9 @@ export function createReactNativeModel(
       for (let i = backHandlers.length - 1; i >= 0; i -= 1) if (backHandlers[i]?.()) return;
       BackHandler.exitApp();
     },
-    /** AudioManager.ACTION_AUDIO_BECOMING_NOISY, as AudioNoisyModule reports it. */
-    unplugHeadphones() {
-      deviceEvents.emit('audioBecomingNoisy', null);
-    },
     listenerCounts: () => ({
       appState: appStateEvents.count('appStateDidChange'),
       visibility: deviceEvents.count('activityVisibilityChanged'),
-      noisy: deviceEvents.count('audioBecomingNoisy'),
       back: backHandlers.length,
     }),
   };

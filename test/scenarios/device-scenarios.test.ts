@@ -1,5 +1,7 @@
 // Whole device scenarios: the console screen's logic and start-up on the real adapters, on the
 // models of the libraries (test/models), driven by one Android activity.
+import * as fc from 'fast-check';
+
 import { registryOf } from '../../app/bridge/bridge-host';
 import { MainScreenState } from '../../app/console/main-screen-state';
 import { startUp } from '../../app/main';
@@ -120,49 +122,153 @@ describe('device scenarios', () => {
     expect(webView.requests).toEqual(['reload']);
   });
 
-  // Every order of up to three focus and headphone events while the alarm rings: whatever the
-  // player does by itself, the alarm's record says so, and the page's stop silences it for good.
-  const AUDIO_EVENTS = {
-    'a call': (device: Device) => device.audio.loseFocusTransiently(),
-    'another app’s music': (device: Device) => device.audio.loseFocusForGood(),
-    'the focus back': (device: Device) => device.audio.regainFocus(),
-    'headphones out, ExoPlayer first': (device: Device) => {
-      device.audio.becomeNoisy();
-      device.reactNative.unplugHeadphones();
-    },
-    'headphones out, the app first': (device: Device) => {
-      device.reactNative.unplugHeadphones();
-      device.audio.becomeNoisy();
-    },
-  };
-  type AudioEvent = keyof typeof AUDIO_EVENTS;
-  const names = Object.keys(AUDIO_EVENTS) as AudioEvent[];
-  const orders: AudioEvent[][] = [[]];
-  for (let length = 0; length < 3; length += 1)
-    for (const order of orders.filter((o) => o.length === length))
-      for (const name of names) orders.push([...order, name]);
-
-  it(`the alarm's record follows the player, and a stop silences it, in all ${orders.length} orders`, async () => {
-    const broken: string[] = [];
-    for (const order of orders) {
+  describe('the alarm and the audio focus', () => {
+    async function ringing() {
       const device = started();
+      const opened = await openApp(device);
+      opened.call('playAlarm');
+      await settle();
+      return { device, ...opened };
+    }
+
+    it('a refused focus: silent, not playing, so a stopAlarm has nothing to stop; the next playAlarm rings', async () => {
+      const device = started();
+      device.audio.system.focusAnswer = 'failed';
       const { call, screen } = await openApp(device);
       call('playAlarm');
       await settle();
-      for (const name of order) {
-        AUDIO_EVENTS[name](device);
-        await settle();
-        if (device.audio.sounding().length > 0 && !screen.alarmPlayer.playing)
-          broken.push(`${order.join(', ')}: sounds while the record says silent`);
-      }
+      expect([device.audio.sounding(), screen.alarmPlayer.playing]).toEqual([[], false]);
+      device.audio.system.focusAnswer = 'granted';
+      call('playAlarm');
+      await settle();
+      expect(device.audio.sounding()).toHaveLength(1);
+      expect(device.audio.record.focusRequestTypes).toEqual(['GAIN', 'GAIN']);
+    });
+
+    it('a focus that Android would grant only later (during a call) stays silent after the call too', async () => {
+      const device = started();
+      device.audio.system.focusAnswer = 'delayed';
+      const { call, screen } = await openApp(device);
+      call('playAlarm');
+      await settle();
+      device.audio.regainFocus();
+      expect([device.audio.sounding(), screen.alarmPlayer.playing]).toEqual([[], false]);
+    });
+
+    it('a phone call pauses it and its end resumes it; a stopAlarm meanwhile stops it for good', async () => {
+      const { device, call, screen } = await ringing();
+      device.audio.loseFocusTransiently();
+      expect(screen.alarmPlayer.playing).toBe(false);
+      device.audio.regainFocus();
+      expect(device.audio.sounding()).toHaveLength(1);
+      expect(screen.alarmPlayer.playing).toBe(true);
+      device.audio.loseFocusTransiently();
       call('stopAlarm');
       device.audio.regainFocus();
-      await settle();
-      if (device.audio.sounding().length > 0)
-        broken.push(`${order.join(', ')}: rings after a stop`);
-      screen.dispose();
-    }
-    expect(broken).toEqual([]);
+      expect(device.audio.sounding()).toEqual([]);
+      expect(screen.alarmPlayer.playing).toBe(false);
+    });
+
+    it('a phone call, then the owner leaves: the background stop clears the interruption', async () => {
+      const { device } = await ringing();
+      device.audio.loseFocusTransiently();
+      device.activity.leave();
+      device.audio.regainFocus();
+      device.activity.comeBack();
+      expect(device.audio.sounding()).toEqual([]);
+    });
+
+    it.each([
+      ['unplugged headphones', 'becomeNoisy'],
+      ['another app taking the focus for good', 'loseFocus'],
+    ] as const)(
+      '%s pause it: a playAlarm resumes the same player; a stopAlarm frees it, and no focus gain plays it',
+      async (_c, how) => {
+        const { device, call, screen } = await ringing();
+        device.audio[how]();
+        expect(screen.alarmPlayer.playing).toBe(false);
+        call('playAlarm');
+        await settle();
+        expect(device.audio.sounding()).toEqual([device.audio.created[0]]);
+        device.audio[how]();
+        call('stopAlarm');
+        device.audio.regainFocus();
+        expect(device.audio.sounding()).toEqual([]);
+        expect(device.audio.inModuleMap()).toEqual([]);
+      },
+    );
+
+    it.each([
+      [26, 'rings on, lowered by Android, and at full volume again after', true],
+      [24, 'pauses and rings again after', false],
+    ])('another app ducking on API %i: the alarm %s', async (sdk, _c, ringsOn) => {
+      const { device, screen } = await ringing();
+      device.audio.system.sdk = sdk;
+      device.audio.duckForAnotherApp();
+      expect(screen.alarmPlayer.playing).toBe(ringsOn);
+      expect(device.audio.created[0]!.ducked).toBe(ringsOn);
+      device.audio.endDucking();
+      expect(device.audio.sounding()).toHaveLength(1);
+      expect(device.audio.created[0]!.ducked).toBe(false);
+    });
+  });
+
+  it('any order of page calls, audio events and leaving: one sound at most, none unasked since the owner last left, and playing is the sound', async () => {
+    const STEPS = [
+      'playAlarm',
+      'stopAlarm',
+      'loseFocusTransiently',
+      'loseFocus',
+      'regainFocus',
+      'becomeNoisy',
+      'duckForAnotherApp',
+      'endDucking',
+      'refuseFocus',
+      'delayFocus',
+      'grantFocus',
+      'dialog',
+      'leaveAndComeBack',
+    ] as const;
+    const FOCUS_ANSWERS = {
+      refuseFocus: 'failed',
+      delayFocus: 'delayed',
+      grantFocus: 'granted',
+    } as const;
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.constantFrom(...STEPS), { maxLength: 14 }), async (script) => {
+        const device = started();
+        const { call, screen } = await openApp(device);
+        let askedSinceReturn = false;
+        let stoppedSinceAsked = false;
+        for (const step of script) {
+          if (step === 'playAlarm' || step === 'stopAlarm') {
+            call(step);
+            await settle();
+            if (step === 'playAlarm') askedSinceReturn = true;
+            stoppedSinceAsked = step === 'stopAlarm';
+          } else if (step === 'refuseFocus' || step === 'delayFocus' || step === 'grantFocus') {
+            device.audio.system.focusAnswer = FOCUS_ANSWERS[step];
+          } else if (step === 'dialog') {
+            device.activity.dialogOver();
+            device.activity.dialogGone();
+          } else if (step === 'leaveAndComeBack') {
+            device.activity.leave();
+            expect(device.audio.sounding()).toEqual([]);
+            device.activity.comeBack();
+            askedSinceReturn = false;
+          } else {
+            device.audio[step]();
+          }
+          const sounding = device.audio.sounding().length;
+          expect(sounding).toBeLessThanOrEqual(askedSinceReturn ? 1 : 0);
+          // A stop silences for good, also one in a call whose end expo-audio would resume.
+          if (stoppedSinceAsked) expect(sounding).toBe(0);
+          // The state the page's stopAlarm goes by is the sound itself.
+          expect(screen.alarmPlayer.playing).toBe(sounding === 1);
+        }
+      }),
+      { numRuns: 150 },
+    );
   });
 
   it('the console asks for the camera while the alarm rings: no reload, the alarm goes on', async () => {
@@ -232,7 +338,7 @@ describe('device scenarios', () => {
     expect(device.notifications.record.permissionRequests).toBe(1);
     // Two token listeners: start-up's log, and the console screen's (the old screen's is gone).
     expect(device.messaging.listenerCounts()).toEqual({ message: 1, opened: 1, token: 2 });
-    expect(device.reactNative.listenerCounts()).toMatchObject({ noisy: 1, back: 1 });
+    expect(device.reactNative.listenerCounts()).toMatchObject({ back: 1 });
     device.messaging.deliver(ORDER);
     await settle();
     expect(device.notifications.posted).toEqual([

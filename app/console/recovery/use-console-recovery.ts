@@ -25,7 +25,7 @@ export function useConsoleRecovery(
         reload: () => state.lifecycle.retryLoad(),
         pageGone: () => {
           state.lifecycle.wanted.requestLost();
-          if (!state.alarmPlayer.playing) return;
+          if (!state.alarmPlayer.wanted) return;
           services.log('Order alarm stopped: the page that started it is gone');
           state.alarmPlayer.stop();
         },
@@ -38,6 +38,7 @@ export function useConsoleRecovery(
     const stopNetwork = network.subscribe(recovery.networkChanged);
     const stopAppState = appState.subscribe((next) => {
       if (next === 'active') recovery.appReturned();
+      else if (next === 'background') recovery.appLeft();
     });
     network
       .isOnline()
