@@ -131,6 +131,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with-sensor-portrait',
     './plugins/with-console-permission-origin',
     './plugins/with-device-signals',
+    './plugins/with-legacy-storage-permission',
     './plugins/with-release-signing',
   ],
   extra: {

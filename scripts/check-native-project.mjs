@@ -72,6 +72,12 @@ check(
     existsSync(join(res, 'mipmap-xxxhdpi', 'ic_launcher.png')),
   'launcher icon @mipmap/ic_launcher',
 );
+check(
+  /<uses-permission android:name="android\.permission\.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28" tools:node="replace"\/>/.test(
+    manifest,
+  ) && manifest.match(/android\.permission\.WRITE_EXTERNAL_STORAGE/g).length === 1,
+  'storage permission for downloads up to Android 9 only (maxSdkVersion 28, replacing any other)',
+);
 for (const permission of ['POST_NOTIFICATIONS', 'CAMERA', 'RECORD_AUDIO', 'INTERNET']) {
   check(
     manifest.includes(`android:name="android.permission.${permission}"`),
@@ -226,6 +232,14 @@ check(
     chromeClient.includes('LocationPermissions.anyGranted(permissions, grantResults)'),
   'web view asks for the precise and the approximate location and grants either',
 );
+// The listener is Kotlin, which nothing here compiles: at least its one call must be the patch's.
+const managerImpl = readFileSync(join(webViewSources, 'RNCWebViewManagerImpl.kt'), 'utf8');
+check(
+  existsSync(join(webViewSources, 'ConsoleDownloads.java')) &&
+    /setDownloadListener\(DownloadListener \{[^}]*ConsoleDownloads\.start\(/.test(managerImpl) &&
+    !managerImpl.includes('DownloadManager.Request('),
+  "web view's downloads go through ConsoleDownloads: the console's http(s) downloads only",
+);
 check(
   manifest.includes(
     `android:name="com.reactnativecommunity.webview.PERMISSION_ORIGIN" android:value="${config.extra.settings.storeUrl}"`,
@@ -279,7 +293,16 @@ check(
     mainApplication.includes('add(DeviceSignalsPackage())'),
   'device signals package registered in MainApplication',
 );
-for (const source of ['ActivityVisibilityModule', 'DeviceSignalsPackage']) {
+for (const source of [
+  'ActivityVisibilityModule',
+  'DeviceSignalsPackage',
+  'ConsoleFeaturesModule',
+  'ConsolePrinting',
+  'DownloadFiles',
+  'DownloadNotices',
+  'ShareSheet',
+  'Outcome',
+]) {
   check(
     existsSync(join(android, 'app/src/main/java/com/storecompanion/device', `${source}.java`)),
     `device signals source ${source}.java in the app module`,

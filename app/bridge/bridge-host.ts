@@ -3,6 +3,7 @@
 import { failureText, quietLog, type DevLog } from '../log';
 import type { WebViewController, WebViewMessage } from '../services';
 import { decodePageMessage, MAX_MESSAGE_LENGTH, type Reply } from './bridge-protocol';
+import type { FeatureRequest } from './page-features-protocol';
 import { originKey } from './origin';
 
 /** A handler gets the call's arguments; what it returns (or resolves to) goes back to the page. */
@@ -67,6 +68,22 @@ export interface BridgeHostOptions {
   storeUrl: string;
   log: DevLog;
   onConsoleMessage(controller: WebViewController): void;
+  /** A print, download or share from the console page; its result (or failure) is the reply. */
+  onFeatureRequest(controller: WebViewController, request: FeatureRequest): Promise<unknown>;
+}
+
+async function featureReply(
+  id: string,
+  run: () => Promise<unknown>,
+  log: DevLog,
+  kind: string,
+): Promise<Reply> {
+  try {
+    return { id, ok: true, result: (await run()) ?? null };
+  } catch (error) {
+    log(`Bridge ${kind} failed: ${failureText(error)}`);
+    return { id, ok: false, error: failureText(error) };
+  }
 }
 
 /**
@@ -75,7 +92,12 @@ export interface BridgeHostOptions {
  * the web view injects there. A reply is only handed to a page of that origin; everything else is
  * dropped with a log line, and nothing here throws into the web view's event handler.
  */
-export function createBridgeHost({ storeUrl, log: devLog, onConsoleMessage }: BridgeHostOptions) {
+export function createBridgeHost({
+  storeUrl,
+  log: devLog,
+  onConsoleMessage,
+  onFeatureRequest,
+}: BridgeHostOptions) {
   const log = quietLog(devLog);
   const consoleOrigin = originKey(storeUrl);
   const fromConsole = (address: string) =>
@@ -122,9 +144,18 @@ export function createBridgeHost({ storeUrl, log: devLog, onConsoleMessage }: Br
       onConsoleMessage(controller);
       return;
     }
-    const reply = await dispatchCall(registryOf(controller), decoded, log);
+    const reply =
+      decoded.kind === 'call'
+        ? await dispatchCall(registryOf(controller), decoded, log)
+        : await featureReply(
+            decoded.id,
+            () => onFeatureRequest(controller, decoded),
+            log,
+            decoded.kind,
+          );
     if (!fromConsole(controller.currentUrl())) {
-      log(`Bridge: reply to ${decoded.name} withheld, the web view left the console`);
+      const what = decoded.kind === 'call' ? decoded.name : decoded.kind;
+      log(`Bridge: reply to ${what} withheld, the web view left the console`);
       return;
     }
     controller.sendReply(encodeReply(reply, log));

@@ -1,11 +1,16 @@
 // The messages between the console page and the app. The page script (page-script.ts) and the
 // host (bridge-host.ts) both take their names from here.
+import {
+  decodeFeatureRequest,
+  FEATURE_KINDS,
+  type FeatureKind,
+  type FeatureRequest,
+} from './page-features-protocol';
 
 /** Marks the app's own messages among whatever else a page posts. */
 export const BRIDGE_CHANNEL = 'store-app-bridge';
 
-/** Messages larger than this are dropped unread. */
-export const MAX_MESSAGE_LENGTH = 1024 * 1024;
+export { MAX_MESSAGE_LENGTH } from './message-limit';
 
 /** The page object's function through which the app settles a call. */
 export const RECEIVE_FUNCTION = '__receiveReply';
@@ -21,6 +26,8 @@ export type PageMessage = { channel: typeof BRIDGE_CHANNEL; secret?: string } & 
   | { kind: 'call'; id: string; name: string; args: unknown[] }
   /** The page wrote to its JavaScript console. */
   | { kind: 'console' }
+  /** A print, a download or a share from the page's hooks (page-features-protocol.ts). */
+  | ({ id: string } & FeatureRequest)
 );
 
 export type Reply =
@@ -51,16 +58,16 @@ export type FrameCommand =
 export const readyEventName = (objectName: string) => `${objectName}Ready`;
 
 /**
- * A message that is not one the app can read: the reason, and what it says of itself where it
- * says it (a call's id and the page's secret), so that the call can still be failed.
- */
-export type UnreadableMessage = { invalid: string; id?: string; secret?: string };
-
-/**
  * The event the page script fires on window, with the token as its detail, when the push service
  * gives the device a new token while the console is open: `storeapp:token` for StoreApp.
  */
 export const tokenEventName = (objectName: string) => `${objectName.toLowerCase()}:token`;
+
+/**
+ * A message that is not one the app can read: the reason, and what it says of itself where it
+ * says it (a call's id and the page's secret), so that the call can still be failed.
+ */
+export type UnreadableMessage = { invalid: string; id?: string; secret?: string };
 
 /** Reads a page message; gives the reason when it is not one. */
 export function decodePageMessage(data: string): PageMessage | UnreadableMessage {
@@ -83,6 +90,14 @@ export function decodePageMessage(data: string): PageMessage | UnreadableMessage
     ...(typeof message.secret === 'string' ? { secret: message.secret } : {}),
   };
   if (message.kind === 'console') return { ...envelope, kind: 'console' };
+  if (FEATURE_KINDS.includes(message.kind as FeatureKind)) {
+    if (typeof message.id !== 'string' || message.id === '')
+      return { invalid: 'request without an id' };
+    const request = decodeFeatureRequest(message);
+    return 'invalid' in request
+      ? unreadable(request.invalid)
+      : { ...envelope, id: message.id, ...request };
+  }
   if (message.kind !== 'call') return unreadable(`unknown kind ${String(message.kind)}`);
   if (typeof message.id !== 'string' || message.id === '') return { invalid: 'call without an id' };
   if (typeof message.name !== 'string') return unreadable('handler name is not a text');

@@ -9,6 +9,7 @@ import {
   readyEventName,
   tokenEventName,
 } from './bridge-protocol';
+import { pageFeaturesScript } from './page-features-script';
 import { ignoreListedSource } from './script-source';
 
 /** How the page's messages reach the app. */
@@ -69,31 +70,40 @@ export function pageScript(objectName: string, transport: PageTransport): string
     else for (var i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
     return Array.prototype.map.call(bytes, function (b) { return (b + 256).toString(16).slice(1); }).join('') + Date.now().toString(36);
   })();
+  var keysOf = Object.keys;
+  var isArray = Array.isArray;
   var sequence = 0;
   var pending = Object.create(null);
   function cause(error) {
     try { return String(error && error.message !== undefined ? error.message : error); } catch (ignored) { return 'unknown'; }
   }
-  // One argument as the page's own JSON would write it; a value JSON leaves out reads null, as
-  // in a list.
-  function argumentJson(value) {
-    var text = stringify(value);
-    return typeof text === 'string' ? text : 'null';
+  // A value as the page's own JSON writes it; a list item by item, so that a toJSON that an old
+  // library put on Array.prototype cannot turn the list into a text of its own.
+  function valueJson(value) {
+    if (!isArray(value)) return stringify(value);
+    var items = '';
+    for (var i = 0; i < value.length; i++) {
+      var item = stringify(value[i]);
+      items += (i ? ',' : '') + (typeof item === 'string' ? item : 'null');
+    }
+    return '[' + items + ']';
   }
   // Hands one message to the app, or throws the error its caller rejects with. The envelope is
-  // written by hand: JSON.stringify of it would consult a toJSON that an old library put on
-  // Object.prototype or Array.prototype, and setting a field would run a setter put on
-  // Object.prototype. Only the arguments go through JSON, as the page's own data.
-  function send(kind, call) {
-    var text = '{"channel":' + stringify(CHANNEL) + (SECRET !== null ? ',"secret":' + stringify(SECRET) : '') + ',"kind":' + stringify(kind);
-    if (call) {
-      var list = '';
-      try {
-        for (var i = 0; i < call.args.length; i++) list += (i ? ',' : '') + argumentJson(call.args[i]);
-      } catch (error) {
-        throw new TypeError(${JSON.stringify(SEND_ERRORS.encoding)} + cause(error));
+  // written by hand: JSON.stringify of the message would consult a toJSON that an old library put
+  // on Object.prototype, and setting a field would run a setter put on Object.prototype. Only the
+  // message's own values go through JSON, as the page's data.
+  function send(message, id) {
+    var text = '{"channel":' + stringify(CHANNEL);
+    if (SECRET !== null) text += ',"secret":' + stringify(SECRET);
+    if (id !== undefined) text += ',"id":' + stringify(id);
+    try {
+      var keys = keysOf(message);
+      for (var k = 0; k < keys.length; k++) {
+        var value = valueJson(message[keys[k]]);
+        if (typeof value === 'string') text += ',' + stringify(keys[k]) + ':' + value;
       }
-      text += ',"id":' + stringify(call.id) + ',"name":' + stringify(call.name) + ',"args":[' + list + ']';
+    } catch (error) {
+      throw new TypeError(${JSON.stringify(SEND_ERRORS.encoding)} + cause(error));
     }
     text += '}';
     if (text.length > ${MAX_MESSAGE_LENGTH}) throw new RangeError(${JSON.stringify(SEND_ERRORS.length)} + text.length);
@@ -116,22 +126,23 @@ export function pageScript(objectName: string, transport: PageTransport): string
     if (typeof token !== 'string') return;
     window.dispatchEvent(new TokenEvent(${JSON.stringify(tokenEventName(objectName))}, { detail: token }));
   }
-  function callHandler(name) {
-    var args = slice.call(arguments, 1);
+  // Sends a message that the app answers; the promise settles with the app's reply.
+  function request(message) {
     return new Promise(function (resolve, reject) {
-      if (typeof name !== 'string') {
-        reject(new TypeError(${JSON.stringify(SEND_ERRORS.name)}));
-        return;
-      }
       var id = pageId + ':' + (++sequence);
       pending[id] = { resolve: resolve, reject: reject };
       try {
-        send('call', { id: id, name: name, args: args });
+        send(message, id);
       } catch (error) {
         delete pending[id];
         reject(error);
       }
     });
+  }
+  function callHandler(name) {
+    var args = slice.call(arguments, 1);
+    if (typeof name !== 'string') return Promise.reject(new TypeError(${JSON.stringify(SEND_ERRORS.name)}));
+    return request({ kind: 'call', name: name, args: args });
   }
   var bridge = {};
   Object.defineProperty(bridge, 'callHandler', { value: callHandler, enumerable: true });
@@ -139,6 +150,7 @@ export function pageScript(objectName: string, transport: PageTransport): string
   Object.defineProperty(bridge, ${JSON.stringify(RECEIVE_FUNCTION)}, { value: receive });
   Object.defineProperty(bridge, ${JSON.stringify(TOKEN_FUNCTION)}, { value: announceToken });
   Object.defineProperty(window, NAME, { value: Object.freeze(bridge), configurable: false, enumerable: true });
+  ${pageFeaturesScript(native)}
   ${frameSide}
   // The app hears of every line the page writes to its console (the host keeps its log handler
   // then). The wrapper is this script's: the source map below puts it on the ignore list, so that
@@ -147,7 +159,7 @@ export function pageScript(objectName: string, transport: PageTransport): string
     var original = console[level];
     if (typeof original !== 'function') return;
     console[level] = function () {
-      try { send('console'); } catch (ignored) {}
+      try { send({ kind: 'console' }); } catch (ignored) {}
       return original.apply(console, arguments);
     };
   });

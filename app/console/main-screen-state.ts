@@ -19,6 +19,7 @@ import type { LaunchTap } from './lifecycle/launch-tap';
 import { logTap, notificationTapped, opensOrders, ordersUrl } from './lifecycle/notification-taps';
 import { OrderAlarm, setAudioFile } from './order-alarm';
 import { sameOrigin } from '../bridge/origin';
+import { consoleFeatures } from './features/console-features';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -66,6 +67,11 @@ export class MainScreenState {
       storeUrl: settings.storeUrl,
       log: services.log,
       onConsoleMessage: (controller) => onConsoleMessage(this, controller, this.#handlerContext()),
+      onFeatureRequest: consoleFeatures({
+        ...services,
+        // A print or share sheet covers the app as a chooser does: its return must not reload.
+        onSystemSheet: () => this.lifecycle.pageSheet(true),
+      }).handle,
     });
   }
 
@@ -143,7 +149,7 @@ export class MainScreenState {
   readonly onUpdateVisitedHistory = (): void => {};
 
   /** The return from the web view's file chooser must not reload the page: the upload would be lost. */
-  readonly onFileChooser = (open: boolean): void => this.lifecycle.fileChooser(open);
+  readonly onFileChooser = (open: boolean): void => this.lifecycle.pageSheet(open);
 
   readonly onShouldStartLoad = (url: string): boolean => {
     const decision = decideNavigation(url);

@@ -141,6 +141,7 @@ describe('the bridge on react-native-webview', () => {
       storeUrl: STORE,
       log: (line) => void lines.push(line),
       onConsoleMessage: () => undefined,
+      onFeatureRequest: () => Promise.reject(new Error('no features here')),
     });
     const mounted = mount({
       onMessage: (c, message) => void handle(c, message),

@@ -13,7 +13,8 @@ import {
 import { createBridgeHost } from '../../app/bridge/bridge-host';
 import { OrderAlarm } from '../../app/console/order-alarm';
 import { pageScript, replyScript, tokenScript } from '../../app/bridge/page-script';
-import type { WebViewController } from '../../app/services';
+import type { PrintJob, WebViewController } from '../../app/services';
+import { consoleFeatures } from '../../app/console/features/console-features';
 import { createFakeServices } from '../fake-services';
 
 const OBJECT_NAME = 'StoreApp';
@@ -65,6 +66,10 @@ export async function attachWebView(
     canGoBack: () => false,
     currentUrl: () => page.url(),
     pageSecret: `harness-${Math.random().toString(36).slice(2)}`,
+    print: (job) => {
+      prints.push(job);
+      return printControl.result();
+    },
     sendReply: (json) => {
       page
         .evaluate(replyScript(OBJECT_NAME, new URL(storeUrl).origin, json))
@@ -77,13 +82,20 @@ export async function attachWebView(
     },
   };
   const alarm = new OrderAlarm(services.audio, services.log);
+  const prints: PrintJob[] = [];
+  const printControl = {
+    /** What the next print job comes to; a test may hold it open. */
+    result: (): Promise<'printed' | 'cancelled'> => Promise.resolve('printed'),
+  };
   const handlerContext: HandlerContext = { ...services, alarm, wholePushToken: true };
   const owner = { setController: () => undefined };
   const pending: Promise<void>[] = [];
+  const features = consoleFeatures({ ...services, onSystemSheet: () => undefined });
   const handle = createBridgeHost({
     storeUrl,
     log: services.log,
     onConsoleMessage: (c) => onConsoleMessage(owner, c, handlerContext),
+    onFeatureRequest: features.handle,
   });
   const channel = await nativeChannel(context, page);
   await channel.addBinding('__nativePostMessage', (data, senderUrl) => {
@@ -104,6 +116,9 @@ export async function attachWebView(
     controller,
     channel,
     alarm,
+    prints,
+    printControl,
+    features,
     ...fakes,
     /** Waits until every message the page has posted so far has been handled. */
     settled: async () => {

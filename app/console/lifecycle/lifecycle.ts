@@ -36,8 +36,8 @@ export function lifecycleSteps(from: AppStateName, to: AppStateName): LifecycleS
  * - when a tapped order notification's page has not shown yet (asked for while the app was
  *   paused, or asked for and cancelled by a quick leave and return): the resume loads that page
  *   instead, since a reload issued after a load has started cancels it;
- * - when the pause came from a file chooser or camera capture that the page itself opened: a
- *   reload would throw away the upload the owner is making;
+ * - when the pause came from a file chooser, a camera capture, a print or share sheet that the
+ *   page opened: a reload would throw away the upload or the page the owner is working on;
  * - when a load had failed: the console's recovery retries at the return, and its retry makes the
  *   resume's load (a tapped page follows it once the console has loaded).
  */
@@ -76,10 +76,11 @@ export class ConsoleLifecycle {
   }
 
   /**
-   * The web view's file chooser or camera capture is open (true), or its answer has come back,
-   * picked or cancelled (false). A pause while it is open is that chooser's.
+   * Something the page opened covers the app (true): the web view's file chooser or camera
+   * capture, a print or share sheet; or its answer has come back, picked or cancelled (false). A
+   * pause while it is open is that sheet's.
    */
-  fileChooser(open: boolean): void {
+  pageSheet(open: boolean): void {
     this.#chooserOpen = open;
   }
 

@@ -5,6 +5,10 @@ import android.content.Context;
 public abstract class ViewGroup extends View {
   public ViewGroup(Context context) { super(context); }
 
+  public int getChildCount() { throw new RuntimeException("Stub!"); }
+
+  public View getChildAt(int index) { throw new RuntimeException("Stub!"); }
+
   public void addView(View child, LayoutParams params) { throw new RuntimeException("stub"); }
 
   public void removeView(View view) { throw new RuntimeException("stub"); }

@@ -12,6 +12,16 @@ public class WebView extends FrameLayout {
 
   public void setWebViewClient(WebViewClient client) { throw new RuntimeException("stub"); }
 
+  public android.print.PrintDocumentAdapter createPrintDocumentAdapter(String documentName) { throw new RuntimeException("Stub!"); }
+
+  public void loadDataWithBaseURL(String baseUrl, String data, String mimeType, String encoding, String historyUrl) { throw new RuntimeException("Stub!"); }
+
+  public void evaluateJavascript(String script, ValueCallback<String> resultCallback) { throw new RuntimeException("Stub!"); }
+
+  public WebSettings getSettings() { throw new RuntimeException("stub"); }
+
+  public void destroy() { throw new RuntimeException("Stub!"); }
+
   public String getUrl() { throw new RuntimeException("stub"); }
 
   public String getTitle() { throw new RuntimeException("stub"); }

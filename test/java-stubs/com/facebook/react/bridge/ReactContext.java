@@ -15,5 +15,7 @@ public class ReactContext extends android.content.Context {
   public void emitDeviceEvent(String eventName, Object args) { emitted.add(eventName + " " + args); }
   public Activity getCurrentActivity() { return currentActivity; }
   public JavaScriptContextHolder getJavaScriptContextHolder() { throw new RuntimeException("Stub!"); }
+  public void addLifecycleEventListener(LifecycleEventListener listener) { throw new RuntimeException("Stub!"); }
+  public void removeLifecycleEventListener(LifecycleEventListener listener) { throw new RuntimeException("Stub!"); }
   public <T> T getNativeModule(Class<T> nativeModuleInterface) { throw new RuntimeException("Stub!"); }
 }

@@ -4,6 +4,8 @@ import com.facebook.react.bridge.ReactContext;
 import com.facebook.react.uimanager.events.EventDispatcher;
 
 public class UIManagerHelper {
+  public static com.facebook.react.bridge.UIManager getUIManagerForReactTag(ReactContext context, int reactTag) { throw new RuntimeException("Stub!"); }
+
   public static EventDispatcher getEventDispatcherForReactTag(ReactContext context, int reactTag) {
     throw new RuntimeException("stub");
   }
