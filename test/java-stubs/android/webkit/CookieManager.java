@@ -1,6 +1,7 @@
 package android.webkit;
 
 public abstract class CookieManager {
-  public static CookieManager getInstance() { throw new RuntimeException("Stub!"); }
+  public static CookieManager getInstance() { throw new RuntimeException("stub"); }
   public abstract String getCookie(String url);
+  public abstract void flush();
 }

@@ -26,6 +26,8 @@ public class WebView extends FrameLayout {
 
   public String getTitle() { throw new RuntimeException("stub"); }
 
+  public int getProgress() { throw new RuntimeException("stub"); }
+
   public boolean canGoBack() { throw new RuntimeException("stub"); }
 
   public boolean canGoForward() { throw new RuntimeException("stub"); }

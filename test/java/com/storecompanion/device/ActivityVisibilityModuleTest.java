@@ -2,7 +2,10 @@ package com.storecompanion.device;
 
 import android.app.Activity;
 import android.app.Application;
+import androidx.lifecycle.Lifecycle;
+import androidx.lifecycle.LifecycleOwner;
 import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.bridge.UiThreadUtil;
 import com.facebook.react.common.LifecycleState;
 import java.util.Arrays;
 import java.util.List;
@@ -49,6 +52,31 @@ public final class ActivityVisibilityModuleTest {
         "activityVisibilityChanged true",
         "activityVisibilityChanged false");
 
+    // Made lazily on the JavaScript thread after the activity's first onResume, while the React
+    // context still says BEFORE_RESUME: the UI thread's read of the activity counts it, so the
+    // owner's first leave is heard.
+    Fixture lateAfterResume = new Fixture(LifecycleState.BEFORE_RESUME, Lifecycle.State.RESUMED);
+    expect("the late module first guesses from the context", lateAfterResume.initiallyVisible(), "false");
+    UiThreadUtil.runPosted();
+    lateAfterResume.pause();
+    lateAfterResume.stop(false);
+    lateAfterResume.start();
+    lateAfterResume.resume();
+    expect(
+        "a module made after the resume hears the first leave",
+        lateAfterResume.heard(),
+        "activityVisibilityChanged true",
+        "activityVisibilityChanged false",
+        "activityVisibilityChanged true");
+
+    // Made while the activity was up, and the owner left before the UI thread's read ran.
+    Fixture leftMeanwhile = new Fixture(LifecycleState.RESUMED, Lifecycle.State.RESUMED);
+    leftMeanwhile.pause();
+    leftMeanwhile.stop(false);
+    leftMeanwhile.activity.state = Lifecycle.State.CREATED;
+    UiThreadUtil.runPosted();
+    expect("a leave before the read is heard once", leftMeanwhile.heard(), "activityVisibilityChanged false");
+
     leave.module.invalidate();
     expect("invalidate unregisters", String.valueOf(leave.application.callbacks.size()), "0");
 
@@ -72,16 +100,50 @@ public final class ActivityVisibilityModuleTest {
     }
   }
 
+  /** The app's activity, an androidx LifecycleOwner as React Native's ReactActivity is. */
+  private static final class AppActivity extends Activity implements LifecycleOwner {
+    Lifecycle.State state = Lifecycle.State.INITIALIZED;
+
+    @Override
+    public Lifecycle getLifecycle() {
+      return new Lifecycle() {
+        @Override
+        public State getCurrentState() {
+          return state;
+        }
+      };
+    }
+  }
+
   private static final class Fixture {
     final Application application = new Application();
     final ReactApplicationContext context = new ReactApplicationContext();
-    final Activity activity = new Activity();
+    final AppActivity activity = new AppActivity();
     final ActivityVisibilityModule module;
 
-    Fixture(LifecycleState state) {
+    /** A module made while the context says `state` and the activity is already at `actual`. */
+    Fixture(LifecycleState state, Lifecycle.State actual) {
       context.applicationContext = application;
       context.lifecycleState = state;
+      context.currentActivity = activity;
+      activity.state = actual;
       module = new ActivityVisibilityModule(context);
+    }
+
+    /** A module made with the activity where the context says it is; the UI thread's read agrees. */
+    Fixture(LifecycleState state) {
+      this(state, matching(state));
+      UiThreadUtil.runPosted();
+    }
+
+    private static Lifecycle.State matching(LifecycleState state) {
+      if (state == LifecycleState.RESUMED) return Lifecycle.State.RESUMED;
+      if (state == LifecycleState.BEFORE_RESUME) return Lifecycle.State.STARTED;
+      return Lifecycle.State.INITIALIZED;
+    }
+
+    String initiallyVisible() {
+      return String.valueOf(module.getConstants().get("initiallyVisible"));
     }
 
     List<String> heard() {
@@ -90,19 +152,23 @@ public final class ActivityVisibilityModuleTest {
 
     void start() {
       activity.changingConfigurations = false;
+      activity.state = Lifecycle.State.STARTED;
       for (Application.ActivityLifecycleCallbacks c : application.callbacks) c.onActivityStarted(activity);
     }
 
     void resume() {
+      activity.state = Lifecycle.State.RESUMED;
       for (Application.ActivityLifecycleCallbacks c : application.callbacks) c.onActivityResumed(activity);
     }
 
     void pause() {
+      activity.state = Lifecycle.State.STARTED;
       for (Application.ActivityLifecycleCallbacks c : application.callbacks) c.onActivityPaused(activity);
     }
 
     void stop(boolean changingConfigurations) {
       activity.changingConfigurations = changingConfigurations;
+      activity.state = Lifecycle.State.CREATED;
       for (Application.ActivityLifecycleCallbacks c : application.callbacks) c.onActivityStopped(activity);
     }
   }

@@ -5,5 +5,7 @@ public interface WritableMap {
 
   void putDouble(String key, double value);
 
+  void putInt(String key, int value);
+
   void putString(String key, String value);
 }

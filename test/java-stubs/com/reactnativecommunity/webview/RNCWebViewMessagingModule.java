@@ -1,0 +1,4 @@
+package com.reactnativecommunity.webview;
+
+// The library's Kotlin RNCWebViewMessagingModule.kt, a JavaScriptModule.
+public interface RNCWebViewMessagingModule {}
