@@ -106,7 +106,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-audio', { enableBackgroundPlayback: false }],
     './plugins/with-sensor-portrait',
     './plugins/with-console-permission-origin',
-    './plugins/with-device-signals',
     './plugins/with-release-signing',
   ],
   extra: { settings },

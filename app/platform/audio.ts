@@ -49,7 +49,7 @@ const AUDIO_MODE = {
   shouldRouteThroughEarpiece: false,
 } as const;
 
-/** expo-audio on the alarm's terms, plus the app's own becoming-noisy signal (native/android). */
+/** expo-audio on the alarm's terms, plus the app's own becoming-noisy signal (modules/device-signals). */
 export function expoAudio(): AudioService {
   let mode: Promise<void> | undefined;
   const setMode = () => {

@@ -6,4 +6,7 @@ import com.facebook.react.uimanager.events.Event;
 // The library's Kotlin events/TopLoadingProgressEvent.kt.
 public class TopLoadingProgressEvent extends Event<TopLoadingProgressEvent> {
   public TopLoadingProgressEvent(int viewId, WritableMap eventData) { super(viewId); }
+
+  @Override
+  public String getEventName() { throw new RuntimeException("stub"); }
 }

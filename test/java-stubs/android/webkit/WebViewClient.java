@@ -1,5 +1,0 @@
-package android.webkit;
-
-public class WebViewClient {
-  public boolean shouldOverrideUrlLoading(WebView view, String url) { throw new RuntimeException("stub"); }
-}
