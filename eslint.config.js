@@ -17,6 +17,7 @@ const NATIVE_LIBRARIES = [
   'expo-battery',
   'expo-intent-launcher',
   'expo-keep-awake',
+  'expo-network',
 ];
 
 const nativeOutsidePlatform = {
@@ -64,7 +65,6 @@ module.exports = defineConfig([
       '**/*.test.ts',
       '**/*.test.tsx',
       'scripts/**',
-      'jest.setup.ts',
     ],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -1,4 +1,11 @@
 /** `npm run bench`: figures only, never part of `npm test`. */
-const base = require('./jest.config');
+const { projects } = require('./jest.config');
 
-module.exports = { ...base, testMatch: ['<rootDir>/bench/**/*.bench.ts'] };
+const unit = projects.find((project) => project.displayName === 'unit');
+
+module.exports = {
+  ...unit,
+  testEnvironment: 'node',
+  displayName: 'bench',
+  testMatch: ['<rootDir>/bench/**/*.bench.ts'],
+};

@@ -1,9 +1,10 @@
 // The device services the app uses, as one contract. app/platform/ builds the real ones once at
 // start; tests build fakes (test/fake-services.ts). Nothing here names an Android-only type, so a
 // browser edition can implement the same contract.
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType } from 'react';
 
 import type { DevLog } from './log';
+import { requiredContext } from './required-context';
 import type { PushMessage } from './push/push-message';
 
 export type Unsubscribe = () => void;
@@ -261,20 +262,7 @@ export interface Services {
   network: NetworkService;
 }
 
-const ServicesContext = createContext<Services | null>(null);
-
-export function ServicesProvider({
-  services,
-  children,
-}: {
-  services: Services;
-  children: ReactNode;
-}) {
-  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
-}
-
-export function useServices(): Services {
-  const services = useContext(ServicesContext);
-  if (!services) throw new Error('useServices must be used inside a ServicesProvider');
-  return services;
-}
+export const [ServicesProvider, useServices] = requiredContext<Services, 'services'>(
+  'Services',
+  'services',
+);

@@ -1,21 +1,8 @@
-import { createContext, useContext, type ReactNode } from 'react';
-
+// The build settings, for the screens.
 import type { Settings } from './build-settings';
+import { requiredContext } from './required-context';
 
-const SettingsContext = createContext<Settings | null>(null);
-
-export function SettingsProvider({
-  settings,
-  children,
-}: {
-  settings: Settings;
-  children: ReactNode;
-}) {
-  return <SettingsContext.Provider value={settings}>{children}</SettingsContext.Provider>;
-}
-
-export function useSettings(): Settings {
-  const settings = useContext(SettingsContext);
-  if (!settings) throw new Error('useSettings must be used inside a SettingsProvider');
-  return settings;
-}
+export const [SettingsProvider, useSettings] = requiredContext<Settings, 'settings'>(
+  'Settings',
+  'settings',
+);

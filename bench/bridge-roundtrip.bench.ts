@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 // Median round trip of a "flutterLog" call, page to host to page, beside a bare echo over the same
 // channel that skips the dispatcher. Prints figures; asserts nothing.
 import { replyScript } from '../app/bridge/page-script';

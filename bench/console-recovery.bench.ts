@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 // How soon the console is back after each fault of the preview ends: from the panel's click that
 // ends it to the console page being ready again. Prints figures; asserts nothing.
 import { rmSync } from 'node:fs';

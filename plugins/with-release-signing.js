@@ -1,5 +1,5 @@
 // Signs local release builds with the developer's upload key. The key and its passwords stay in
-// ~/.gradle/gradle.properties (see docs/release.md), so the generated android/ folder, which
+// ~/.gradle/gradle.properties (see docs/release.md, "Signing"), so the generated android/ folder, which
 // prebuild rewrites, never needs a hand edit and the repository never holds a secret. A local
 // release build without those properties stops with a message that names the missing ones,
 // rather than signing with the debug key and failing only at the store's upload. EAS builds

@@ -26,6 +26,13 @@ export interface PreviewOptions {
   onStep?: (text: string) => void;
   /** The app's console load time-out; the build setting's default when absent. */
   consoleLoadTimeoutMs?: number;
+  /** Further build settings by their environment names, baked into the export. */
+  env?: Record<string, string>;
+  /**
+   * An export made beforehand for these very addresses (the browser suites export each edition
+   * once per run): `outDir` holds it, and the demo servers take the ports it was made for.
+   */
+  exported?: { consolePort: number | null; listingPort: number | null };
 }
 
 export interface Preview {
@@ -43,19 +50,25 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
   const step = options.onStep ?? (() => undefined);
   const outDir = options.outDir ?? previewOutDir(appPort);
   const appOrigin = `http://${HOST}:${appPort}`;
-  const consolePort = options.storeUrl ? null : await freePort();
-  const listingPort = options.storeListingOrigin ? null : await freePort();
+  const { exported } = options;
+  const consolePort = options.storeUrl ? null : (exported?.consolePort ?? (await freePort()));
+  const listingPort = options.storeListingOrigin
+    ? null
+    : (exported?.listingPort ?? (await freePort()));
   const storeUrl = options.storeUrl ?? `http://${HOST}:${consolePort}`;
   const storeListingOrigin = options.storeListingOrigin ?? `http://${HOST}:${listingPort}`;
 
-  step(`Exporting the web edition into ${outDir} (this takes a while, often 10 to 20 s)…`);
-  const started = Date.now();
-  exportWebApp(outDir, {
-    storeUrl,
-    storeListingOrigin,
-    consoleLoadTimeoutMs: options.consoleLoadTimeoutMs,
-  });
-  step(`Exported in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+  if (!exported) {
+    step(`Exporting the web edition into ${outDir} (this takes a while, often 10 to 20 s)…`);
+    const started = Date.now();
+    await exportWebApp(outDir, {
+      storeUrl,
+      storeListingOrigin,
+      consoleLoadTimeoutMs: options.consoleLoadTimeoutMs,
+      env: options.env,
+    });
+    step(`Exported in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+  }
   const running: Running[] = [];
   try {
     running.push(await startAppServer(appPort, outDir, objectName));

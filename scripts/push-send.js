@@ -1,4 +1,4 @@
-// Entry of `npm run push:send` (see scripts/push/send-test-push.js and the README).
+// Entry of `npm run push:send` (see scripts/push/send-test-push.js and docs/release.md).
 const { readFileSync } = require('node:fs');
 const { cert, deleteApp, initializeApp } = require('firebase-admin/app');
 const { getMessaging } = require('firebase-admin/messaging');

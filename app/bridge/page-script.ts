@@ -19,7 +19,7 @@ export type PageTransport =
   /** window.parent.postMessage to the app's exact origin (the browser edition's iframe). */
   | { kind: 'parent-window'; appOrigin: string };
 
-/** What a call that the page script cannot send is rejected with; the README quotes these. */
+/** Why the page script rejects a call it cannot send; console-kit/README.md quotes these. */
 export const SEND_ERRORS = {
   name: 'The handler name must be a text',
   encoding: 'The arguments cannot be sent as JSON: ',

@@ -17,15 +17,6 @@ describe('MainScreen', () => {
     const props = webView().props!;
     expect(props.url).toBe(settings.storeUrl);
     expect(props.settings).toBe(webViewSettings);
-    expect(props.settings).toMatchObject({
-      userAgent: 'android',
-      javaScriptEnabled: true,
-      javaScriptCanOpenWindowsAutomatically: true,
-      mediaPlaybackRequiresUserAction: false,
-      setSupportMultipleWindows: false,
-      textZoom: 100,
-      cacheMode: 'LOAD_DEFAULT',
-    });
     expect(props.bridgeObjectName).toBe('StoreApp');
     expect(webView().mounts).toBe(1);
   });

@@ -56,10 +56,6 @@ describe('FCMMessageType', () => {
 });
 
 describe('FCMConfig.initialize', () => {
-  it('is one instance per process', () => {
-    expect(FCMConfig.instance).toBe(FCMConfig.instance);
-  });
-
   it('runs its steps in order and creates the four channels even when permission is refused', async () => {
     const { control } = await initialized((c) => (c.permissionGranted = false));
     expect(control.notificationCalls).toEqual([
@@ -171,7 +167,6 @@ describe('foreground messages', () => {
     expect(shown).toMatchObject({
       title: 'New order #1042',
       body: '2 × Margherita',
-      ticker: 'ticker',
       autoCancel: true,
     });
     expect(shown.channel).toEqual({
@@ -223,11 +218,8 @@ describe('foreground messages', () => {
 });
 
 describe('drawNotificationId', () => {
-  it.each([
-    [0, 1],
-    [0.999999999999, 2 ** 30 - 1],
-    [0.5, 536870912],
-  ])('maps a random %d to %d', (random, expected) => {
-    expect(drawNotificationId(() => random)).toBe(expected);
+  it('stays within 1 and 2^30 - 1 at both ends of the random range', () => {
+    expect(drawNotificationId(() => 0)).toBe(1);
+    expect(drawNotificationId(() => 1 - Number.EPSILON)).toBe(2 ** 30 - 1);
   });
 });

@@ -1,6 +1,6 @@
-// The test pushes that `npm run push:send` sends, one for each thing the app does with a push (the
-// README's "Push payload contract"). Messages are firebase-admin's Message objects; firebase-admin
-// turns them into the HTTP v1 form shown in the README (channelId becomes channel_id).
+// The test pushes that `npm run push:send` sends, one for each thing the app does with a push
+// (docs/push-payload.md). Messages are firebase-admin's Message objects; firebase-admin turns them
+// into the HTTP v1 form shown there (channelId becomes channel_id).
 
 /** Must match the channel ids of app/push/fcm-message-type.ts (its test checks that they do). */
 const CHANNELS = {

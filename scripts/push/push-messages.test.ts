@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -26,11 +25,11 @@ async function wireForm(app: App, message: Message) {
   return body as { message: Record<string, unknown> };
 }
 
-/** The example request of the README's push payload contract. */
-function readmeExample() {
-  const readme = readFileSync(join(__dirname, '../../README.md'), 'utf8');
-  const block = /Example \(HTTP v1 API\):\s*```json\n([\s\S]*?)```/.exec(readme);
-  if (!block?.[1]) throw new Error('README has no HTTP v1 example');
+/** The example request of the push payload contract. */
+function payloadExample() {
+  const contract = readFileSync(join(__dirname, '../../docs/push-payload.md'), 'utf8');
+  const block = /Example \(HTTP v1 API\):\s*```json\n([\s\S]*?)```/.exec(contract);
+  if (!block?.[1]) throw new Error('docs/push-payload.md has no HTTP v1 example');
   return JSON.parse(block[1]) as { message: Record<string, unknown> };
 }
 
@@ -53,8 +52,8 @@ describe('test push messages', () => {
   });
   afterAll(() => deleteApp(app));
 
-  it('sends the new order exactly as the README example shows it', async () => {
-    expect(await wireForm(app, buildPushMessage('new-order', TOKEN))).toEqual(readmeExample());
+  it('sends the new order exactly as the payload contract example shows it', async () => {
+    expect(await wireForm(app, buildPushMessage('new-order', TOKEN))).toEqual(payloadExample());
   });
 
   it.each([
@@ -98,11 +97,11 @@ describe('test push messages', () => {
     expect(() => buildPushMessage(kind, token)).toThrow(message);
   });
 
-  it('offers the kinds that the README lists, and no other', () => {
-    const readme = readFileSync(join(__dirname, '../../README.md'), 'utf8');
-    const section = readme.slice(
-      readme.indexOf('### Test pushes'),
-      readme.indexOf('### Release checklist'),
+  it('offers the kinds that the release guide lists, and no other', () => {
+    const guide = readFileSync(join(__dirname, '../../docs/release.md'), 'utf8');
+    const section = guide.slice(
+      guide.indexOf('## Test pushes'),
+      guide.indexOf('## Release checklist'),
     );
     const listed = [...section.matchAll(/^\| `([a-z-]+)` \|/gm)].map(([, kind]) => kind);
     expect(listed).toEqual(Object.keys(PUSH_KINDS));

@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { pageScript } from '../../app/bridge/page-script';

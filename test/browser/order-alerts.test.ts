@@ -1,50 +1,27 @@
-/**
- * @jest-environment node
- */
 // Order alerts in the browser preview, end to end: the device panel changes the phone's alert
 // settings, the demo console's order alerts page reads and tests them, and the warning banner
 // (built in for this suite) speaks up when new-order alerts cannot sound.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 
 import type { ListingSettings } from '../../app/preview-device/demo-listing-settings';
-import { freePort } from '../../preview/servers';
-import { startPreview, type Preview } from '../../preview/start';
+import type { Preview } from '../../preview/start';
 import { launchChromium } from './chromium';
+import { startEdition } from './editions';
 
 jest.setTimeout(120_000);
 
 let browser: Browser;
 let preview: Preview;
-let outDir: string;
 const listing: ListingSettings = { version: '1.0.0', delayMs: 0, status: 200 };
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'alert-preview-'));
-  const banner = process.env.ALERT_WARNING_BANNER;
-  process.env.ALERT_WARNING_BANNER = 'on';
-  try {
-    preview = await startPreview({
-      appPort: await freePort(),
-      outDir,
-      objectName: 'StoreApp',
-      listing,
-    });
-  } finally {
-    if (banner === undefined) delete process.env.ALERT_WARNING_BANNER;
-    else process.env.ALERT_WARNING_BANNER = banner;
-  }
+  preview = await startEdition('alertBanner', listing);
   browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
 }, 600_000);
 
 afterAll(async () => {
   await browser?.close();
   await preview?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
-  if (outDir) rmSync(`${outDir}.cache`, { recursive: true, force: true });
 });
 
 let page: Page;

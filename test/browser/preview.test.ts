@@ -1,22 +1,20 @@
-/**
- * @jest-environment node
- */
 // The web edition end to end: the exported app, the demo console and the demo listing on loopback,
 // driven in Chromium the way a store owner and the device panel would.
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, Frame, FrameLocator, Locator, Page } from 'playwright-core';
 
 import type { ListingSettings } from '../../app/preview-device/demo-listing-settings';
-import { freePort, sendHtml, serve } from '../../preview/servers';
-import { startPreview, type Preview, type PreviewOptions } from '../../preview/start';
+import { sendHtml, serve } from '../../preview/servers';
+import type { Preview } from '../../preview/start';
 import { launchChromium } from './chromium';
 import { CONSOLE_FAULTS, consoleShows, errorScreenSays } from './console-faults';
+import { EDITIONS, startEdition, type EditionName } from './editions';
 
 jest.setTimeout(120_000);
 
-const CONSOLE_LOAD_TIMEOUT_MS = 3_000;
+const CONSOLE_LOAD_TIMEOUT_MS = EDITIONS.main.consoleLoadTimeoutMs;
 
 let browser: Browser;
 let preview: Preview;
@@ -24,31 +22,21 @@ let appOrigin: string;
 const listing: ListingSettings = { version: '1.0.0', delayMs: 0, status: 200 };
 const started: Preview[] = [];
 
-// Each preview exports into its own folder under dist/, as `npm run preview` does.
-async function start(options: Omit<PreviewOptions, 'appPort' | 'objectName'>) {
-  const running = await startPreview({
-    appPort: await freePort(),
-    objectName: 'StoreApp',
-    ...options,
-  });
+async function start(name: EditionName, settings: ListingSettings = listing) {
+  const running = await startEdition(name, settings);
   started.push(running);
   return running;
 }
 
 beforeAll(async () => {
-  // A load time-out short enough that a silent server shows twice within the suite's time.
-  preview = await start({ listing, consoleLoadTimeoutMs: CONSOLE_LOAD_TIMEOUT_MS });
+  preview = await start('main');
   appOrigin = preview.appOrigin;
   browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
 }, 600_000);
 
 afterAll(async () => {
   await browser?.close();
-  for (const running of started) {
-    await running.close();
-    rmSync(running.outDir, { recursive: true, force: true });
-    rmSync(`${running.outDir}.cache`, { recursive: true, force: true });
-  }
+  for (const running of started) await running.close();
 });
 
 let page: Page;
@@ -395,7 +383,7 @@ describe('the demo listing', () => {
 
 describe('two previews at once', () => {
   it('each serves its own export with its own settings', async () => {
-    const second = await start({ listing: { version: '1.1.0', delayMs: 0, status: 200 } });
+    const second = await start('second', { version: '1.1.0', delayMs: 0, status: 200 });
     expect(second.outDir).not.toBe(preview.outDir);
     await openApp({}, second.appOrigin);
     await page.getByText('Update required').waitFor();
@@ -407,27 +395,22 @@ describe('two previews at once', () => {
 
 describe('a console of its own', () => {
   it('gets bridge answers through the page script that the preview serves', async () => {
-    const appPort = await freePort();
-    const ownConsole = await serve((_request, response) =>
-      sendHtml(
-        response,
-        `<!doctype html><html lang="en"><title>Own console</title>
-        <script src="http://127.0.0.1:${appPort}/page-script.js"></script>
+    const own = await start('ownConsole');
+    expect(own.demoConsole).toBe(false);
+    const ownConsole = await serve(
+      (_request, response) =>
+        sendHtml(
+          response,
+          `<!doctype html><html lang="en"><title>Own console</title>
+        <script src="${own.appOrigin}/page-script.js"></script>
         <h1 id="state">waiting</h1>
         <script>window.StoreApp.callHandler('requestFcmToken').then(function (token) {
           document.getElementById('state').textContent = 'token ' + token;
         });</script></html>`,
-      ),
+        ),
+      own.ownConsolePort!,
     );
     try {
-      const own = await startPreview({
-        appPort,
-        objectName: 'StoreApp',
-        storeUrl: ownConsole.origin,
-        listing,
-      });
-      started.push(own);
-      expect(own.demoConsole).toBe(false);
       await openApp({}, own.appOrigin);
       const token = await panel('panel-token').innerText();
       await waitForText(frame.locator('#state'), `token ${token}`);

@@ -43,12 +43,20 @@ describe('eas.json', () => {
     ).toMatchObject({ track: 'internal', releaseStatus: 'draft' });
   });
 
-  it('refuses a profile that the EAS schema does not know', async () => {
-    const bad = EasJsonAccessor.fromRawString(
-      JSON.stringify({ build: { production: { android: { buildType: 'aab' } } } }),
-    );
-    await expect(
-      EasJsonUtils.getBuildProfileAsync(bad, Platform.ANDROID, 'production'),
-    ).rejects.toThrow(/buildType/);
+  it('holds only build and submit profiles that the EAS schema accepts', async () => {
+    // getBuildProfileAsync and getSubmitProfileAsync validate the resolved profile against the
+    // schema of the installed @expo/eas-json and throw on a field it does not know.
+    const names = await EasJsonUtils.getBuildProfileNamesAsync(accessor());
+    for (const name of names) {
+      await expect(
+        EasJsonUtils.getBuildProfileAsync(accessor(), Platform.ANDROID, name),
+      ).resolves.toBeDefined();
+    }
+    const submits = await EasJsonUtils.getSubmitProfileNamesAsync(accessor());
+    for (const name of submits) {
+      await expect(
+        EasJsonUtils.getSubmitProfileAsync(accessor(), Platform.ANDROID, name),
+      ).resolves.toBeDefined();
+    }
   });
 });

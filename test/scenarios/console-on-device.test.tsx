@@ -3,6 +3,7 @@
 import { act } from '@testing-library/react-native';
 
 import { MainScreen } from '../../app/console/main-screen';
+import { webViewSettings } from '../../app/console/web-view-settings';
 import { createAppState } from '../../app/platform/app-state';
 import { expoAudio } from '../../app/platform/audio';
 import { backButton } from '../../app/platform/back-button';
@@ -51,6 +52,11 @@ const reloads = (web: ReturnType<typeof webViews.last>) =>
   web.calls.filter((entry) => entry.method === 'reload').length;
 
 describe('the console on a phone', () => {
+  it("hands every one of the console's web view settings to the library's web view", async () => {
+    const { web } = await openConsole();
+    expect(web.props).toMatchObject(webViewSettings);
+  });
+
   it('the page rings the alarm, a camera prompt covers the app, the alarm rings on, the page stays', async () => {
     const { device, web, call } = await openConsole();
     await call('playAlarm');

@@ -121,8 +121,8 @@ describe('device scenarios', () => {
   });
 
   it.each([
-    ['the owner leaves the app', 'leave'],
-    ['the screen locks', 'leave'],
+    // Android pauses and stops the activity alike for both.
+    ['the owner leaves the app, or the screen locks', 'leave'],
     ['the owner leaves from under a permission prompt', 'dialog, then leave'],
   ])('%s while the alarm rings: it stops, and the page reloads once on return', async (_c, how) => {
     const device = started();
