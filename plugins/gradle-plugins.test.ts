@@ -79,7 +79,9 @@ describe('setReleaseSigning', () => {
     const guard = result.slice(result.indexOf('gradle.taskGraph.whenReady'));
     expect(guard).toMatch(/if \(!release \|\| System\.getenv\('EAS_BUILD'\)\) return/);
     for (const name of KEY_PROPERTIES) expect(guard).toContain(`'${name}'`);
-    expect(guard).toContain('throw new GradleException("Release builds sign with the upload key: set " + missing.join');
+    expect(guard).toContain(
+      'throw new GradleException("Release builds sign with the upload key: set " + missing.join',
+    );
   });
 
   it('leaves the debug build type and the debug key alone', () => {

@@ -9,7 +9,9 @@ const { withAndroidManifest, withDangerousMod, AndroidConfig } = require('expo/c
 
 const RULES = 'data_extraction_rules';
 const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
-const excludeAll = DOMAINS.map((domain) => `        <exclude domain="${domain}" path="." />`).join('\n');
+const excludeAll = DOMAINS.map((domain) => `        <exclude domain="${domain}" path="." />`).join(
+  '\n',
+);
 const RULES_XML = `<?xml version="1.0" encoding="utf-8"?>
 <!-- Nothing of the app leaves the phone: the web view's cookies hold the owner's login. -->
 <data-extraction-rules>

@@ -83,8 +83,13 @@ for (const [fault, source] of Object.entries(FAULTS)) {
     blind += 1;
     console.error(`✗ the Java check let through ${fault}`);
   } else {
-    const error = output.join('\n').split('\n').find((line) => /\.java:\d+: error:/.test(line));
-    console.log(`✓ the Java check refuses ${fault}\n    ${error?.replace(/^.*?\.java:\d+: /, '') ?? ''}`);
+    const error = output
+      .join('\n')
+      .split('\n')
+      .find((line) => /\.java:\d+: error:/.test(line));
+    console.log(
+      `✓ the Java check refuses ${fault}\n    ${error?.replace(/^.*?\.java:\d+: /, '') ?? ''}`,
+    );
   }
 }
 process.exit(blind > 0 ? 1 : 0);

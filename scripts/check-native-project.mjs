@@ -72,12 +72,6 @@ check(
     existsSync(join(res, 'mipmap-xxxhdpi', 'ic_launcher.png')),
   'launcher icon @mipmap/ic_launcher',
 );
-for (const permission of ['POST_NOTIFICATIONS', 'CAMERA', 'RECORD_AUDIO', 'INTERNET']) {
-  check(
-    manifest.includes(`android:name="android.permission.${permission}"`),
-    `permission ${permission}`,
-  );
-}
 
 // --- notification icon: white on transparent, tinted with the brand colour -------------------
 const metaData = (name) =>
@@ -156,12 +150,6 @@ for (const [values, drawable] of [
 }
 
 // --- permissions: what the app uses, nothing it does not ------------------------------------
-for (const permission of ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION']) {
-  check(
-    manifest.includes(`android:name="android.permission.${permission}"`),
-    `permission ${permission}`,
-  );
-}
 // The merged manifest also takes the libraries' own manifests: none may bring a foreground service.
 const libraryManifests = Object.keys(
   JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).dependencies,
@@ -182,14 +170,14 @@ check(
 
 // --- release signing: the upload key comes from Gradle properties, never from the repository --
 check(
-  /signingConfig project\.hasProperty\('UPLOAD_STORE_FILE'\) \? signingConfigs\.release : signingConfigs\.debug/.test(
+  /signingConfig = project\.hasProperty\('UPLOAD_STORE_FILE'\) \? signingConfigs\.release : signingConfigs\.debug/.test(
     appGradle,
   ) &&
     [
-      'storeFile file(UPLOAD_STORE_FILE)',
-      'storePassword UPLOAD_STORE_PASSWORD',
-      'keyAlias UPLOAD_KEY_ALIAS',
-      'keyPassword UPLOAD_KEY_PASSWORD',
+      'storeFile = file(UPLOAD_STORE_FILE)',
+      'storePassword = UPLOAD_STORE_PASSWORD',
+      'keyAlias = UPLOAD_KEY_ALIAS',
+      'keyPassword = UPLOAD_KEY_PASSWORD',
     ].every((line) => appGradle.includes(line)),
   'release builds sign with the upload key named by UPLOAD_* Gradle properties when they are set',
 );
@@ -232,20 +220,112 @@ check(
   `console origin ${config.extra.settings.storeUrl} written for the web view's permission check`,
 );
 
-const mainApplication = read(
-  join('app/src/main/java', ...config.android.package.split('.'), 'MainApplication.kt'),
-);
+// --- the app's own native code: a local library that autolinking adds ---------------------
+const autolinked = JSON.parse(
+  (await import('node:child_process')).execFileSync(
+    'npx',
+    ['expo-modules-autolinking', 'react-native-config', '--json', '--platform', 'android'],
+    { cwd: copy, encoding: 'utf8' },
+  ),
+).dependencies['store-device-signals']?.platforms?.android;
 check(
-  mainApplication.includes('import com.storecompanion.device.DeviceSignalsPackage') &&
-    mainApplication.includes('add(DeviceSignalsPackage())'),
-  'device signals package registered in MainApplication',
+  autolinked?.packageImportPath === 'import com.storecompanion.device.DeviceSignalsPackage;' &&
+    autolinked.packageInstance === 'new DeviceSignalsPackage()',
+  'autolinking lists the device signals library (DeviceSignalsPackage)',
 );
-for (const source of ['ActivityVisibilityModule', 'AudioNoisyModule', 'DeviceSignalsPackage']) {
+
+// --- permissions: exactly the allowlist, each with its reason in docs/native-checks.md ---------
+// The merged manifest takes the app's and every library's uses-permission; the app's
+// tools:node="remove" entries (android.blockedPermissions) take a library's out.
+const ALLOWED = {
+  INTERNET: {},
+  ACCESS_NETWORK_STATE: {},
+  WAKE_LOCK: {},
+  POST_NOTIFICATIONS: {},
+  VIBRATE: {},
+  CAMERA: {},
+  RECORD_AUDIO: {},
+  MODIFY_AUDIO_SETTINGS: {},
+  ACCESS_COARSE_LOCATION: {},
+  ACCESS_FINE_LOCATION: {},
+  WRITE_EXTERNAL_STORAGE: { maxSdkVersion: '28' },
+};
+const permissionEntries = (text) =>
+  [...text.matchAll(/<uses-permission\b([^>]*)\/?>/g)].map(([, attributes]) => ({
+    name:
+      /android:name="android\.permission\.(\w+)"/.exec(attributes)?.[1] ??
+      /android:name="([^"]+)"/.exec(attributes)?.[1],
+    maxSdk: /android:maxSdkVersion="(\d+)"/.exec(attributes)?.[1],
+    removed: /tools:node="remove"/.test(attributes),
+    replacesMax: /tools:replace="[^"]*android:maxSdkVersion/.test(attributes),
+  }));
+const appEntries = permissionEntries(manifest);
+const removed = new Set(appEntries.filter((entry) => entry.removed).map((entry) => entry.name));
+const merged = new Map();
+for (const entry of libraryManifests.flatMap((path) =>
+  permissionEntries(readFileSync(path, 'utf8')),
+)) {
+  if (!removed.has(entry.name)) merged.set(entry.name, entry);
+}
+for (const entry of appEntries.filter((e) => !e.removed)) {
+  const library = merged.get(entry.name);
+  merged.set(entry.name, {
+    ...entry,
+    maxSdk: entry.replacesMax || !library ? entry.maxSdk : library.maxSdk,
+  });
+}
+const extra = [...merged.keys()].filter((name) => !(name in ALLOWED));
+check(
+  extra.length === 0,
+  `no permission beyond the allowlist${extra.length ? `: ${extra.join(', ')}` : ''}`,
+);
+for (const [name, { maxSdkVersion }] of Object.entries(ALLOWED)) {
+  const entry = merged.get(name);
   check(
-    existsSync(join(android, 'app/src/main/java/com/storecompanion/device', `${source}.java`)),
-    `device signals source ${source}.java in the app module`,
+    entry !== undefined && entry.maxSdk === maxSdkVersion,
+    `permission ${name}${maxSdkVersion ? ` up to API ${maxSdkVersion}` : ''}` +
+      (entry && entry.maxSdk !== maxSdkVersion
+        ? ` (merged with maxSdkVersion ${entry.maxSdk})`
+        : ''),
   );
 }
+
+// --- the owner's login stays on the phone: no backup, no device transfer ---------------------
+const application = /<application\b([^>]*)>/.exec(manifest)?.[1] ?? '';
+const rulesPath = /android:dataExtractionRules="@xml\/(\w+)"/.exec(application)?.[1];
+const rules =
+  rulesPath && existsSync(join(res, 'xml', `${rulesPath}.xml`))
+    ? readFileSync(join(res, 'xml', `${rulesPath}.xml`), 'utf8')
+    : '';
+const excludesAll = (section) => {
+  const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+  return (
+    ['root', 'file', 'database', 'sharedpref', 'external'].every((domain) =>
+      new RegExp(`<exclude domain="${domain}" path="\\." />`).test(body),
+    ) && !/<include\b/.test(body)
+  );
+};
+check(
+  application.includes('android:allowBackup="false"') &&
+    application.includes('android:fullBackupContent="false"'),
+  "no cloud backup of the app's data (allowBackup and fullBackupContent off)",
+);
+check(
+  excludesAll('cloud-backup') && excludesAll('device-transfer'),
+  'the data extraction rules exclude every domain from cloud backup and device transfer (Android 12+)',
+);
+
+// --- Gradle: what the app's plugins write uses assignments, which Gradle 10 still accepts ----
+const spaceAssigned = appGradle
+  .split('\n')
+  .filter((line) => /^\s*(storeFile|storePassword|keyAlias|keyPassword)\s+[^=\s]/.test(line))
+  .filter((line) => /UPLOAD_/.test(line));
+check(spaceAssigned.length === 0, 'release signing written with assignments');
+check(
+  appGradle.includes("System.getenv('EAS_BUILD')") &&
+    appGradle.includes('Release builds sign with the upload key: set'),
+  'a local release build without the upload key stops, naming the missing properties (not on EAS)',
+);
 
 if (process.exitCode) {
   console.error(`The generated project is kept for a look at ${android}`);

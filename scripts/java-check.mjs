@@ -28,7 +28,10 @@ export function mainSources() {
 }
 
 export function testSources() {
-  return [...filesUnder(join(DEVICE_SIGNALS, 'src/test/java')), ...filesUnder(join(ROOT, 'test/java'))];
+  return [
+    ...filesUnder(join(DEVICE_SIGNALS, 'src/test/java')),
+    ...filesUnder(join(ROOT, 'test/java')),
+  ];
 }
 
 function javac(args, log) {
@@ -41,9 +44,10 @@ function javac(args, log) {
 export function compileStubs({ sources, log = console.log }) {
   const work = mkdtempSync(join(tmpdir(), 'java-stubs-'));
   const generated = writeStubSources(join(work, 'src'), {
-    roots: namesUsedIn([...sources, ...filesUnder(ANDROIDX_STUBS), ...filesUnder(WEB_VIEW_STUBS)], [
-      'com.facebook',
-    ]),
+    roots: namesUsedIn(
+      [...sources, ...filesUnder(ANDROIDX_STUBS), ...filesUnder(WEB_VIEW_STUBS)],
+      ['com.facebook'],
+    ),
     bodies: JSON.parse(readFileSync(join(DEVICE_SIGNALS, 'src/test/stub-bodies.json'), 'utf8')),
   });
   const classes = join(work, 'classes');
@@ -76,7 +80,11 @@ function levelsOf(file) {
  * Compiles `sources` with -Werror against the stubs and runs `tests`; returns whether all passed.
  * `log` receives the compilers' and the tests' output.
  */
-export function checkJava({ sources = mainSources(), tests = testSources(), log = console.log } = {}) {
+export function checkJava({
+  sources = mainSources(),
+  tests = testSources(),
+  log = console.log,
+} = {}) {
   const missing = sources.filter((file) => !existsSync(file));
   if (missing.length > 0) {
     log(`✗ sources missing (was npm install run?): ${missing.join(', ')}`);
@@ -91,7 +99,10 @@ export function checkJava({ sources = mainSources(), tests = testSources(), log 
   const compiled =
     javac(['-Werror', '-encoding', 'UTF-8', '-cp', classPath, '-d', out, ...sources], log) &&
     (tests.length === 0 ||
-      javac(['-encoding', 'UTF-8', '-cp', [classPath, out].join(delimiter), '-d', out, ...tests], log));
+      javac(
+        ['-encoding', 'UTF-8', '-cp', [classPath, out].join(delimiter), '-d', out, ...tests],
+        log,
+      ));
   if (!compiled) {
     log(`the stubs are kept for a look at ${work}`);
     return false;
@@ -101,7 +112,10 @@ export function checkJava({ sources = mainSources(), tests = testSources(), log 
     const base = [join(DEVICE_SIGNALS, 'src/test/java'), join(ROOT, 'test/java')].find(
       (dir) => !relative(dir, test).startsWith('..'),
     );
-    const className = relative(base, test).replace(/\.java$/, '').split(/[\\/]/).join('.');
+    const className = relative(base, test)
+      .replace(/\.java$/, '')
+      .split(/[\\/]/)
+      .join('.');
     for (const level of levelsOf(test)) {
       const result = spawnSync(
         'java',

@@ -80,7 +80,10 @@ function parseMember(line, model) {
     final: modifiers.has('final'),
     abstract:
       modifiers.has('abstract') ||
-      (isInterface && keyword === 'method' && !modifiers.has('default') && !modifiers.has('static')),
+      (isInterface &&
+        keyword === 'method' &&
+        !modifiers.has('default') &&
+        !modifiers.has('static')),
     typeParams: typeParams.replace(/,\s*/g, ', '),
     params,
     returns: keyword === 'ctor' ? null : returns,
@@ -167,7 +170,10 @@ export function writeApiFile(models, header) {
   const blocks = [...packages].map(
     ([pkg, list]) =>
       `package ${pkg} {\n\n${list
-        .map((model) => `  ${model.line}\n${model.members.map((m) => `    ${m.line}\n`).join('')}  }\n`)
+        .map(
+          (model) =>
+            `  ${model.line}\n${model.members.map((m) => `    ${m.line}\n`).join('')}  }\n`,
+        )
         .join('\n')}\n}\n`,
   );
   return `// Signature format: 2.0\n${header}${blocks.join('\n')}`;

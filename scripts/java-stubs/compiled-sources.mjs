@@ -6,10 +6,7 @@ import { join } from 'node:path';
 import { ROOT } from '../lib.mjs';
 
 export const REACT_ANDROID = join(ROOT, 'node_modules/react-native/ReactAndroid');
-export const WEB_VIEW_JAVA = join(
-  ROOT,
-  'node_modules/react-native-webview/android/src/main/java',
-);
+export const WEB_VIEW_JAVA = join(ROOT, 'node_modules/react-native-webview/android/src/main/java');
 export const DEVICE_SIGNALS = join(ROOT, 'modules/device-signals/android');
 export const ANDROIDX_STUBS = join(ROOT, 'test/java-stubs/androidx');
 export const ANDROID_SUBSET = join(ROOT, 'test/java-stubs/android-api-29.txt');
@@ -50,7 +47,10 @@ export function namesUsedIn(files, packages) {
   const prefix = packages.map((name) => name.replace(/\./g, '\\.')).join('|');
   // The class and what follows it (android.R.id.content): the reader keeps the longest prefix
   // that names a class.
-  const pattern = new RegExp(`\\b((?:${prefix})(?:\\.[a-z]\\w*)*(?:\\.[A-Z]\\w*)+(?:\\.\\w+)*)`, 'g');
+  const pattern = new RegExp(
+    `\\b((?:${prefix})(?:\\.[a-z]\\w*)*(?:\\.[A-Z]\\w*)+(?:\\.\\w+)*)`,
+    'g',
+  );
   for (const file of files) {
     const text = readFileSync(file, 'utf8');
     for (const [, name] of text.matchAll(pattern)) names.add(name);
@@ -67,7 +67,13 @@ export function namesUsedIn(files, packages) {
 /** Android class names (dotted, maybe nested) that the compiled code or React Native's dump use. */
 export function androidRoots() {
   const names = new Set(
-    namesUsedIn(sourcesNamingAndroid(), ['android', 'dalvik', 'org.json', 'org.xmlpull', 'org.w3c']),
+    namesUsedIn(sourcesNamingAndroid(), [
+      'android',
+      'dalvik',
+      'org.json',
+      'org.xmlpull',
+      'org.w3c',
+    ]),
   );
   const dump = readFileSync(join(REACT_ANDROID, 'api/ReactAndroid.api'), 'utf8');
   for (const [, name] of dump.matchAll(/\b((?:android|org\/json|org\/w3c)\/[\w/$]+)[;, {]/g)) {

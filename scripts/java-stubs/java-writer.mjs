@@ -37,7 +37,7 @@ function zeroOf(type) {
 }
 
 function valueExpression(field, owner) {
-  const key = JSON.stringify(`${owner.replace(/\$/g, ".")}.${field.name}`);
+  const key = JSON.stringify(`${owner.replace(/\$/g, '.')}.${field.name}`);
   const type = field.returns;
   if (type === 'boolean') return `stubruntime.Values.bool(${key})`;
   if (PRIMITIVES.has(type)) return `(${type}) stubruntime.Values.number(${key})`;
@@ -50,7 +50,10 @@ function typeVariables(typeParams) {
   if (!typeParams) return vars;
   for (const part of splitTopLevel(typeParams.slice(1, -1))) {
     const [name, bound] = part.trim().split(/\s+extends\s+/);
-    vars.set(name.trim(), bound ? erasure(splitTopLevel(bound, '&')[0].trim()) : 'java.lang.Object');
+    vars.set(
+      name.trim(),
+      bound ? erasure(splitTopLevel(bound, '&')[0].trim()) : 'java.lang.Object',
+    );
   }
   return vars;
 }
@@ -89,12 +92,15 @@ function lookUp(dotted, byName) {
 }
 
 const javaName = (name) => name.replace(/\$/g, '.');
-const throwsClause = (member) => (member.throws?.length ? ` throws ${member.throws.join(', ')}` : '');
+const throwsClause = (member) =>
+  member.throws?.length ? ` throws ${member.throws.join(', ')}` : '';
 
 /** Type arguments of 'a.B<X, Y<Z>>' as ['X', 'Y<Z>']. */
 function typeArguments(type) {
   const open = type.indexOf('<');
-  return open === -1 ? [] : splitTopLevel(type.slice(open + 1, type.lastIndexOf('>'))).map((t) => t.trim());
+  return open === -1
+    ? []
+    : splitTopLevel(type.slice(open + 1, type.lastIndexOf('>'))).map((t) => t.trim());
 }
 
 function substitute(type, bindings) {
@@ -121,7 +127,7 @@ function unimplemented(model, byName) {
   // implemented by any concrete declaration in the chain or a default in any interface.
   const decided = new Map();
   const interfaces = [];
-  for (let level = [model, new Map()]; level; ) {
+  for (let level = [model, new Map()]; level;) {
     const [current, bindings] = level;
     for (const member of current.members) {
       if (member.kind !== 'method' || member.static) continue;
@@ -151,7 +157,9 @@ function unimplemented(model, byName) {
     if (!decided.has(id) && !defaults.has(id)) missing.push([id, found]);
   }
   return missing
-    .filter(([id]) => !(model.members.some((member) => key(member, new Map()) === id && !member.abstract)))
+    .filter(
+      ([id]) => !model.members.some((member) => key(member, new Map()) === id && !member.abstract),
+    )
     .filter(([, { member }]) => !model.members.includes(member))
     .map(([, { member, bindings }]) => ({
       ...member,
@@ -164,7 +172,8 @@ function unimplemented(model, byName) {
 }
 
 /** 'name(erased, types)': how a body in `bodies` names its member. */
-const memberKey = (member) => `${member.name}(${member.params.map((type) => erasure(type)).join(', ')})`;
+const memberKey = (member) =>
+  `${member.name}(${member.params.map((type) => erasure(type)).join(', ')})`;
 
 function memberLines(model, byName, indent, bodies) {
   const lines = [];
@@ -172,7 +181,10 @@ function memberLines(model, byName, indent, bodies) {
   for (const field of own.fields ?? []) lines.push(`${indent}${field}`);
   const bodyOf = (member) => own.members?.[memberKey(member)];
   const isInterface = model.kind === 'interface' || model.kind === 'annotation';
-  const simple = model.name.slice(model.name.lastIndexOf('.') + 1).split('$').pop();
+  const simple = model.name
+    .slice(model.name.lastIndexOf('.') + 1)
+    .split('$')
+    .pop();
   const ctors = model.members.filter((member) => member.kind === 'ctor');
   if (model.kind === 'enum') {
     const constants = model.members.filter((m) => m.kind === 'field' && m.enumConstant);
@@ -186,7 +198,8 @@ function memberLines(model, byName, indent, bodies) {
   // classes mostly do (a body may then keep them); otherwise it calls the shortest one.
   const superCallOf = (ctor) => {
     const same = superCtors.find((candidate) => memberKey(candidate) === memberKey(ctor));
-    if (same && ctor.params.length > 0) return `super(${ctor.params.map((_, i) => `p${i}`).join(', ')}); `;
+    if (same && ctor.params.length > 0)
+      return `super(${ctor.params.map((_, i) => `p${i}`).join(', ')}); `;
     const shortest = superCtors[0];
     return shortest && shortest.params.length > 0
       ? `super(${superArguments(shortest, typeVariables(superModel.typeParams))}); `
@@ -243,7 +256,10 @@ function memberLines(model, byName, indent, bodies) {
 }
 
 function classText(model, byName, children, indent, bodies) {
-  const simple = model.name.slice(model.name.lastIndexOf('.') + 1).split('$').pop();
+  const simple = model.name
+    .slice(model.name.lastIndexOf('.') + 1)
+    .split('$')
+    .pop();
   const nested = model.name.slice(model.name.lastIndexOf('.') + 1).includes('$');
   const modifiers = [
     model.visibility,
@@ -253,9 +269,12 @@ function classText(model, byName, children, indent, bodies) {
   ]
     .filter(Boolean)
     .join(' ');
-  const keyword = { class: 'class', interface: 'interface', enum: 'enum', annotation: '@interface' }[
-    model.kind
-  ];
+  const keyword = {
+    class: 'class',
+    interface: 'interface',
+    enum: 'enum',
+    annotation: '@interface',
+  }[model.kind];
   const extendsList =
     model.kind === 'interface' ? model.interfaces : model.superclass ? [model.superclass] : [];
   const header = [

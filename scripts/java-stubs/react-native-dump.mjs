@@ -60,9 +60,7 @@ export function readSignatureDump(text) {
           : supers.split(', ').includes('java/lang/Enum')
             ? 'enum'
             : 'class';
-      const superTypes = supers
-        ? supers.split(', ').map((name) => name.replace(/\//g, '.'))
-        : [];
+      const superTypes = supers ? supers.split(', ').map((name) => name.replace(/\//g, '.')) : [];
       const name = path.replace(/\//g, '.');
       current = {
         name,

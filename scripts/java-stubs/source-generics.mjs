@@ -154,9 +154,7 @@ function translateTypeParams(text, ctx, outerVars, kotlin) {
 
 /** The class's declaration in its file: type parameters and supertypes as written. */
 function classDeclaration(ctx, simple, kotlin) {
-  const match = new RegExp(
-    `\\b(?:class|interface)\\s+${simple}\\b\\s*(<)?`,
-  ).exec(ctx.text);
+  const match = new RegExp(`\\b(?:class|interface)\\s+${simple}\\b\\s*(<)?`).exec(ctx.text);
   if (!match) return null;
   let at = match.index + match[0].length;
   let typeParams = '';
@@ -164,10 +162,15 @@ function classDeclaration(ctx, simple, kotlin) {
     typeParams = balancedFrom(ctx.text, at - 1, '<', '>');
     at = at - 1 + typeParams.length;
   }
-  const rest = ctx.text.slice(at, ctx.text.indexOf('{', at) === -1 ? undefined : ctx.text.indexOf('{', at));
+  const rest = ctx.text.slice(
+    at,
+    ctx.text.indexOf('{', at) === -1 ? undefined : ctx.text.indexOf('{', at),
+  );
   let supers = [];
   if (kotlin) {
-    const colon = /^[^:]*?(?:\([^)]*\))?\s*:\s*([\s\S]*)$/.exec(rest.replace(/\bconstructor\b/, ''));
+    const colon = /^[^:]*?(?:\([^)]*\))?\s*:\s*([\s\S]*)$/.exec(
+      rest.replace(/\bconstructor\b/, ''),
+    );
     if (colon) supers = splitTopLevel(colon[1]).map((s) => s.replace(/\([\s\S]*$/, '').trim());
   } else {
     const ext = /\bextends\s+([\s\S]*?)(?=\bimplements\b|$)/.exec(rest);
@@ -203,8 +206,12 @@ function declarations(ctx, name, kotlin) {
     }
     const property = /^(?:is|get)([A-Z]\w*)$/.exec(name);
     if (property) {
-      const prop = name.startsWith('is') ? name : property[1][0].toLowerCase() + property[1].slice(1);
-      const val = new RegExp(`\\b(?:val|var)\\s+${prop}\\s*:\\s*([\\w.<>?,\\s*]+?)\\s*(?:[=\\n]|get\\()`);
+      const prop = name.startsWith('is')
+        ? name
+        : property[1][0].toLowerCase() + property[1].slice(1);
+      const val = new RegExp(
+        `\\b(?:val|var)\\s+${prop}\\s*:\\s*([\\w.<>?,\\s*]+?)\\s*(?:[=\\n]|get\\()`,
+      );
       const match = val.exec(ctx.text);
       if (match) found.push({ typeParams: '', params: [], returns: match[1] });
     }
@@ -213,19 +220,36 @@ function declarations(ctx, name, kotlin) {
     for (const match of ctx.text.matchAll(method)) {
       const prefix = match[1].replace(/@\w+(\([^)]*\))?/g, ' ').trim();
       if (/\b(new|return|throw|else)\b|[=.]$/.test(prefix)) continue;
-      const words = splitTopLevel(prefix, ' ').map((w) => w.trim()).filter(Boolean);
+      const words = splitTopLevel(prefix, ' ')
+        .map((w) => w.trim())
+        .filter(Boolean);
       const returns = words.pop();
-      if (!returns || /^(public|protected|private|static|final|abstract|synchronized|native|default)$/.test(returns)) continue;
+      if (
+        !returns ||
+        /^(public|protected|private|static|final|abstract|synchronized|native|default)$/.test(
+          returns,
+        )
+      )
+        continue;
       const typeParams = words.find((word) => word.startsWith('<')) ?? '';
       const paramsText = balancedFrom(ctx.text, match.index + match[0].length - 1, '(', ')');
       if (!paramsText) continue;
       const params = splitTopLevel(paramsText.slice(1, -1))
-        .map((param) => param.replace(/@\w+(\([^)]*\))?/g, ' ').replace(/\bfinal\b/, '').trim())
+        .map((param) =>
+          param
+            .replace(/@\w+(\([^)]*\))?/g, ' ')
+            .replace(/\bfinal\b/, '')
+            .trim(),
+        )
         .filter(Boolean)
         .map((param) => {
           const cut = param.lastIndexOf(' ');
           const type = param.slice(0, cut).trim();
-          return { type: type.replace(/\.\.\.$/, '[]'), vararg: type.endsWith('...'), optional: false };
+          return {
+            type: type.replace(/\.\.\.$/, '[]'),
+            vararg: type.endsWith('...'),
+            optional: false,
+          };
         });
       found.push({ typeParams, params, returns });
     }
@@ -261,14 +285,19 @@ export function addSourceGenerics(models, sourceRoot, known) {
   for (const model of models.values()) {
     const ctx = contextOf(model);
     if (!ctx) continue;
-    const simple = model.name.slice(model.name.lastIndexOf('.') + 1).split('$').pop();
+    const simple = model.name
+      .slice(model.name.lastIndexOf('.') + 1)
+      .split('$')
+      .pop();
     const declaration = classDeclaration(ctx, simple, ctx.kotlin);
     if (!declaration) continue;
     const params = translateTypeParams(declaration.typeParams, ctx, new Set(), ctx.kotlin);
     if (!params) continue;
     model.typeParams = params.typeParams;
     classVars.set(model.name, params.vars);
-    const javaSupers = declaration.supers.map((type) => translate(type, ctx, params.vars, ctx.kotlin));
+    const javaSupers = declaration.supers.map((type) =>
+      translate(type, ctx, params.vars, ctx.kotlin),
+    );
     const replace = (type) =>
       javaSupers.find((java) => java && erasure(java) === type.replace(/\$/g, '.')) ?? type;
     if (model.superclass) model.superclass = replace(model.superclass);
@@ -285,7 +314,8 @@ export function addSourceGenerics(models, sourceRoot, known) {
       if (!types.some((type) => GENERIC_CARRIERS(type.replace(/\[\]$/, ''), models))) continue;
       for (const candidate of declarations(ctx, member.name, ctx.kotlin)) {
         const required = candidate.params.filter((param) => !param.optional).length;
-        if (member.params.length < required || member.params.length > candidate.params.length) continue;
+        if (member.params.length < required || member.params.length > candidate.params.length)
+          continue;
         const tp = translateTypeParams(candidate.typeParams, ctx, outerVars, ctx.kotlin);
         if (!tp) continue;
         const vars = tp.vars;

@@ -88,7 +88,8 @@ export function reactNativeModels(android, roots) {
   const rootsSeen = [];
   for (const root of roots) {
     const parts = root.split('.');
-    for (let end = parts.length; end > 1; end -= 1) include(parts.slice(0, end).join('.'), rootsSeen);
+    for (let end = parts.length; end > 1; end -= 1)
+      include(parts.slice(0, end).join('.'), rootsSeen);
   }
   const pending = [...rootsSeen];
   for (const name of rootsSeen) {
@@ -135,12 +136,20 @@ export function reactNativeModels(android, roots) {
     for (const type of [model.superclass, ...model.interfaces].filter(Boolean)) {
       placeholder(erasure(type), 'interface');
     }
-    const named = [model.typeParams, ...model.members.flatMap((m) => [...m.params, m.returns, m.typeParams])];
+    const named = [
+      model.typeParams,
+      ...model.members.flatMap((m) => [...m.params, m.returns, m.typeParams]),
+    ];
     for (const type of named) for (const name of namesIn(type)) placeholder(name, 'class');
   }
   // A placeholder named with type arguments takes as many type parameters.
   for (const model of classes.values()) {
-    const texts = [model.superclass, ...model.interfaces, model.typeParams, ...model.members.flatMap((m) => [...m.params, m.returns, m.typeParams])];
+    const texts = [
+      model.superclass,
+      ...model.interfaces,
+      model.typeParams,
+      ...model.members.flatMap((m) => [...m.params, m.returns, m.typeParams]),
+    ];
     for (const text of texts.filter(Boolean)) {
       for (const [, name, args] of text.matchAll(/([\w.$]+)<([^<>]*(?:<[^<>]*>[^<>]*)*)>/g)) {
         const target = placeholders.get(name) ?? placeholders.get(toBinaryOrSelf(name));
