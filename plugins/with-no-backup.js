@@ -42,4 +42,3 @@ module.exports = function withNoBackup(config) {
     },
   ]);
 };
-module.exports.DOMAINS = DOMAINS;

@@ -14,7 +14,10 @@ import { join } from 'node:path';
 
 import { check, ROOT, run } from './lib.mjs';
 import { checkKotlin } from './native-versions.mjs';
+import manifestRules from './native-project/manifest-rules.js';
 import { contrast, opaqueColours, parseHexColour, readPng } from './png.mjs';
+
+const { backupFindings, mergedPermissions, permissionFindings } = manifestRules;
 
 const SKIP = new Set(['node_modules', 'android', 'ios', '.git', 'dist', '.expo']);
 const copy = mkdtempSync(join(tmpdir(), 'native-project-'));
@@ -234,86 +237,21 @@ check(
   'autolinking lists the device signals library (DeviceSignalsPackage)',
 );
 
-// --- permissions: exactly the allowlist, each with its reason in docs/native-checks.md ---------
-// The merged manifest takes the app's and every library's uses-permission; the app's
-// tools:node="remove" entries (android.blockedPermissions) take a library's out.
-const ALLOWED = {
-  INTERNET: {},
-  ACCESS_NETWORK_STATE: {},
-  WAKE_LOCK: {},
-  POST_NOTIFICATIONS: {},
-  VIBRATE: {},
-  CAMERA: {},
-  RECORD_AUDIO: {},
-  MODIFY_AUDIO_SETTINGS: {},
-  ACCESS_COARSE_LOCATION: {},
-  ACCESS_FINE_LOCATION: {},
-  WRITE_EXTERNAL_STORAGE: { maxSdkVersion: '28' },
+// --- permissions and backup: scripts/native-project/manifest-rules.js -----------------------
+const merged = mergedPermissions(
+  manifest,
+  libraryManifests.map((path) => readFileSync(path, 'utf8')),
+);
+const readXml = (name) => {
+  const path = join(res, 'xml', `${name}.xml`);
+  return existsSync(path) ? readFileSync(path, 'utf8') : null;
 };
-const permissionEntries = (text) =>
-  [...text.matchAll(/<uses-permission\b([^>]*)\/?>/g)].map(([, attributes]) => ({
-    name:
-      /android:name="android\.permission\.(\w+)"/.exec(attributes)?.[1] ??
-      /android:name="([^"]+)"/.exec(attributes)?.[1],
-    maxSdk: /android:maxSdkVersion="(\d+)"/.exec(attributes)?.[1],
-    removed: /tools:node="remove"/.test(attributes),
-    replacesMax: /tools:replace="[^"]*android:maxSdkVersion/.test(attributes),
-  }));
-const appEntries = permissionEntries(manifest);
-const removed = new Set(appEntries.filter((entry) => entry.removed).map((entry) => entry.name));
-const merged = new Map();
-for (const entry of libraryManifests.flatMap((path) =>
-  permissionEntries(readFileSync(path, 'utf8')),
-)) {
-  if (!removed.has(entry.name)) merged.set(entry.name, entry);
+for (const { ok, message } of [
+  ...permissionFindings(merged),
+  ...backupFindings(manifest, readXml),
+]) {
+  check(ok, message);
 }
-for (const entry of appEntries.filter((e) => !e.removed)) {
-  const library = merged.get(entry.name);
-  merged.set(entry.name, {
-    ...entry,
-    maxSdk: entry.replacesMax || !library ? entry.maxSdk : library.maxSdk,
-  });
-}
-const extra = [...merged.keys()].filter((name) => !(name in ALLOWED));
-check(
-  extra.length === 0,
-  `no permission beyond the allowlist${extra.length ? `: ${extra.join(', ')}` : ''}`,
-);
-for (const [name, { maxSdkVersion }] of Object.entries(ALLOWED)) {
-  const entry = merged.get(name);
-  check(
-    entry !== undefined && entry.maxSdk === maxSdkVersion,
-    `permission ${name}${maxSdkVersion ? ` up to API ${maxSdkVersion}` : ''}` +
-      (entry && entry.maxSdk !== maxSdkVersion
-        ? ` (merged with maxSdkVersion ${entry.maxSdk})`
-        : ''),
-  );
-}
-
-// --- the owner's login stays on the phone: no backup, no device transfer ---------------------
-const application = /<application\b([^>]*)>/.exec(manifest)?.[1] ?? '';
-const rulesPath = /android:dataExtractionRules="@xml\/(\w+)"/.exec(application)?.[1];
-const rules =
-  rulesPath && existsSync(join(res, 'xml', `${rulesPath}.xml`))
-    ? readFileSync(join(res, 'xml', `${rulesPath}.xml`), 'utf8')
-    : '';
-const excludesAll = (section) => {
-  const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
-  return (
-    ['root', 'file', 'database', 'sharedpref', 'external'].every((domain) =>
-      new RegExp(`<exclude domain="${domain}" path="\\." />`).test(body),
-    ) && !/<include\b/.test(body)
-  );
-};
-check(
-  application.includes('android:allowBackup="false"') &&
-    application.includes('android:fullBackupContent="false"'),
-  "no cloud backup of the app's data (allowBackup and fullBackupContent off)",
-);
-check(
-  excludesAll('cloud-backup') && excludesAll('device-transfer'),
-  'the data extraction rules exclude every domain from cloud backup and device transfer (Android 12+)',
-);
 
 // --- Gradle: what the app's plugins write uses assignments, which Gradle 10 still accepts ----
 const spaceAssigned = appGradle
