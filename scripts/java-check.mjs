@@ -1,38 +1,34 @@
-// The Java check as a function, for scripts/check-java.mjs and its negative controls: generates
-// the signature stubs (Android's API 29 subset, React Native's dump in node_modules), compiles the
-// Java that the project adds to the Android build against them with -Werror, then runs the Java
-// tests, each at every Android API level that its source names ("Runs at Android API levels:").
+// The Java check as a function, for scripts/check-java.mjs and its negative controls. It generates
+// the signature stubs (Android's API 29 subset, React Native's dump in node_modules, the hand
+// stubs), runs React Native's codegen for the web view library's specs, compiles the library's
+// Kotlin with the npm Kotlin compiler, then its Java (the patched files among it) and the device
+// signals module with javac -Werror, and runs the Java tests, each at every Android API level that
+// its source names ("Runs at Android API levels:").
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join, relative } from 'node:path';
+import { delimiter, dirname, join, relative } from 'node:path';
 
 import { ROOT } from './lib.mjs';
 import {
-  ANDROIDX_STUBS,
   DEVICE_SIGNALS,
   filesUnder,
+  HAND_STUBS,
   namesUsedIn,
-  patchedJavaFiles,
+  WEB_VIEW,
+  WEB_VIEW_SOURCES,
+  webViewCodegen,
 } from './java-stubs/compiled-sources.mjs';
 import { writeStubSources } from './java-stubs/stub-sources.mjs';
+import { KOTLIN_STDLIB, kotlinc, projectKotlinVersion } from './kotlin-compiler.mjs';
 
-export const KOTLIN_STDLIB = join(ROOT, 'node_modules/kotlin-compiler/lib/kotlin-stdlib.jar');
-// The web view library's classes that the patched files call but that are written in Kotlin (or
-// reach its Kotlin): signature stubs by hand, each naming its source file.
-const WEB_VIEW_STUBS = join(ROOT, 'test/java-stubs/com');
 const DEFAULT_LEVELS = [29];
+const TEST_ROOTS = [join(DEVICE_SIGNALS, 'src/test/java'), join(ROOT, 'test/java')];
 
-export function mainSources() {
-  return [...patchedJavaFiles(), ...filesUnder(join(DEVICE_SIGNALS, 'src/main/java'))];
-}
-
-export function testSources() {
-  return [
-    ...filesUnder(join(DEVICE_SIGNALS, 'src/test/java')),
-    ...filesUnder(join(ROOT, 'test/java')),
-  ];
-}
+export const webViewJava = () => WEB_VIEW_SOURCES.flatMap((dir) => filesUnder(dir));
+export const webViewKotlin = () => WEB_VIEW_SOURCES.flatMap((dir) => filesUnder(dir, '.kt'));
+export const moduleJava = () => filesUnder(join(DEVICE_SIGNALS, 'src/main/java'));
+export const testSources = () => TEST_ROOTS.flatMap((dir) => filesUnder(dir));
 
 function javac(args, log) {
   const result = spawnSync('javac', args, { encoding: 'utf8' });
@@ -40,35 +36,22 @@ function javac(args, log) {
   return result.status === 0;
 }
 
-/** Compiles the stubs into a fresh folder; returns the folder (classes) for the class path. */
-export function compileStubs({ sources, log = console.log }) {
-  const work = mkdtempSync(join(tmpdir(), 'java-stubs-'));
-  const generated = writeStubSources(join(work, 'src'), {
-    roots: namesUsedIn(
-      [...sources, ...filesUnder(ANDROIDX_STUBS), ...filesUnder(WEB_VIEW_STUBS)],
-      ['com.facebook'],
-    ),
+/**
+ * Writes and compiles the stubs for code in `sources` (Java or Kotlin) into `work`; returns the
+ * classes folder, or throws when the stubs themselves do not compile.
+ */
+export function compileStubs({ work, sources, log = console.log }) {
+  const generated = writeStubSources(join(work, 'stubs-src'), {
+    roots: namesUsedIn([...sources, ...filesUnder(HAND_STUBS)], ['com.facebook']),
     bodies: JSON.parse(readFileSync(join(DEVICE_SIGNALS, 'src/test/stub-bodies.json'), 'utf8')),
   });
-  const classes = join(work, 'classes');
-  mkdirSync(classes);
-  const ok = javac(
-    [
-      '-nowarn',
-      '-encoding',
-      'UTF-8',
-      '-cp',
-      KOTLIN_STDLIB,
-      '-d',
-      classes,
-      ...generated,
-      ...filesUnder(ANDROIDX_STUBS),
-      ...filesUnder(WEB_VIEW_STUBS),
-    ],
-    log,
-  );
-  if (!ok) throw new Error(`the generated stubs do not compile (sources kept in ${work}/src)`);
-  return { work, classes };
+  const classes = join(work, 'stubs');
+  mkdirSync(classes, { recursive: true });
+  const args = ['-nowarn', '-encoding', 'UTF-8', '-cp', KOTLIN_STDLIB, '-d', classes];
+  if (!javac([...args, ...generated, ...filesUnder(HAND_STUBS)], log)) {
+    throw new Error(`the generated stubs do not compile (sources kept in ${work}/stubs-src)`);
+  }
+  return classes;
 }
 
 function levelsOf(file) {
@@ -77,45 +60,78 @@ function levelsOf(file) {
 }
 
 /**
- * Compiles `sources` with -Werror against the stubs and runs `tests`; returns whether all passed.
- * `log` receives the compilers' and the tests' output.
+ * The library's BuildConfig, which Gradle generates from its build.gradle's buildConfigField
+ * lines; only fields whose value is known here are written, any other stops the check.
  */
-export function checkJava({
-  sources = mainSources(),
-  tests = testSources(),
-  log = console.log,
-} = {}) {
-  const missing = sources.filter((file) => !existsSync(file));
-  if (missing.length > 0) {
+function webViewBuildConfig(dir) {
+  const gradle = readFileSync(join(WEB_VIEW, 'android/build.gradle'), 'utf8');
+  const known = { IS_NEW_ARCHITECTURE_ENABLED: 'true' }; // the app builds the new architecture
+  const fields = [...gradle.matchAll(/buildConfigField\s+"(\w+)",\s*"(\w+)"/g)].map(([, type, name]) => {
+    if (!(name in known)) throw new Error(`the web view's BuildConfig has ${name}: say its value here`);
+    return `  public static final ${type} ${name} = ${known[name]};`;
+  });
+  const file = join(dir, 'com/reactnativecommunity/webview/BuildConfig.java');
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, `package com.reactnativecommunity.webview;\n\npublic final class BuildConfig {\n${fields.join('\n')}\n}\n`);
+  return file;
+}
+
+/**
+ * Compiles the web view library and the device signals (plus `seeded` Java files) on the real
+ * signatures and runs `tests`; returns whether all passed. `log` receives every tool's output.
+ */
+export function checkJava({ seeded = [], tests = testSources(), log = console.log } = {}) {
+  const work = mkdtempSync(join(tmpdir(), 'java-check-'));
+  const codegen = [...webViewCodegen(join(work, 'codegen')), webViewBuildConfig(join(work, 'build-config'))];
+  const java = [...webViewJava(), ...codegen, ...moduleJava(), ...seeded];
+  const missing = java.filter((file) => !existsSync(file));
+  if (missing.length > 0 || webViewKotlin().length === 0) {
     log(`✗ sources missing (was npm install run?): ${missing.join(', ')}`);
     return false;
   }
-  const { work, classes } = compileStubs({ sources: [...sources, ...tests], log });
+  const stubs = compileStubs({ work, sources: [...java, ...webViewKotlin(), ...tests], log });
+  const kotlinOut = join(work, 'kotlin');
   const out = join(work, 'out');
   mkdirSync(out);
-  const classPath = [classes, KOTLIN_STDLIB].join(delimiter);
-  log(`javac -Werror: ${sources.map((file) => relative(ROOT, file)).join(', ')}`);
+  log(`kotlinc: the web view library's ${webViewKotlin().length} Kotlin files`);
+  // The library's Java is handed to kotlinc as well, only for the names its Kotlin uses.
+  const kotlinCompiled = kotlinc(
+    [
+      '-language-version',
+      projectKotlinVersion(),
+      '-api-version',
+      projectKotlinVersion(),
+      '-jvm-target',
+      '17',
+      '-cp',
+      stubs,
+      '-d',
+      kotlinOut,
+      ...webViewKotlin(),
+      ...webViewJava(),
+      ...codegen,
+    ],
+    log,
+  );
+  const classPath = [stubs, kotlinOut, KOTLIN_STDLIB].join(delimiter);
+  log(`javac -Werror: the web view library's Java (patched), its codegen specs, ${java
+    .filter((file) => !file.startsWith(work) && !webViewJava().includes(file))
+    .map((file) => relative(ROOT, file))
+    .join(', ')}`);
   // -Werror with the default lints: code that compiles with warnings is still code to redo.
   const compiled =
-    javac(['-Werror', '-encoding', 'UTF-8', '-cp', classPath, '-d', out, ...sources], log) &&
+    kotlinCompiled &&
+    javac(['-Werror', '-encoding', 'UTF-8', '-cp', classPath, '-d', out, ...java], log) &&
     (tests.length === 0 ||
-      javac(
-        ['-encoding', 'UTF-8', '-cp', [classPath, out].join(delimiter), '-d', out, ...tests],
-        log,
-      ));
+      javac(['-encoding', 'UTF-8', '-cp', [classPath, out].join(delimiter), '-d', out, ...tests], log));
   if (!compiled) {
-    log(`the stubs are kept for a look at ${work}`);
+    log(`the stubs and sources are kept for a look at ${work}`);
     return false;
   }
   let passed = true;
   for (const test of tests.filter((file) => file.endsWith('Test.java'))) {
-    const base = [join(DEVICE_SIGNALS, 'src/test/java'), join(ROOT, 'test/java')].find(
-      (dir) => !relative(dir, test).startsWith('..'),
-    );
-    const className = relative(base, test)
-      .replace(/\.java$/, '')
-      .split(/[\\/]/)
-      .join('.');
+    const base = TEST_ROOTS.find((dir) => !relative(dir, test).startsWith('..'));
+    const className = relative(base, test).replace(/\.java$/, '').split(/[\\/]/).join('.');
     for (const level of levelsOf(test)) {
       const result = spawnSync(
         'java',

@@ -1,16 +1,52 @@
 // What the Java and Kotlin checks compile, and so which of Android's classes the committed stubs
 // must hold: one list for the checks and for the generator of those stubs.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ROOT } from '../lib.mjs';
 
 export const REACT_ANDROID = join(ROOT, 'node_modules/react-native/ReactAndroid');
-export const WEB_VIEW_JAVA = join(ROOT, 'node_modules/react-native-webview/android/src/main/java');
+export const WEB_VIEW = join(ROOT, 'node_modules/react-native-webview');
+// The library's sources for the new architecture, which the app builds: src/main and src/newarch.
+export const WEB_VIEW_SOURCES = [
+  join(WEB_VIEW, 'android/src/main/java'),
+  join(WEB_VIEW, 'android/src/newarch'),
+];
 export const DEVICE_SIGNALS = join(ROOT, 'modules/device-signals/android');
-export const ANDROIDX_STUBS = join(ROOT, 'test/java-stubs/androidx');
+// AndroidX and the few other classes outside both signature files, by hand, each with its reason.
+export const HAND_STUBS = join(ROOT, 'test/java-stubs/hand');
 export const ANDROID_SUBSET = join(ROOT, 'test/java-stubs/android-api-29.txt');
 export const ANDROID_ADDITIONS = join(ROOT, 'test/java-stubs/android-additions.txt');
+
+/**
+ * Runs React Native's codegen on the web view library's specs (its package.json codegenConfig)
+ * into `dir`, as the Gradle build does; returns the Java files (the module spec that
+ * RNCWebViewModule extends, the view manager's interface and delegate).
+ */
+export function webViewCodegen(dir) {
+  const { codegenConfig } = JSON.parse(readFileSync(join(WEB_VIEW, 'package.json'), 'utf8'));
+  mkdirSync(dir, { recursive: true });
+  const schema = join(dir, 'schema.json');
+  const steps = [
+    [
+      join(ROOT, 'node_modules/@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js'),
+      schema,
+      join(WEB_VIEW, codegenConfig.jsSrcsDir),
+    ],
+    [
+      join(ROOT, 'node_modules/react-native/scripts/generate-specs-cli.js'),
+      ...['-p', 'android', '-s', schema, '-o', join(dir, 'out')],
+      ...['-n', codegenConfig.name, '-j', codegenConfig.android.javaPackageName],
+      ...['-t', codegenConfig.type],
+    ],
+  ];
+  for (const args of steps) {
+    const result = spawnSync(process.execPath, args, { encoding: 'utf8' });
+    if (result.status !== 0) throw new Error(`codegen failed: ${result.stderr}`);
+  }
+  return filesUnder(join(dir, 'out'));
+}
 
 export function filesUnder(dir, extension = '.java') {
   if (!existsSync(dir)) return [];
@@ -33,10 +69,9 @@ export function patchedJavaFiles() {
 /** Every source whose Android names the stubs must cover. */
 function sourcesNamingAndroid() {
   return [
-    ...filesUnder(WEB_VIEW_JAVA),
-    ...filesUnder(WEB_VIEW_JAVA, '.kt'),
+    ...WEB_VIEW_SOURCES.flatMap((dir) => [...filesUnder(dir), ...filesUnder(dir, '.kt')]),
     ...filesUnder(DEVICE_SIGNALS),
-    ...filesUnder(ANDROIDX_STUBS),
+    ...filesUnder(HAND_STUBS),
     ...filesUnder(join(ROOT, 'test/java')),
   ];
 }
@@ -65,9 +100,9 @@ export function namesUsedIn(files, packages) {
 }
 
 /** Android class names (dotted, maybe nested) that the compiled code or React Native's dump use. */
-export function androidRoots() {
+export function androidRoots(extraFiles = []) {
   const names = new Set(
-    namesUsedIn(sourcesNamingAndroid(), [
+    namesUsedIn([...sourcesNamingAndroid(), ...extraFiles], [
       'android',
       'dalvik',
       'org.json',
@@ -75,6 +110,10 @@ export function androidRoots() {
       'org.w3c',
     ]),
   );
+  // Classes that the compiled code reaches without naming them, in the web view library:
+  // View.setLayerType(int, Paint) called with a null Paint, and Intent.getClipData().
+  names.add('android.graphics.Paint');
+  names.add('android.content.ClipData');
   const dump = readFileSync(join(REACT_ANDROID, 'api/ReactAndroid.api'), 'utf8');
   for (const [, name] of dump.matchAll(/\b((?:android|org\/json|org\/w3c)\/[\w/$]+)[;, {]/g)) {
     names.add(name.replace(/[/$]/g, '.'));

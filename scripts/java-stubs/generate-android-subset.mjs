@@ -8,7 +8,9 @@
 // member whose signature names a class outside that set is left out, so that code calling it
 // fails to compile rather than compiling on a guess. Run it again when React Native moves (the
 // Java check says when the subset no longer covers its dump).
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import {
   binaryName,
@@ -17,7 +19,12 @@ import {
   readApiFile,
   writeApiFile,
 } from './android-api-file.mjs';
-import { ANDROID_ADDITIONS, ANDROID_SUBSET, androidRoots } from './compiled-sources.mjs';
+import {
+  ANDROID_ADDITIONS,
+  ANDROID_SUBSET,
+  androidRoots,
+  webViewCodegen,
+} from './compiled-sources.mjs';
 
 // The JDK gives these packages; Android's own copies of them are not kept.
 const FROM_JDK = /^java\./;
@@ -37,7 +44,8 @@ const withAdditions = mergeClasses(
 );
 
 const keep = new Set();
-const pending = androidRoots()
+const codegen = mkdtempSync(join(tmpdir(), 'web-view-codegen-'));
+const pending = androidRoots(webViewCodegen(codegen))
   .map((dotted) => {
     const parts = dotted.split('.');
     for (let end = parts.length; end > 1; end -= 1) {
@@ -88,4 +96,5 @@ writeFileSync(
       '// api/current.txt (Debian android-platform-frameworks-base 10.0.0+r36). Do not edit.\n',
   ),
 );
+rmSync(codegen, { recursive: true, force: true });
 console.log(`${models.length} classes written to ${ANDROID_SUBSET}`);

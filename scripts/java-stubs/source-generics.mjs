@@ -64,7 +64,7 @@ function balancedFrom(text, at, open, close) {
 }
 
 /** Reads one source file: its imports, package, and a resolver of simple names. */
-function sourceContext(file, pkg, known) {
+function sourceContext(file, pkg, top, known) {
   const text = readFileSync(file, 'utf8')
     .replace(/\/\*[\s\S]*?\*\//g, ' ')
     .replace(/\/\/.*$/gm, '');
@@ -78,6 +78,8 @@ function sourceContext(file, pkg, known) {
     const candidates = [];
     if (imports.has(head)) candidates.push([imports.get(head), ...rest].join('.'));
     candidates.push([pkg, head, ...rest].join('.'));
+    // A class nested in the file's own class, named from inside it.
+    candidates.push([top, head, ...rest].join('.'));
     if (kotlin && KOTLIN_TYPES[simple]) candidates.push(KOTLIN_TYPES[simple]);
     if (/^[a-z]/.test(head)) candidates.push(simple);
     for (const candidate of candidates) {
@@ -127,6 +129,10 @@ function translate(type, ctx, typeVars, kotlin, { parameter = false } = {}) {
     return parameter && kotlin && plain && COVARIANT.has(base) ? `? extends ${java}` : java;
   });
   if (javaArgs.some((arg) => arg === null)) return null;
+  // Kotlin writes a type with Nothing among its arguments as the raw type in Java signatures.
+  if (kotlin && args.some((arg) => /^(?:(?:in|out)\s+)?Nothing\??$/.test(arg.trim()))) {
+    return `${resolved}${dims}`;
+  }
   return `${resolved}${javaArgs.length ? `<${javaArgs.join(', ')}>` : ''}${dims}`;
 }
 
@@ -168,9 +174,13 @@ function classDeclaration(ctx, simple, kotlin) {
   );
   let supers = [];
   if (kotlin) {
-    const colon = /^[^:]*?(?:\([^)]*\))?\s*:\s*([\s\S]*)$/.exec(
-      rest.replace(/\bconstructor\b/, ''),
+    // Past the primary constructor (whose parameters and annotations hold colons of their own).
+    let header = rest.replace(
+      /^\s*(?:(?:@\w+(?:\([^)]*\))?|private|internal|protected|public)\s+)*(?:constructor\s*)?/,
+      '',
     );
+    if (header.startsWith('(')) header = header.slice(balancedFrom(header, 0, '(', ')')?.length ?? 0);
+    const colon = /^\s*:\s*([\s\S]*)$/.exec(header);
     if (colon) supers = splitTopLevel(colon[1]).map((s) => s.replace(/\([\s\S]*$/, '').trim());
   } else {
     const ext = /\bextends\s+([\s\S]*?)(?=\bimplements\b|$)/.exec(rest);
@@ -257,6 +267,18 @@ function declarations(ctx, name, kotlin) {
   return found;
 }
 
+/** The declared type of a property or field named `name` in the file, as written. */
+function fieldType(ctx, name, kotlin) {
+  const pattern = kotlin
+    ? new RegExp(`\\b(?:val|var)\\s+${name}\\s*:\\s*([\\w.<>?,\\s*]+?)\\s*(?:[=\\n),]|get\\()`)
+    : new RegExp(`([\\w.<>?,\\s]+?)\\s+${name}\\s*[;=]`);
+  const match = pattern.exec(ctx.text);
+  if (!match) return null;
+  return kotlin ? match[1] : match[1].trim().split(/\s+/).filter((w) => !/^(public|protected|private|static|final|volatile|transient)$/.test(w)).join(' ');
+}
+
+const PRIMITIVE = /^(boolean|byte|char|short|int|long|float|double|void)(\[\])*$/;
+
 const GENERIC_CARRIERS = (name, models) =>
   name === 'java.lang.Object' ||
   name === 'java.lang.Class' ||
@@ -276,7 +298,9 @@ export function addSourceGenerics(models, sourceRoot, known) {
     const base = join(sourceRoot, ...top.split('.'));
     const file = [`${base}.java`, `${base}.kt`].find((path) => existsSync(path));
     const pkg = top.slice(0, top.lastIndexOf('.'));
-    const ctx = file ? { ...sourceContext(file, pkg, known), kotlin: file.endsWith('.kt') } : null;
+    const ctx = file
+      ? { ...sourceContext(file, pkg, top, known), kotlin: file.endsWith('.kt') }
+      : null;
     contexts.set(top, ctx);
     return ctx;
   };
@@ -294,7 +318,7 @@ export function addSourceGenerics(models, sourceRoot, known) {
     const params = translateTypeParams(declaration.typeParams, ctx, new Set(), ctx.kotlin);
     if (!params) continue;
     model.typeParams = params.typeParams;
-    classVars.set(model.name, params.vars);
+    classVars.set(model.name, params);
     const javaSupers = declaration.supers.map((type) =>
       translate(type, ctx, params.vars, ctx.kotlin),
     );
@@ -306,27 +330,38 @@ export function addSourceGenerics(models, sourceRoot, known) {
   for (const model of models.values()) {
     const ctx = contextOf(model);
     if (!ctx) continue;
-    const outerVars = classVars.get(model.name) ?? new Set();
+    const { vars: outerVars = new Set(), bounds: outerBounds = new Map() } =
+      classVars.get(model.name) ?? {};
     for (const member of model.members) {
+      if (member.kind === 'field' && !member.static) {
+        const declared = fieldType(ctx, member.name, ctx.kotlin);
+        const java = declared && translate(declared, ctx, outerVars, ctx.kotlin);
+        if (java && erasureMatches(java, member.returns, outerBounds, outerVars)) member.returns = java;
+      }
       // Constructors keep their erased form: no compiled code calls a generic one.
       if (member.kind !== 'method') continue;
       const types = [...member.params, member.returns];
-      if (!types.some((type) => GENERIC_CARRIERS(type.replace(/\[\]$/, ''), models))) continue;
+      // In a generic class any type may be a type variable, erased to its bound.
+      const generic = Boolean(model.typeParams) || types.some((type) => GENERIC_CARRIERS(type.replace(/\[\]$/, ''), models));
+      if (!generic) continue;
       for (const candidate of declarations(ctx, member.name, ctx.kotlin)) {
         const required = candidate.params.filter((param) => !param.optional).length;
         if (member.params.length < required || member.params.length > candidate.params.length)
           continue;
-        const tp = translateTypeParams(candidate.typeParams, ctx, outerVars, ctx.kotlin);
-        if (!tp) continue;
+        const own = translateTypeParams(candidate.typeParams, ctx, outerVars, ctx.kotlin);
+        if (!own) continue;
+        const tp = { ...own, bounds: new Map([...outerBounds, ...own.bounds]) };
         const vars = tp.vars;
         const params = member.params.map((erased, i) => {
+          // Primitives are the dump's own (Kotlin's Int is int there).
+          if (PRIMITIVE.test(erased)) return erased;
           const source = candidate.params[i];
           const java = translate(source.type, ctx, vars, ctx.kotlin, { parameter: true });
           return java && erasureMatches(java, erased, tp.bounds, vars) ? java : null;
         });
         if (params.some((param) => param === null)) continue;
         let returns = member.returns;
-        if (returns !== 'void') {
+        if (!PRIMITIVE.test(returns)) {
           const java = translate(candidate.returns, ctx, vars, ctx.kotlin);
           if (java && erasureMatches(java, returns, tp.bounds, vars)) returns = java;
         }
@@ -340,8 +375,8 @@ export function addSourceGenerics(models, sourceRoot, known) {
 }
 
 /**
- * Whether a source type erases to the dump's type: a method's type variable to its bound's
- * erasure, a class's type variable (whose bound this reader does not carry here) to anything.
+ * Whether a source type erases to the dump's type: a type variable to its bound's erasure, or to
+ * Object when it has none.
  */
 function erasureMatches(java, erased, bounds, vars) {
   const plain = erasure(java).replace(/\$/g, '.');
@@ -352,5 +387,5 @@ function erasureMatches(java, erased, bounds, vars) {
   const targetBase = target.replace(/(\[\])+$/, '');
   if (dims !== target.slice(targetBase.length)) return false;
   if (bounds.has(base)) return bounds.get(base).replace(/\$/g, '.') === targetBase;
-  return vars.has(base) && (targetBase === 'java.lang.Object' || !bounds.size);
+  return vars.has(base) && targetBase === 'java.lang.Object';
 }
