@@ -1,11 +1,13 @@
 // Negative controls of the Java check: each seeds one fault that hand-written stubs let through
-// and that the real signatures refuse, runs the check with it, and expects it to fail. A control
-// that passes means the check has gone blind to that fault.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+// and that the real signatures refuse, compiles it beside the device signals module against the
+// generated stubs, and expects javac to refuse it; the module alone must compile, so that each
+// refusal is the fault's. A control that compiles means the check has gone blind to that fault.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { delimiter, join } from 'node:path';
 
-import { checkJava, mainSources } from './java-check.mjs';
+import { compileStubs, javac, moduleJava } from './java-check.mjs';
+import { KOTLIN_STDLIB } from './kotlin-compiler.mjs';
 
 const FAULTS = {
   // React Native's ReactPackage has createViewManagers abstract and getModule with a default.
@@ -67,19 +69,36 @@ public final class SeededLevel {
 `,
 };
 
-let blind = 0;
-for (const [fault, source] of Object.entries(FAULTS)) {
-  const dir = mkdtempSync(join(tmpdir(), 'java-control-'));
-  const file = join(dir, `${/public final class (\w+)/.exec(source)[1]}.java`);
+const work = mkdtempSync(join(tmpdir(), 'java-controls-'));
+const seeds = Object.entries(FAULTS).map(([fault, source]) => {
+  const file = join(work, 'seeds', `${/public final class (\w+)/.exec(source)[1]}.java`);
+  mkdirSync(join(work, 'seeds'), { recursive: true });
   writeFileSync(file, source);
+  return [fault, file];
+});
+const quiet = () => {};
+const stubs = compileStubs({
+  work,
+  sources: [...moduleJava(), ...seeds.map(([, file]) => file)],
+  log: quiet,
+});
+const compiles = (extra, log = quiet) => {
+  const out = mkdtempSync(join(work, 'out-'));
+  const classPath = [stubs, KOTLIN_STDLIB].join(delimiter);
+  return javac(
+    ['-Werror', '-encoding', 'UTF-8', '-cp', classPath, '-d', out, ...moduleJava(), ...extra],
+    log,
+  );
+};
+
+let blind = 0;
+if (!compiles([], (text) => text.trim() && console.error(text))) {
+  console.error('✗ the device signals module does not compile alone: the controls prove nothing');
+  process.exit(1);
+}
+for (const [fault, file] of seeds) {
   const output = [];
-  const passed = checkJava({
-    sources: [...mainSources(), file],
-    tests: [],
-    log: (text) => output.push(text),
-  });
-  rmSync(dir, { recursive: true, force: true });
-  if (passed) {
+  if (compiles([file], (text) => output.push(text))) {
     blind += 1;
     console.error(`✗ the Java check let through ${fault}`);
   } else {
@@ -92,4 +111,5 @@ for (const [fault, source] of Object.entries(FAULTS)) {
     );
   }
 }
+rmSync(work, { recursive: true, force: true });
 process.exit(blind > 0 ? 1 : 0);

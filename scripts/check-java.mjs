@@ -15,4 +15,6 @@ if (!checkJava({ log: (text) => text.trim() && console.log(text.trimEnd()) })) {
   console.error('✗ the Java check failed');
   process.exit(1);
 }
-console.log('✓ the web view library and the device signals compile on the real signatures, and the Java tests pass');
+console.log(
+  '✓ the web view library and the device signals compile on the real signatures, and the Java tests pass',
+);

@@ -3,16 +3,21 @@
 import {
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { projectKotlinVersion } from './kotlin-compiler.mjs';
 import { check, ROOT, run } from './lib.mjs';
+import { compileAppKotlin } from './native-project/app-kotlin.mjs';
+import { aaptAvailable, FRAMEWORK_RES, linkResources } from './native-project/link-resources.mjs';
 import { checkKotlin } from './native-versions.mjs';
 import manifestRules from './native-project/manifest-rules.js';
 import { contrast, opaqueColours, parseHexColour, readPng } from './png.mjs';
@@ -236,6 +241,89 @@ check(
     autolinked.packageInstance === 'new DeviceSignalsPackage()',
   'autolinking lists the device signals library (DeviceSignalsPackage)',
 );
+
+// --- the Kotlin that the template and the plugins write compiles on the real signatures ------
+const kotlinDir = join(android, 'app/src/main/java', ...config.android.package.split('.'));
+const kotlinFiles = ['MainApplication.kt', 'MainActivity.kt'].map((name) => join(kotlinDir, name));
+const kotlinWork = mkdtempSync(join(tmpdir(), 'app-kotlin-'));
+const kotlinLog = [];
+const appKotlin = compileAppKotlin({
+  work: kotlinWork,
+  kotlinFiles,
+  packages: autolinked ? [autolinked] : [],
+  appPackage: config.android.package,
+  appGradle,
+  log: (text) => kotlinLog.push(text),
+});
+check(
+  appKotlin.ok,
+  `MainApplication.kt and MainActivity.kt compile (kotlinc ${projectKotlinVersion()})` +
+    (appKotlin.ok ? '' : `:\n${kotlinLog.join('\n').trim()}`),
+);
+// Negative controls: each seeded fault must fail to compile.
+const KOTLIN_FAULTS = [
+  [
+    'MainApplication.kt',
+    'a deleted import',
+    (text) => text.replace(/^import com\.facebook\.react\.PackageList\n/m, ''),
+  ],
+  [
+    'MainActivity.kt',
+    'an override of a method ReactActivity does not have',
+    (text) =>
+      text.replace('override fun getMainComponentName()', 'override fun getMainComponent()'),
+  ],
+];
+for (const [name, fault, seed] of KOTLIN_FAULTS) {
+  const original = readFileSync(join(kotlinDir, name), 'utf8');
+  const seeded = join(kotlinWork, 'seeded', name);
+  mkdirSync(join(kotlinWork, 'seeded'), { recursive: true });
+  writeFileSync(seeded, seed(original));
+  const files = kotlinFiles.map((file) => (file.endsWith(name) ? seeded : file));
+  check(
+    seed(original) !== original && !appKotlin.recompile(files, () => {}),
+    `the Kotlin check refuses ${fault} in ${name}`,
+  );
+}
+if (!process.exitCode) rmSync(kotlinWork, { recursive: true, force: true });
+
+// --- resources and manifest link with aapt against Android's framework resources ------------
+const resourcesWork = mkdtempSync(join(tmpdir(), 'link-resources-'));
+const link = (name, manifestText, resDir) =>
+  linkResources({
+    manifest: manifestText,
+    res: resDir,
+    pkg: config.android.package,
+    work: join(resourcesWork, name),
+  });
+if (!aaptAvailable()) {
+  check(false, `aapt and ${FRAMEWORK_RES} (Debian: apt-get install aapt android-framework-res)`);
+} else {
+  const linked = link('app', manifest, res);
+  check(
+    linked.ok,
+    `resources and manifest link with aapt (API 29 framework)${linked.ok ? '' : `:\n${linked.output}`}`,
+  );
+  // Negative controls: a dangling reference, and a sound whose file name Android refuses.
+  const dangling = link(
+    'dangling',
+    manifest.replace('@drawable/notification_icon"', '@drawable/notification_icon_gone"'),
+    res,
+  );
+  check(
+    !dangling.ok && /notification_icon_gone/.test(dangling.output),
+    'aapt refuses a dangling @drawable',
+  );
+  const badRes = join(resourcesWork, 'bad-res');
+  cpSync(res, badRes, { recursive: true });
+  cpSync(join(res, 'raw', 'new_order.wav'), join(badRes, 'raw', 'New-Order.wav'));
+  const badName = link('bad-name', manifest, badRes);
+  check(
+    !badName.ok && /New-Order/.test(badName.output),
+    'aapt refuses a raw sound named New-Order.wav',
+  );
+}
+if (!process.exitCode) rmSync(resourcesWork, { recursive: true, force: true });
 
 // --- permissions and backup: scripts/native-project/manifest-rules.js -----------------------
 const merged = mergedPermissions(

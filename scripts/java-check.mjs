@@ -5,9 +5,9 @@
 // signals module with javac -Werror, and runs the Java tests, each at every Android API level that
 // its source names ("Runs at Android API levels:").
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, dirname, join, relative } from 'node:path';
+import { delimiter, join, relative } from 'node:path';
 
 import { ROOT } from './lib.mjs';
 import {
@@ -19,6 +19,7 @@ import {
   WEB_VIEW_SOURCES,
   webViewCodegen,
 } from './java-stubs/compiled-sources.mjs';
+import { writeBuildConfig } from './java-stubs/build-config.mjs';
 import { writeStubSources } from './java-stubs/stub-sources.mjs';
 import { KOTLIN_STDLIB, kotlinc, projectKotlinVersion } from './kotlin-compiler.mjs';
 
@@ -30,7 +31,7 @@ export const webViewKotlin = () => WEB_VIEW_SOURCES.flatMap((dir) => filesUnder(
 export const moduleJava = () => filesUnder(join(DEVICE_SIGNALS, 'src/main/java'));
 export const testSources = () => TEST_ROOTS.flatMap((dir) => filesUnder(dir));
 
-function javac(args, log) {
+export function javac(args, log) {
   const result = spawnSync('javac', args, { encoding: 'utf8' });
   log(result.stdout + result.stderr);
   return result.status === 0;
@@ -44,6 +45,15 @@ export function compileStubs({ work, sources, log = console.log }) {
   const generated = writeStubSources(join(work, 'stubs-src'), {
     roots: namesUsedIn([...sources, ...filesUnder(HAND_STUBS)], ['com.facebook']),
     bodies: JSON.parse(readFileSync(join(DEVICE_SIGNALS, 'src/test/stub-bodies.json'), 'utf8')),
+    provided: new Map(
+      filesUnder(HAND_STUBS).map((file) => [
+        relative(HAND_STUBS, file)
+          .replace(/\.java$/, '')
+          .split(/[\\/]/)
+          .join('.'),
+        /\binterface\s/.test(readFileSync(file, 'utf8')) ? 'interface' : 'class',
+      ]),
+    ),
   });
   const classes = join(work, 'stubs');
   mkdirSync(classes, { recursive: true });
@@ -60,29 +70,20 @@ function levelsOf(file) {
 }
 
 /**
- * The library's BuildConfig, which Gradle generates from its build.gradle's buildConfigField
- * lines; only fields whose value is known here are written, any other stops the check.
- */
-function webViewBuildConfig(dir) {
-  const gradle = readFileSync(join(WEB_VIEW, 'android/build.gradle'), 'utf8');
-  const known = { IS_NEW_ARCHITECTURE_ENABLED: 'true' }; // the app builds the new architecture
-  const fields = [...gradle.matchAll(/buildConfigField\s+"(\w+)",\s*"(\w+)"/g)].map(([, type, name]) => {
-    if (!(name in known)) throw new Error(`the web view's BuildConfig has ${name}: say its value here`);
-    return `  public static final ${type} ${name} = ${known[name]};`;
-  });
-  const file = join(dir, 'com/reactnativecommunity/webview/BuildConfig.java');
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, `package com.reactnativecommunity.webview;\n\npublic final class BuildConfig {\n${fields.join('\n')}\n}\n`);
-  return file;
-}
-
-/**
  * Compiles the web view library and the device signals (plus `seeded` Java files) on the real
  * signatures and runs `tests`; returns whether all passed. `log` receives every tool's output.
  */
 export function checkJava({ seeded = [], tests = testSources(), log = console.log } = {}) {
   const work = mkdtempSync(join(tmpdir(), 'java-check-'));
-  const codegen = [...webViewCodegen(join(work, 'codegen')), webViewBuildConfig(join(work, 'build-config'))];
+  const codegen = [
+    ...webViewCodegen(join(work, 'codegen')),
+    writeBuildConfig({
+      dir: join(work, 'build-config'),
+      pkg: 'com.reactnativecommunity.webview',
+      gradle: readFileSync(join(WEB_VIEW, 'android/build.gradle'), 'utf8'),
+      values: { IS_NEW_ARCHITECTURE_ENABLED: 'true' }, // the app builds the new architecture
+    }),
+  ];
   const java = [...webViewJava(), ...codegen, ...moduleJava(), ...seeded];
   const missing = java.filter((file) => !existsSync(file));
   if (missing.length > 0 || webViewKotlin().length === 0) {
@@ -114,16 +115,21 @@ export function checkJava({ seeded = [], tests = testSources(), log = console.lo
     log,
   );
   const classPath = [stubs, kotlinOut, KOTLIN_STDLIB].join(delimiter);
-  log(`javac -Werror: the web view library's Java (patched), its codegen specs, ${java
-    .filter((file) => !file.startsWith(work) && !webViewJava().includes(file))
-    .map((file) => relative(ROOT, file))
-    .join(', ')}`);
+  log(
+    `javac -Werror: the web view library's Java (patched), its codegen specs, ${java
+      .filter((file) => !file.startsWith(work) && !webViewJava().includes(file))
+      .map((file) => relative(ROOT, file))
+      .join(', ')}`,
+  );
   // -Werror with the default lints: code that compiles with warnings is still code to redo.
   const compiled =
     kotlinCompiled &&
     javac(['-Werror', '-encoding', 'UTF-8', '-cp', classPath, '-d', out, ...java], log) &&
     (tests.length === 0 ||
-      javac(['-encoding', 'UTF-8', '-cp', [classPath, out].join(delimiter), '-d', out, ...tests], log));
+      javac(
+        ['-encoding', 'UTF-8', '-cp', [classPath, out].join(delimiter), '-d', out, ...tests],
+        log,
+      ));
   if (!compiled) {
     log(`the stubs and sources are kept for a look at ${work}`);
     return false;
@@ -131,7 +137,10 @@ export function checkJava({ seeded = [], tests = testSources(), log = console.lo
   let passed = true;
   for (const test of tests.filter((file) => file.endsWith('Test.java'))) {
     const base = TEST_ROOTS.find((dir) => !relative(dir, test).startsWith('..'));
-    const className = relative(base, test).replace(/\.java$/, '').split(/[\\/]/).join('.');
+    const className = relative(base, test)
+      .replace(/\.java$/, '')
+      .split(/[\\/]/)
+      .join('.');
     for (const level of levelsOf(test)) {
       const result = spawnSync(
         'java',

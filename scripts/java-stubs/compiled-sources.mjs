@@ -102,13 +102,10 @@ export function namesUsedIn(files, packages) {
 /** Android class names (dotted, maybe nested) that the compiled code or React Native's dump use. */
 export function androidRoots(extraFiles = []) {
   const names = new Set(
-    namesUsedIn([...sourcesNamingAndroid(), ...extraFiles], [
-      'android',
-      'dalvik',
-      'org.json',
-      'org.xmlpull',
-      'org.w3c',
-    ]),
+    namesUsedIn(
+      [...sourcesNamingAndroid(), ...extraFiles],
+      ['android', 'dalvik', 'org.json', 'org.xmlpull', 'org.w3c'],
+    ),
   );
   // Classes that the compiled code reaches without naming them, in the web view library:
   // View.setLayerType(int, Paint) called with a null Paint, and Intent.getClipData().

@@ -179,7 +179,8 @@ function classDeclaration(ctx, simple, kotlin) {
       /^\s*(?:(?:@\w+(?:\([^)]*\))?|private|internal|protected|public)\s+)*(?:constructor\s*)?/,
       '',
     );
-    if (header.startsWith('(')) header = header.slice(balancedFrom(header, 0, '(', ')')?.length ?? 0);
+    if (header.startsWith('('))
+      header = header.slice(balancedFrom(header, 0, '(', ')')?.length ?? 0);
     const colon = /^\s*:\s*([\s\S]*)$/.exec(header);
     if (colon) supers = splitTopLevel(colon[1]).map((s) => s.replace(/\([\s\S]*$/, '').trim());
   } else {
@@ -274,7 +275,13 @@ function fieldType(ctx, name, kotlin) {
     : new RegExp(`([\\w.<>?,\\s]+?)\\s+${name}\\s*[;=]`);
   const match = pattern.exec(ctx.text);
   if (!match) return null;
-  return kotlin ? match[1] : match[1].trim().split(/\s+/).filter((w) => !/^(public|protected|private|static|final|volatile|transient)$/.test(w)).join(' ');
+  return kotlin
+    ? match[1]
+    : match[1]
+        .trim()
+        .split(/\s+/)
+        .filter((w) => !/^(public|protected|private|static|final|volatile|transient)$/.test(w))
+        .join(' ');
 }
 
 const PRIMITIVE = /^(boolean|byte|char|short|int|long|float|double|void)(\[\])*$/;
@@ -336,13 +343,16 @@ export function addSourceGenerics(models, sourceRoot, known) {
       if (member.kind === 'field' && !member.static) {
         const declared = fieldType(ctx, member.name, ctx.kotlin);
         const java = declared && translate(declared, ctx, outerVars, ctx.kotlin);
-        if (java && erasureMatches(java, member.returns, outerBounds, outerVars)) member.returns = java;
+        if (java && erasureMatches(java, member.returns, outerBounds, outerVars))
+          member.returns = java;
       }
       // Constructors keep their erased form: no compiled code calls a generic one.
       if (member.kind !== 'method') continue;
       const types = [...member.params, member.returns];
       // In a generic class any type may be a type variable, erased to its bound.
-      const generic = Boolean(model.typeParams) || types.some((type) => GENERIC_CARRIERS(type.replace(/\[\]$/, ''), models));
+      const generic =
+        Boolean(model.typeParams) ||
+        types.some((type) => GENERIC_CARRIERS(type.replace(/\[\]$/, ''), models));
       if (!generic) continue;
       for (const candidate of declarations(ctx, member.name, ctx.kotlin)) {
         const required = candidate.params.filter((param) => !param.optional).length;

@@ -34,6 +34,34 @@ const JDK_INTERFACES = new Set([
 // Packages the compile's class path holds: the JDK and the Kotlin standard library.
 const ON_CLASS_PATH = /^(java|javax\.(?!inject)[a-z]+|kotlin)\./;
 
+/**
+ * An override takes the return type of the method it overrides wherever both erase alike: Kotlin
+ * lets an override narrow type arguments (List<ViewManager<*, *>> over a raw List<ViewManager>)
+ * where Java would refuse the stub.
+ */
+function alignOverrides(classes) {
+  const key = (member) => `${member.name}(${member.params.map((type) => erasure(type)).join(',')})`;
+  const inherited = (model, seen = new Set()) => {
+    const found = new Map();
+    for (const type of model.superTypes) {
+      const parent = classes.get(type);
+      if (!parent || seen.has(type)) continue;
+      seen.add(type);
+      for (const [id, member] of inherited(parent, seen)) found.set(id, member);
+      for (const member of parent.members)
+        if (member.kind === 'method') found.set(key(member), member);
+    }
+    return found;
+  };
+  for (const model of classes.values()) {
+    const above = inherited(model);
+    for (const member of model.members) {
+      const base = member.kind === 'method' && above.get(key(member));
+      if (base && erasure(base.returns) === erasure(member.returns)) member.returns = base.returns;
+    }
+  }
+}
+
 export function androidModels() {
   const classes = mergeClasses(
     readApiFile(readFileSync(ANDROID_SUBSET, 'utf8')),
@@ -43,7 +71,7 @@ export function androidModels() {
 }
 
 /** React Native's models, with the Android ones they extend, trimmed to what the stubs can give. */
-export function reactNativeModels(android, roots) {
+export function reactNativeModels(android, roots, provided = new Map()) {
   const androidByName = new Map(android.map((model) => [model.name, model]));
   const classes = readSignatureDump(
     readFileSync(join(REACT_ANDROID, 'api/ReactAndroid.api'), 'utf8'),
@@ -63,6 +91,7 @@ export function reactNativeModels(android, roots) {
   const kindOf = (type) =>
     classes.get(type)?.kind ??
     androidByName.get(toBinary(type.replace(/\$/g, '.')) ?? '')?.kind ??
+    provided.get(type) ??
     (JDK_INTERFACES.has(type) ? 'interface' : ON_CLASS_PATH.test(type) ? 'class' : 'interface');
   resolveSupertypes(classes, (type) => kindOf(type) === 'interface');
 
@@ -71,6 +100,7 @@ export function reactNativeModels(android, roots) {
     return toBinary(dotted);
   };
   addSourceGenerics(classes, join(REACT_ANDROID, 'src/main/java'), known);
+  alignOverrides(classes);
 
   // Keep the classes that the compiled code names, the return types of their methods, and what
   // those need to compile: outer classes, supertypes, type parameter bounds, the types of
@@ -114,7 +144,7 @@ export function reactNativeModels(android, roots) {
   const placeholders = new Map();
   const toBinaryOrSelf = (name) => name.replace(/\./g, '$').replace(/^([^$]*)\$/, '$1.');
   const placeholder = (name, kind) => {
-    if (ON_CLASS_PATH.test(name) || placeholders.has(name)) return;
+    if (ON_CLASS_PATH.test(name) || placeholders.has(name) || provided.has(name)) return;
     const binary = toBinary(name.replace(/\$/g, '.'));
     if (binary && (classes.has(binary) || androidByName.has(binary))) return;
     const cut = name.lastIndexOf('$');
@@ -179,10 +209,13 @@ export function reactNativeModels(android, roots) {
   return [...classes.values()];
 }
 
-/** Writes both sets of stubs into `dir` for code naming `roots` (dotted); returns the Java files. */
-export function writeStubSources(dir, { roots, bodies } = {}) {
+/**
+ * Writes both sets of stubs into `dir` for code naming `roots` (dotted), leaving out the classes
+ * `provided` by hand stubs (name to kind); returns the Java files.
+ */
+export function writeStubSources(dir, { roots, bodies, provided } = {}) {
   const android = androidModels();
-  const reactNative = reactNativeModels(android, roots);
+  const reactNative = reactNativeModels(android, roots, provided);
   return writeJavaStubs([...android, ...reactNative], dir, {
     runtime: true,
     bodies,
