@@ -47,6 +47,15 @@ module.exports = defineConfig([
     languageOptions: { globals: require('globals').node },
   },
   {
+    // expo-notifications' build writes each enum's doc comment on the line of its `export`
+    // (build/NotificationChannelManager.types.js), so eslint-plugin-import's check for a module
+    // finds none and reports its enums missing from the namespace. TypeScript checks those names.
+    settings: {
+      'import/ignore': [
+        'node_modules[\\\\/]+@?react-native', // eslint-config-expo's own: Flow sources
+        'node_modules[\\\\/]+expo-notifications[\\\\/]',
+      ],
+    },
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       ...restrictImports(nativeOutsidePlatform, previewDeviceOutsideWeb),

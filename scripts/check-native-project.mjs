@@ -201,6 +201,7 @@ check(
 );
 for (const [ok, message] of checkKotlin({
   root: ROOT,
+  rootGradle,
   gradleProperties: read('gradle.properties'),
 })) {
   check(ok, message);

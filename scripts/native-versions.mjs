@@ -26,27 +26,45 @@ function compilesKotlin(packageRoot) {
   return gradle.includes('org.jetbrains.kotlin.android') || sources.some((f) => f.endsWith('.kt'));
 }
 
-/** `[ok, message]` pairs for the project at `root` with the generated `gradleProperties`. */
-export function checkKotlin({ root, gradleProperties }) {
+/**
+ * The Kotlin that the root build.gradle puts on the classpath, that is the compiler. Expo's
+ * template takes `android.kotlinVersion` when the Gradle properties set it (expo-build-properties
+ * writes it there) and otherwise the plugin without a version, which React Native's Gradle plugin
+ * brings (its gradle/libs.versions.toml); an older template named a version, or named none.
+ */
+function classpathKotlin(rootGradle, override, pluginCatalog) {
+  if (/findProperty\(['"]android\.kotlinVersion['"]\)/.test(rootGradle)) {
+    return override ?? pluginCatalog;
+  }
+  const pinned = /kotlin-gradle-plugin:(\d[\w.-]*)/.exec(rootGradle)?.[1];
+  if (pinned) return pinned;
+  return rootGradle.includes('org.jetbrains.kotlin:kotlin-gradle-plugin') ? pluginCatalog : null;
+}
+
+/**
+ * `[ok, message]` pairs for the project at `root` with the generated root `rootGradle` and
+ * `gradleProperties`.
+ */
+export function checkKotlin({ root, rootGradle, gradleProperties }) {
   const require = createRequire(join(root, 'package.json'));
   const reactNative = dirname(require.resolve('react-native/package.json'));
   const gradlePlugin = dirname(
     require.resolve('@react-native/gradle-plugin/package.json', { paths: [reactNative] }),
   );
-  // The root build.gradle puts kotlin-gradle-plugin on the classpath without a version: it comes
-  // from React Native's Gradle plugin (its gradle/libs.versions.toml). Expo modules compile their
-  // stdlib, Compose compiler and KSP against the catalog of react-native itself, which
-  // expo-build-properties' android.kotlinVersion overrides (expo-autolinking-settings-plugin,
+  // Expo modules compile their stdlib, Compose compiler and KSP against the catalog of
+  // react-native itself, which android.kotlinVersion overrides (expo-autolinking-settings-plugin,
   // ExpoAutolinkingSettingsExtension.useExpoVersionCatalog; ExpoRootProjectPlugin.kt).
-  const compiler = catalogKotlin(join(gradlePlugin, 'gradle/libs.versions.toml'));
+  const pluginCatalog = catalogKotlin(join(gradlePlugin, 'gradle/libs.versions.toml'));
   const catalog = catalogKotlin(join(reactNative, 'gradle/libs.versions.toml'));
   const override = /^android\.kotlinVersion=(.+)$/m.exec(gradleProperties)?.[1]?.trim();
+  const compiler = classpathKotlin(rootGradle, override, pluginCatalog);
   const projectKotlin = override ?? catalog;
   const results = [
     [
       compiler !== null && compiler === projectKotlin,
-      `Kotlin: Gradle plugin ${compiler} and the Expo modules' Kotlin ${projectKotlin}` +
-        (override ? ' (android.kotlinVersion)' : " (React Native's catalog)") +
+      `Kotlin: the root build.gradle's plugin ${compiler} and the Expo modules' Kotlin ` +
+        `${projectKotlin}` +
+        (override ? ' (android.kotlinVersion set)' : " (React Native's catalogs)") +
         ' agree',
     ],
   ];

@@ -4,8 +4,7 @@ import { steps } from './lib.mjs';
 const run = steps();
 run('type-check', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0', '--cache']);
-// The SDK's own list of native module versions, read offline; package.json excuses the one
-// version that the registry does not serve (docs/native-checks.md, "Kotlin and Firebase versions").
+// The SDK's own list of native module versions (bundledNativeModules.json), read offline.
 run('expo install --check', 'npx', ['expo', 'install', '--check'], {
   env: { EXPO_OFFLINE: '1', CI: '1' },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, View, type KeyboardEvent } from 'react-native';
 
 import { keyboardOverlap, type KeyboardFrame, type ViewFrame } from './keyboard-inset';
@@ -14,7 +14,7 @@ import { keyboardOverlap, type KeyboardFrame, type ViewFrame } from './keyboard-
  * height while it stays open keeps the padding of its first height.
  */
 export function KeyboardInsetView({ children }: { children: ReactNode }) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ComponentRef<typeof View>>(null);
   const [view, setView] = useState<ViewFrame | null>(null);
   const [keyboard, setKeyboard] = useState<KeyboardFrame | null>(null);
   useEffect(() => {

@@ -28,7 +28,9 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
     onShouldStartLoad,
     loadEvents,
   } = props;
-  const ref = useRef<WebView>(null);
+  // The library's typings default the class's extra props to `undefined`, which intersects its
+  // props to `never` (index.d.ts, `WebView<P = undefined>`): name no extra props instead.
+  const ref = useRef<WebView<object>>(null);
   const page = useRef({ url, canGoBack: false });
   // react-native-webview posts from every frame of every page (RNCWebView.createRNCWebViewBridge
   // adds its listener for the rules "*", or a JavaScript interface), but runs the before-content
@@ -76,7 +78,7 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
   useEffect(() => created.current(controller), [controller]);
 
   return (
-    <WebView
+    <WebView<object>
       ref={ref}
       {...settings}
       source={source}

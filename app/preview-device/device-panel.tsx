@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AlertPanel } from './alert-panel';
@@ -181,7 +181,7 @@ export function DevicePanel({
   listingOrigin: string | null;
   storeUrl: string | null;
 }) {
-  const log = useRef<ScrollView>(null);
+  const log = useRef<ComponentRef<typeof ScrollView>>(null);
   const background = view.appState !== 'active';
   return (
     <ScrollView

@@ -61,11 +61,17 @@ afterEach(async () => {
   await page?.close();
 });
 
+type SourceMap = { sources: string[] };
+
 describe('the web bundle', () => {
   it('holds none of the Android libraries', () => {
     const folder = join(preview.outDir, '_expo', 'static', 'js', 'web');
     const map = readdirSync(folder).find((name) => name.endsWith('.js.map'));
-    const sources: string[] = JSON.parse(readFileSync(join(folder, map as string), 'utf8')).sources;
+    // Metro writes an indexed source map, one section per module group.
+    const sourceMap = JSON.parse(readFileSync(join(folder, map as string), 'utf8'));
+    const sources: string[] = (
+      sourceMap.sections?.map((section: { map: SourceMap }) => section.map) ?? [sourceMap]
+    ).flatMap((part: SourceMap) => part.sources);
     const android = sources.filter((source) =>
       /react-native-webview|@react-native-firebase|expo-notifications|expo-audio|expo-file-system|expo-screen-orientation|expo-application|expo-splash-screen|expo-battery|expo-intent-launcher|expo-keep-awake/.test(
         source,

@@ -37,6 +37,13 @@ describe('eas.json', () => {
     expect(production.autoIncrement).toBeFalsy();
   });
 
+  it('builds on the Node that the project runs its own commands on', async () => {
+    const project = require('../../package.json');
+    const base = await EasJsonUtils.getBuildProfileAsync(accessor(), Platform.ANDROID, 'base');
+    expect(base.node).toBe(project.devDependencies.node);
+    expect(project.engines.node).toBe(project.devDependencies.node);
+  });
+
   it('submits production to the internal track as a draft', async () => {
     expect(
       await EasJsonUtils.getSubmitProfileAsync(accessor(), Platform.ANDROID, 'production'),
