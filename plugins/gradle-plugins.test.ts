@@ -68,8 +68,8 @@ describe('setReleaseSigning', () => {
   });
 
   it('writes only assignments, which Gradle 10 still accepts', () => {
-    const written = result.split('\n').filter((line) => !APP_GRADLE.includes(line));
-    const spaceAssigned = written.filter((line) =>
+    const written = result.split('\n').filter((line: string) => !APP_GRADLE.includes(line));
+    const spaceAssigned = written.filter((line: string) =>
       /^\s*(storeFile|storePassword|keyAlias|keyPassword|signingConfig)\s+[^=\s]/.test(line),
     );
     expect(spaceAssigned).toEqual([]);

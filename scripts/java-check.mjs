@@ -42,7 +42,7 @@ export function javac(args, log) {
  * classes folder, or throws when the stubs themselves do not compile.
  */
 export function compileStubs({ work, sources, log = console.log }) {
-  const generated = writeStubSources(join(work, 'stubs-src'), {
+  const { files: generated, opaqueAndroid } = writeStubSources(join(work, 'stubs-src'), {
     roots: namesUsedIn([...sources, ...filesUnder(HAND_STUBS)], ['com.facebook']),
     bodies: JSON.parse(readFileSync(join(DEVICE_SIGNALS, 'src/test/stub-bodies.json'), 'utf8')),
     provided: new Map(
@@ -55,6 +55,12 @@ export function compileStubs({ work, sources, log = console.log }) {
       ]),
     ),
   });
+  if (opaqueAndroid.length > 0) {
+    log(
+      `Android classes outside the API 29 subset, opaque (newer than API 29, or run ` +
+        `scripts/java-stubs/generate-android-subset.mjs): ${opaqueAndroid.join(', ')}`,
+    );
+  }
   const classes = join(work, 'stubs');
   mkdirSync(classes, { recursive: true });
   const args = ['-nowarn', '-encoding', 'UTF-8', '-cp', KOTLIN_STDLIB, '-d', classes];

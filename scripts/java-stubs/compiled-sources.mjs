@@ -112,7 +112,9 @@ export function androidRoots(extraFiles = []) {
   names.add('android.graphics.Paint');
   names.add('android.content.ClipData');
   const dump = readFileSync(join(REACT_ANDROID, 'api/ReactAndroid.api'), 'utf8');
-  for (const [, name] of dump.matchAll(/\b((?:android|org\/json|org\/w3c)\/[\w/$]+)[;, {]/g)) {
+  for (const [, name] of dump.matchAll(
+    /(?:L|[\s:,])((?:android|org\/json|org\/w3c)\/[\w/$]+)[;, {]/g,
+  )) {
     names.add(name.replace(/[/$]/g, '.'));
   }
   return [...names].sort();

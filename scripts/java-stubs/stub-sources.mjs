@@ -48,8 +48,12 @@ function alignOverrides(classes) {
       if (!parent || seen.has(type)) continue;
       seen.add(type);
       for (const [id, member] of inherited(parent, seen)) found.set(id, member);
-      for (const member of parent.members)
-        if (member.kind === 'method') found.set(key(member), member);
+      // Only a return type free of the parent's own type variables reads the same in a subclass.
+      const vars = [...parent.typeParams.matchAll(/[<,]\s*(\w+)/g)].map(([, name]) => name);
+      for (const member of parent.members) {
+        const own = vars.some((name) => new RegExp(`\\b${name}\\b`).test(member.returns ?? ''));
+        if (member.kind === 'method' && !own) found.set(key(member), member);
+      }
     }
     return found;
   };
@@ -67,7 +71,7 @@ export function androidModels() {
     readApiFile(readFileSync(ANDROID_SUBSET, 'utf8')),
     readApiFile(readFileSync(ANDROID_ADDITIONS, 'utf8')),
   );
-  return [...classes.values()];
+  return Object.assign([...classes.values()], { opaqueAndroid: classes.opaqueAndroid });
 }
 
 /** React Native's models, with the Android ones they extend, trimmed to what the stubs can give. */
@@ -191,6 +195,8 @@ export function reactNativeModels(android, roots, provided = new Map()) {
     }
   }
   for (const [name, model] of placeholders) classes.set(name, model);
+  // Android classes the dump names that API 29 lacks (or that the subset has not caught up with).
+  classes.opaqueAndroid = [...placeholders.keys()].filter((name) => name.startsWith('android.'));
   for (const model of classes.values()) {
     const javaType = (type) => type && type.replace(/[\w.$]+/g, (name) => dottedJava(name));
     const dottedJava = (name) => {
@@ -206,19 +212,21 @@ export function reactNativeModels(android, roots, provided = new Map()) {
       member.typeParams = javaType(member.typeParams);
     }
   }
-  return [...classes.values()];
+  return Object.assign([...classes.values()], { opaqueAndroid: classes.opaqueAndroid });
 }
 
 /**
  * Writes both sets of stubs into `dir` for code naming `roots` (dotted), leaving out the classes
- * `provided` by hand stubs (name to kind); returns the Java files.
+ * `provided` by hand stubs (name to kind). Returns the Java files, and the Android classes that
+ * the kept React Native signatures name but the API 29 subset lacks (opaque placeholders).
  */
 export function writeStubSources(dir, { roots, bodies, provided } = {}) {
   const android = androidModels();
   const reactNative = reactNativeModels(android, roots, provided);
-  return writeJavaStubs([...android, ...reactNative], dir, {
+  const files = writeJavaStubs([...android, ...reactNative], dir, {
     runtime: true,
     bodies,
     header: '// Generated at test time by scripts/java-stubs/stub-sources.mjs.\n',
   });
+  return { files, opaqueAndroid: reactNative.opaqueAndroid };
 }

@@ -1,7 +1,7 @@
 // Why: React Native's Gradle plugin's entry-point template (GenerateEntryPointTask.kt) starts the
 // native libraries with it; SoLoader is its own library, outside React Native's signature dump.
 // The overload the template calls (SoLoader.java: init(Context, ExternalSoMapping) throws
-// IOException); ExternalSoMapping is the dump's placeholder.
+// IOException).
 package com.facebook.soloader;
 
 public class SoLoader {

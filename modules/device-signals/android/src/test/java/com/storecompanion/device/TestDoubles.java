@@ -12,6 +12,7 @@ import com.facebook.react.bridge.JavaScriptContextHolder;
 import com.facebook.react.bridge.JavaScriptModule;
 import com.facebook.react.bridge.NativeModule;
 import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.bridge.RuntimeExecutor;
 import com.facebook.react.bridge.UIManager;
 import com.facebook.react.common.LifecycleState;
 import com.facebook.react.turbomodule.core.interfaces.CallInvokerHolder;
@@ -139,6 +140,11 @@ final class TestDoubles {
     @Override
     public Collection<NativeModule> getNativeModules() {
       return new ArrayList<>();
+    }
+
+    @Override
+    public RuntimeExecutor getRuntimeExecutor() {
+      return null;
     }
 
     @Override
