@@ -25,10 +25,7 @@ export function projectKotlinVersion() {
 
 /** Runs kotlinc with `args`; `log` receives its output. Returns whether it compiled. */
 export function kotlinc(args, log) {
-  const result = spawnSync(join(HOME, 'bin/kotlinc'), ['-nowarn', ...args], {
-    encoding: 'utf8',
-    env: { ...process.env, JAVA_OPTS: '-Xss8m' },
-  });
+  const result = spawnSync(join(HOME, 'bin/kotlinc'), ['-nowarn', ...args], { encoding: 'utf8' });
   log(result.stdout + result.stderr);
   return result.status === 0;
 }

@@ -1,6 +1,6 @@
 // Reads Android's API signature file (the "Signature format: 2.0" text that the platform's build
 // keeps as api/current.txt) into the class models that java-writer.mjs writes.
-import { splitTopLevel } from './java-writer.mjs';
+import { splitTopLevel } from './source-text.mjs';
 
 const stripAnnotations = (text) =>
   text.replace(/@(?!interface\b)[\w.]+(\((?:[^()]|\([^()]*\))*\))?\s*/g, '').trim();

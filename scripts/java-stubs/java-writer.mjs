@@ -13,6 +13,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { splitTopLevel } from './source-text.mjs';
+
 const PRIMITIVES = new Set(['boolean', 'byte', 'char', 'short', 'int', 'long', 'float', 'double']);
 
 /** The type with its type arguments removed: what a cast or a class literal may name. */
@@ -56,22 +58,6 @@ function typeVariables(typeParams) {
     );
   }
   return vars;
-}
-
-export function splitTopLevel(text, separator = ',') {
-  const parts = [];
-  let depth = 0;
-  let current = '';
-  for (const ch of text) {
-    if (ch === '<' || ch === '(') depth += 1;
-    if (ch === '>' || ch === ')') depth -= 1;
-    if (ch === separator && depth === 0) {
-      parts.push(current);
-      current = '';
-    } else current += ch;
-  }
-  if (current.trim()) parts.push(current);
-  return parts;
 }
 
 /** Source text for an argument list that selects `ctor` of a superclass: typed nulls and zeros. */

@@ -9,7 +9,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { erasure, splitTopLevel } from './java-writer.mjs';
+import { erasure } from './java-writer.mjs';
+import { balancedEnd, splitTopLevel, stripComments } from './source-text.mjs';
 
 const KOTLIN_TYPES = {
   Any: 'java.lang.Object',
@@ -51,23 +52,15 @@ const KOTLIN_TYPES = {
 // (unless E is final, which this reader does not know; the wildcard then only widens).
 const COVARIANT = new Set(['List', 'Collection', 'Set', 'Iterable']);
 
+/** The text from `at` through its matching `close`, or null. */
 function balancedFrom(text, at, open, close) {
-  let depth = 0;
-  for (let i = at; i < text.length; i += 1) {
-    if (text[i] === open) depth += 1;
-    else if (text[i] === close) {
-      depth -= 1;
-      if (depth === 0) return text.slice(at, i + 1);
-    }
-  }
-  return null;
+  const end = balancedEnd(text, at, open, close);
+  return end === -1 ? null : text.slice(at, end);
 }
 
 /** Reads one source file: its imports, package, and a resolver of simple names. */
 function sourceContext(file, pkg, top, known) {
-  const text = readFileSync(file, 'utf8')
-    .replace(/\/\*[\s\S]*?\*\//g, ' ')
-    .replace(/\/\/.*$/gm, '');
+  const text = stripComments(readFileSync(file, 'utf8'));
   const imports = new Map();
   for (const [, name, alias] of text.matchAll(/^import\s+([\w.]+)(?:\s+as\s+(\w+))?;?\s*$/gm)) {
     imports.set(alias ?? name.slice(name.lastIndexOf('.') + 1), name);

@@ -7,7 +7,8 @@ import { join } from 'node:path';
 
 import { mergeClasses, readApiFile } from './android-api-file.mjs';
 import { ANDROID_ADDITIONS, ANDROID_SUBSET, REACT_ANDROID } from './compiled-sources.mjs';
-import { erasure, splitTopLevel, writeJavaStubs } from './java-writer.mjs';
+import { erasure, writeJavaStubs } from './java-writer.mjs';
+import { splitTopLevel } from './source-text.mjs';
 import { readSignatureDump, resolveSupertypes } from './react-native-dump.mjs';
 import { addSourceGenerics } from './source-generics.mjs';
 

@@ -6,38 +6,13 @@
 // what the app's MainApplication and MainActivity are compiled against.
 import { readFileSync } from 'node:fs';
 
-function balanced(text, at, open, close) {
-  let depth = 0;
-  for (let i = at; i < text.length; i += 1) {
-    if (text[i] === open) depth += 1;
-    else if (text[i] === close && --depth === 0) return i + 1;
-  }
-  return -1;
-}
+import { balancedEnd as balanced, stripComments } from '../java-stubs/source-text.mjs';
 
 const stripAnnotations = (text) =>
   text.replace(/@(?:get:|set:|param:)?\w+(?:\((?:[^()]|\([^()]*\))*\))?\s*/g, '');
 // Property modifiers of primary-constructor parameters: the stub takes the parameters only.
 const plainParameters = (text) =>
   text.replace(/\b(?:private|internal|protected|public)?\s*(?:val|var)\s+/g, '');
-/** The text without comments; string literals (which may hold '//') are kept as they are. */
-function stripComments(text) {
-  let out = '';
-  for (let i = 0; i < text.length; i += 1) {
-    if (text.startsWith('//', i)) i = text.indexOf('\n', i) - 1;
-    else if (text.startsWith('/*', i)) i = text.indexOf('*/', i) + 1;
-    else if (text[i] === '"' || text[i] === "'") {
-      const quote = text[i];
-      let j = i + 1;
-      while (j < text.length && text[j] !== quote) j += text[j] === '\\' ? 2 : 1;
-      out += text.slice(i, j + 1);
-      i = j;
-    } else out += text[i];
-    if (i < 0) break;
-  }
-  return out;
-}
-
 /** Brace depth at each offset of `text`, outside string literals. */
 function depthAt(text, offset) {
   let depth = 0;
