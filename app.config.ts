@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { resolve } from 'node:path';
 
-import { checkFirebaseFile } from './plugins/firebase-file-guard';
+import { checkFirebaseFile, resolveFirebaseFile } from './plugins/firebase-file-guard';
 import { versionCodeOf } from './plugins/version-code';
 
 // Every build setting comes from an environment variable (see README, "Build settings"). The
@@ -17,6 +17,9 @@ const SETTING_SOURCES = {
   versionLookupTimeoutMs: ['VERSION_LOOKUP_TIMEOUT_MS', '10000'],
   consoleLoadTimeoutMs: ['CONSOLE_LOAD_TIMEOUT_MS', '20000'],
   alertWarningBanner: ['ALERT_WARNING_BANNER', 'off'],
+  // A push token is a credential: release builds log 8 characters of it. The internal profile in
+  // eas.json turns this on, so that a tester can send a push to the phone from the log.
+  logWholePushToken: ['LOG_WHOLE_PUSH_TOKEN', 'off'],
 } as const;
 
 const settings = Object.fromEntries(
@@ -27,9 +30,16 @@ const settings = Object.fromEntries(
 ) as Record<keyof typeof SETTING_SOURCES, string>;
 
 // A release needs the project's real Firebase file; every other build uses the example one.
-const googleServicesFile =
-  process.env.GOOGLE_SERVICES_FILE ?? './firebase/google-services.example.json';
-checkFirebaseFile(resolve(__dirname, googleServicesFile), settings.androidListingId);
+const firebaseFile = resolveFirebaseFile(process.env, __dirname);
+const googleServicesFile = firebaseFile.file;
+if (firebaseFile.check) {
+  checkFirebaseFile(resolve(__dirname, googleServicesFile), settings.androidListingId);
+}
+
+// The EAS project that `eas init` created: a dynamic config cannot be written by it, so its id and
+// owner come in as build settings, beside whatever else `extra` holds.
+const easProjectId = process.env.EAS_PROJECT_ID || undefined;
+const easOwner = process.env.EAS_OWNER || undefined;
 
 const BRAND_ORANGE = '#FE892B';
 // Raise this for every release: the update gate compares it with the listing, and Android's
@@ -40,6 +50,7 @@ export const NOTIFICATION_SOUNDS = ['new_order', 'cancel_order', 'not_checked_or
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
+  ...(easOwner ? { owner: easOwner } : {}),
   name: 'Zarel Store',
   slug: 'zarel-store',
   version: VERSION,
@@ -121,5 +132,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with-no-backup',
     './plugins/with-storage-permission-limit',
   ],
-  extra: { settings },
+  extra: {
+    ...config.extra,
+    settings,
+    ...(easProjectId ? { eas: { ...config.extra?.eas, projectId: easProjectId } } : {}),
+  },
 });

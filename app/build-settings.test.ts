@@ -6,6 +6,7 @@ const valid = {
   versionLookupTimeoutMs: '10000',
   consoleLoadTimeoutMs: '20000',
   alertWarningBanner: 'off',
+  logWholePushToken: 'off',
 };
 
 describe('parseSettings', () => {
@@ -14,10 +15,12 @@ describe('parseSettings', () => {
   });
 
   it.each([
-    ['off', false],
-    ['on', true],
-  ])('reads alertWarningBanner = %s as %s', (value, on) => {
-    expect(parseSettings({ ...valid, alertWarningBanner: value }).alertWarningBanner).toBe(on);
+    ['alertWarningBanner', 'off', false],
+    ['alertWarningBanner', 'on', true],
+    ['logWholePushToken', 'off', false],
+    ['logWholePushToken', 'on', true],
+  ] as const)('reads %s = %s as %s', (key, value, on) => {
+    expect(parseSettings({ ...valid, [key]: value })[key]).toBe(on);
   });
 
   it.each([
@@ -54,6 +57,7 @@ describe('parseSettings', () => {
     ['alertWarningBanner', 'true', 'on or off'],
     ['alertWarningBanner', 'ON', 'on or off'],
     ['alertWarningBanner', undefined, 'on or off'],
+    ['logWholePushToken', 'yes', 'on or off'],
   ])('rejects %s = %j, naming the setting and the value', (key, value, rule) => {
     const attempt = () => parseSettings({ ...valid, [key]: value });
     expect(attempt).toThrow(SettingsError);

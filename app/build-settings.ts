@@ -20,6 +20,8 @@ export interface Settings {
   readonly consoleLoadTimeoutMs: number;
   /** Whether the console shows a warning when new-order alerts cannot sound; off by default. */
   readonly alertWarningBanner: boolean;
+  /** Whether the log shows the push token whole; off in release builds, where it shows 8 characters. */
+  readonly logWholePushToken: boolean;
 }
 
 export type RawSettings = { [K in keyof Settings]?: unknown };
@@ -70,6 +72,12 @@ function checkOrigin(key: string, value: string): string {
   return value;
 }
 
+function onOff(raw: RawSettings, key: keyof Settings): boolean {
+  const value = raw[key];
+  if (value !== 'on' && value !== 'off') throw new SettingsError(key, value, 'must be on or off');
+  return value === 'on';
+}
+
 function milliseconds(raw: RawSettings, key: keyof Settings): number {
   const digits = String(raw[key] ?? '');
   const value = Number(digits);
@@ -97,10 +105,6 @@ export function parseSettings(raw: RawSettings): Settings {
   if (/[\r\n]/.test(copyrightLine)) {
     throw new SettingsError('copyrightLine', copyrightLine, 'must be a single line');
   }
-  const banner = raw.alertWarningBanner;
-  if (banner !== 'on' && banner !== 'off') {
-    throw new SettingsError('alertWarningBanner', banner, 'must be on or off');
-  }
   return {
     storeUrl: checkOrigin('storeUrl', text(raw, 'storeUrl')),
     androidListingId: text(raw, 'androidListingId'),
@@ -110,6 +114,7 @@ export function parseSettings(raw: RawSettings): Settings {
     copyrightLine,
     versionLookupTimeoutMs: milliseconds(raw, 'versionLookupTimeoutMs'),
     consoleLoadTimeoutMs: milliseconds(raw, 'consoleLoadTimeoutMs'),
-    alertWarningBanner: banner === 'on',
+    alertWarningBanner: onOff(raw, 'alertWarningBanner'),
+    logWholePushToken: onOff(raw, 'logWholePushToken'),
   };
 }

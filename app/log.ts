@@ -67,8 +67,8 @@ export function quietLog(log: DevLog): DevLog {
  * A push token is a credential: release builds log only its first 8 characters, so a log shared
  * for support cannot be used to send pushes to the device.
  */
-export function tokenForLog(token: string | null, development: boolean): string {
+export function tokenForLog(token: string | null, wholePushToken: boolean): string {
   if (token === null) return 'null';
-  if (development) return token;
+  if (wholePushToken) return token;
   return `${token.slice(0, 8)}…`;
 }

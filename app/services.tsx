@@ -18,6 +18,8 @@ export interface WebViewController {
   goBack(): void;
   /** Hands a bridge reply (JSON) to the page's bridge object. */
   sendReply(replyJson: string): void;
+  /** Tells the page's bridge object of a new push token (a page of the console's origin only). */
+  sendToken(token: string): void;
   /** The address of the page the web view shows now, as far as it has reported it. */
   currentUrl(): string;
   canGoBack(): boolean;
@@ -239,8 +241,11 @@ export interface StoreRedirect {
 
 export interface Services {
   log: DevLog;
-  /** Development builds may log credentials in full; release builds never do. */
-  development: boolean;
+  /**
+   * Whether the log shows the push token whole: in development builds and in builds with
+   * LOG_WHOLE_PUSH_TOKEN=on (the internal profile). Other builds log its first 8 characters.
+   */
+  wholePushToken: boolean;
   orientation: { lockPortrait(): Promise<void> };
   webContentsDebugging: { setEnabled(enabled: boolean): Promise<void> };
   firebase: { initializeDefaultApp(): Promise<void> };

@@ -1,7 +1,10 @@
 import type { AlertHandlerName } from '../app/alerts/alert-handlers';
 import type { AlertStatus as AppAlertStatus } from '../app/alerts/alert-status';
 import type { HandlerName } from '../app/console/bridge-handlers';
+import { tokenEventName } from '../app/bridge/bridge-protocol';
+import { readFileSync } from 'node:fs';
 import {
+  OUTSIDE_APP,
   waitForBridge,
   type AlertStatus,
   type StoreAppBridge,
@@ -28,13 +31,22 @@ describe('waitForBridge', () => {
   });
 
   it('gives up after the timeout, and on a ready event without the object', async () => {
-    await expect(waitForBridge({ target: page(), timeoutMs: 20 })).rejects.toThrow(
-      'No StoreApp after 20 ms: the page is not inside the store app',
+    const outside = waitForBridge({ target: page(), timeoutMs: 20 });
+    await expect(outside).rejects.toThrow(
+      'No StoreApp after 20 ms: the page is outside the store app',
     );
+    await expect(outside).rejects.toMatchObject({ name: OUTSIDE_APP });
     const empty = page();
     const waiting = waitForBridge({ target: empty, timeoutMs: 1000 });
     empty.dispatchEvent(new Event('StoreAppReady'));
     await expect(waiting).rejects.toThrow('StoreAppReady fired, but there is no StoreApp');
+  });
+});
+
+describe('the JavaScript edition', () => {
+  it('is the TypeScript kit as it is now', async () => {
+    const { javascriptEdition, EDITION } = require('../scripts/console-kit-edition');
+    expect(readFileSync(EDITION, 'utf8')).toBe(await javascriptEdition());
   });
 });
 
@@ -46,7 +58,17 @@ describe('the typings', () => {
   it('name every handler the app answers, and its alert status as the app builds it', () => {
     const handlers: Same<StoreAppHandlerName, HandlerName | AlertHandlerName> = true;
     const status: Same<AlertStatus, AppAlertStatus> = true;
-    expect([handlers, status]).toEqual([true, true]);
+    // The window typings name the default object's events as the page script fires them.
+    const tokenEvent: Same<
+      Extract<keyof WindowEventMap, `${string}:token`>,
+      'storeapp:token'
+    > = true;
+    expect([handlers, status, tokenEvent, tokenEventName('StoreApp')]).toEqual([
+      true,
+      true,
+      true,
+      'storeapp:token',
+    ]);
   });
 
   // Checked by the type-check: a typing that let these through would fail `npm run typecheck`.

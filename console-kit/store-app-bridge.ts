@@ -1,6 +1,7 @@
 // The store app's bridge, as the console page sees it: typings of the object the app installs in
 // the page, and a helper that waits for it. A console project may copy this file or import it;
-// it depends on nothing but the browser.
+// it depends on nothing but the browser. store-app-bridge.js is the same kit in plain JavaScript,
+// made from this file (npm run build:console-kit).
 
 /** What the bridge carries: arguments and results are JSON values. */
 export type JsonValue =
@@ -12,9 +13,11 @@ export type JsonValue =
  */
 export interface StoreAppHandlers {
   /**
-   * The device's push registration token; null when there is none (no connection to the push
-   * service yet). Rejects when the push service refuses one. Ask again after the owner has
-   * allowed notifications, and whenever the page loads: the token may change.
+   * The device's push registration token; null while the device has not reached the push service
+   * yet (a first start offline). Rejects when the push service refuses one. The token does not
+   * depend on the notification permission. Ask on every page load and listen for the
+   * `storeapp:token` event (StoreAppTokenEvent): the token may change, and the store's server
+   * needs the newest.
    */
   requestFcmToken: { args: JsonValue[]; result: string | null };
   /** Starts the looping order alarm; a second call while it plays changes nothing. Arguments are only logged. */
@@ -56,7 +59,7 @@ export interface AlertChannelStatus {
 export interface AlertStatus {
   notificationPermission: 'granted' | 'denied' | 'undetermined' | null;
   /** By channel id; null where the phone has no such channel or it could not be read. */
-  channels: Record<string, AlertChannelStatus | null>;
+  channels: Record<AlertChannelId, AlertChannelStatus | null>;
   batteryOptimized: boolean | null;
   screenKeptOn: boolean;
   hasPushToken: boolean | null;
@@ -66,9 +69,10 @@ export type StoreAppHandlerName = keyof StoreAppHandlers;
 
 /**
  * The object the app installs as `window.StoreApp` (the name is the app's build setting
- * BRIDGE_OBJECT_NAME) at the start of every page load of the console's own origin. A name the
- * app does not know (an older app) resolves to null. A page of any other origin gets no answer at
- * all: its Promise never settles, so give every call a timeout of your own where that matters.
+ * BRIDGE_OBJECT_NAME) at the start of every page load of the console's own origin, in the app's
+ * web view or the preview's console frame only: a plain browser tab has none. A name the app does
+ * not know (an older app) resolves to null. A call still running when the page leaves the console
+ * never settles, so give every call a timeout of your own where that matters.
  */
 export interface StoreAppBridge {
   callHandler<Name extends StoreAppHandlerName>(
@@ -77,10 +81,31 @@ export interface StoreAppBridge {
   ): Promise<StoreAppHandlers[Name]['result']>;
 }
 
+/**
+ * Fired on window when the push service gives the device a new token while the console is open
+ * (never on a page of another origin); `detail` is the token. The name is the bridge object's in
+ * lower case followed by `:token`.
+ */
+export type StoreAppTokenEvent = CustomEvent<string>;
+
+declare global {
+  interface Window {
+    /** The store app's bridge: only inside the app (see StoreAppBridge). */
+    StoreApp?: StoreAppBridge;
+  }
+  interface WindowEventMap {
+    StoreAppReady: Event;
+    'storeapp:token': StoreAppTokenEvent;
+  }
+}
+
+/** The name of waitForBridge's rejection when no bridge appeared in time. */
+export const OUTSIDE_APP = 'OutsideAppError';
+
 export interface WaitForBridgeOptions {
   /** The app's BRIDGE_OBJECT_NAME; StoreApp unless the app was built with another. */
   objectName?: string;
-  /** How long to wait for the bridge before deciding the page is not in the app. */
+  /** How long to wait for the bridge before deciding the page is not in the app; 3000 unless given. */
   timeoutMs?: number;
   /** Where the bridge appears; the page's window unless given. */
   target?: EventTarget;
@@ -88,7 +113,8 @@ export interface WaitForBridgeOptions {
 
 /**
  * Resolves to the bridge once the app has installed it (at once when it is there already), or
- * rejects when it has not appeared within the timeout: the page then runs in a plain browser.
+ * rejects when it has not appeared within the timeout: the page then runs outside the app (a
+ * plain browser tab), and the Error's name is OUTSIDE_APP ('OutsideAppError').
  *
  * Self-contained on purpose (it uses nothing outside its body), so that a page may also take its
  * source text as it is.
@@ -114,11 +140,11 @@ export function waitForBridge(options: WaitForBridgeOptions = {}): Promise<Store
     };
     const timer = setTimeout(() => {
       target.removeEventListener(eventName, ready);
-      reject(
-        new Error(
-          'No ' + objectName + ' after ' + timeoutMs + ' ms: the page is not inside the store app',
-        ),
+      const outside = new Error(
+        'No ' + objectName + ' after ' + timeoutMs + ' ms: the page is outside the store app',
       );
+      outside.name = 'OutsideAppError';
+      reject(outside);
     }, timeoutMs);
     target.addEventListener(eventName, ready, { once: true });
   });

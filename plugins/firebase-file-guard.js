@@ -2,6 +2,9 @@
 // found for package name") when the Firebase file has no client for the package id, long after the
 // config looked fine. app.config.ts runs this first, so the mismatch stops the config at once.
 const { readFileSync } = require('node:fs');
+const { resolve } = require('node:path');
+
+const EXAMPLE_FILE = './firebase/google-services.example.json';
 
 /** The Android package names that a google-services.json holds clients for. */
 function packageNamesOf(json) {
@@ -41,4 +44,34 @@ function checkFirebaseFile(path, packageId, read = (file) => readFileSync(file, 
   }
 }
 
-module.exports = { checkFirebaseFile };
+/**
+ * Which Firebase file the config names, and whether it is to be checked where the config is read.
+ *
+ * An EAS cloud build reads the config twice. The EAS CLI reads it first on the developer's machine
+ * (eas-cli build/build/evaluateConfigWithEnvVarsAsync.js) with the environment's plain-text and
+ * sensitive variables, but without the contents of file variables, which only the build server
+ * writes out; secret variables are missing altogether. The build profiles say CLOUD_BUILD=on, and
+ * the build server also sets EAS_BUILD (Expo's own release signing script tells the two apart by
+ * it: @expo/config-plugins build/android/EasBuildGradleScript.js): only there can the file be
+ * checked. Everywhere else
+ * (expo prebuild, expo config, a local Gradle build) it is checked at once, as before.
+ *
+ * Returns `{ file, check }`; throws where a cloud build would ship the example file, whose key
+ * is no key at all.
+ */
+function resolveFirebaseFile(env, projectDir) {
+  const file = env.GOOGLE_SERVICES_FILE || EXAMPLE_FILE;
+  const cloud = env.CLOUD_BUILD === 'on';
+  const onBuildServer = cloud && Boolean(env.EAS_BUILD);
+  if (cloud && !onBuildServer) return { file, check: false };
+  if (onBuildServer && resolve(projectDir, file) === resolve(projectDir, EXAMPLE_FILE)) {
+    throw new Error(
+      'GOOGLE_SERVICES_FILE is not set in the EAS environment of this build, and a cloud build ' +
+        'cannot use the example Firebase file: create it as a file variable (eas env:set --type file) ' +
+        "with the project's own google-services.json.",
+    );
+  }
+  return { file, check: true };
+}
+
+module.exports = { checkFirebaseFile, resolveFirebaseFile, EXAMPLE_FILE };

@@ -5,6 +5,7 @@ import type {
   AlertChannelId,
   AlertSettingsTarget,
   StoreAppBridge,
+  StoreAppTokenEvent,
   waitForBridge,
 } from '../console-kit/store-app-bridge';
 
@@ -23,6 +24,24 @@ export function demoConsoleLogic(wait: typeof waitForBridge, objectName: string)
       show(error.message);
     },
   );
+  // A console sends a new token to its server; the demo shows it.
+  window.addEventListener(objectName.toLowerCase() + ':token', (event) => {
+    document.body.dataset.token = (event as StoreAppTokenEvent).detail;
+    show('new push token → ' + JSON.stringify((event as StoreAppTokenEvent).detail));
+  });
+  // The switch shows what the app keeps, also after a reload of the page.
+  const keepOn = document.getElementById('keep-screen-on') as HTMLInputElement | null;
+  if (keepOn) {
+    bridge
+      .then((app) => app.callHandler('alertStatus'))
+      .then(
+        (status) => {
+          keepOn.checked = status.screenKeptOn;
+          keepOn.dataset.read = 'yes';
+        },
+        () => undefined,
+      );
+  }
   // Each control names its handler (data-call) and, where it takes one, its argument (data-arg).
   const calls: Record<string, (app: StoreAppBridge, control: HTMLElement) => Promise<unknown>> = {
     requestFcmToken: (app) => app.callHandler('requestFcmToken'),

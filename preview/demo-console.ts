@@ -14,7 +14,7 @@ const PAGE_STYLE = `
   main { padding: 16px; display: grid; gap: 8px; }
   button { padding: 10px; font-size: 15px; }
   .row { display: flex; gap: 8px; align-items: center; }
-  #out { font-family: monospace; white-space: pre-wrap; background: #eceff1; padding: 8px; min-height: 48px; }
+  #out { font-family: monospace; white-space: pre-wrap; overflow-wrap: anywhere; background: #eceff1; padding: 8px; min-height: 48px; }
 `;
 
 // The page's own logic, from its typed source (see demo-console-logic.ts).

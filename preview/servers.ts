@@ -134,6 +134,11 @@ export function startDemoConsole(
         'cache-control': 'no-store',
       };
       const { pathname } = new URL(request.url ?? '/', 'http://x');
+      if (pathname === CONSOLE_MODE_PATH && request.method === 'GET') {
+        response.writeHead(200, { ...headers, 'content-type': 'text/plain; charset=utf-8' });
+        response.end(mode);
+        return;
+      }
       if (pathname === CONSOLE_MODE_PATH && request.method === 'POST') {
         const asked = (await readBody(request, 64).catch(() => '')).trim();
         const known = isConsoleMode(asked);

@@ -63,6 +63,7 @@ export class FakeWebViewController implements WebViewController {
     this.history.pop();
   };
   sendReply = (json: string) => void this.replies.push(JSON.parse(json));
+  sendToken = (token: string) => void this.calls.push(`token ${token}`);
   currentUrl = () => this.url;
   canGoBack = () => this.history.length > 0;
 }
@@ -232,7 +233,7 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
 
   const services: Services = {
     log: (text) => void lines.push(text),
-    development: false,
+    wholePushToken: false,
     orientation: { lockPortrait: async () => void startupSteps.push('orientation') },
     webContentsDebugging: {
       setEnabled: async (enabled) => void startupSteps.push(`debugging ${enabled}`),

@@ -11,6 +11,7 @@ export const TEST_SETTINGS: Settings = {
   versionLookupTimeoutMs: 10000,
   consoleLoadTimeoutMs: 20000,
   alertWarningBanner: false,
+  logWholePushToken: false,
 };
 
 /** A message with nothing but what the test gives it. */

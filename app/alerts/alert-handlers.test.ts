@@ -11,7 +11,7 @@ function setUp() {
   onWebViewCreated({ setController: () => undefined }, controller, {
     ...services,
     alarm,
-    development: false,
+    wholePushToken: false,
   });
   const call = (name: string, ...args: unknown[]) =>
     dispatchCall(registryOf(controller), { id: 'page:1', name, args }, services.log);

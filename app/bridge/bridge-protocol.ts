@@ -10,6 +10,9 @@ export const MAX_MESSAGE_LENGTH = 1024 * 1024;
 /** The page object's function through which the app settles a call. */
 export const RECEIVE_FUNCTION = '__receiveReply';
 
+/** The page object's function through which the app announces a new push token. */
+export const TOKEN_FUNCTION = '__receiveToken';
+
 /**
  * What the page script posts. `secret` is the one the app put into the page script of the web
  * view's main frame (see WebViewController.pageSecret); a frame without the script has none.
@@ -43,10 +46,17 @@ export type FrameReport =
 /** What the browser web view posts into the console frame. */
 export type FrameCommand =
   | { channel: typeof BRIDGE_CHANNEL; reply: Reply }
-  | { channel: typeof BRIDGE_CHANNEL; command: 'back' };
+  | { channel: typeof BRIDGE_CHANNEL; command: 'back' }
+  | { channel: typeof BRIDGE_CHANNEL; command: 'token'; token: string };
 
 /** The event the page script fires on window once the bridge object exists. */
 export const readyEventName = (objectName: string) => `${objectName}Ready`;
+
+/**
+ * The event the page script fires on window, with the token as its detail, when the push service
+ * gives the device a new token while the console is open: `storeapp:token` for StoreApp.
+ */
+export const tokenEventName = (objectName: string) => `${objectName.toLowerCase()}:token`;
 
 /** Reads a page message; gives the reason when it is not one. */
 export function decodePageMessage(data: string): PageMessage | { invalid: string } {

@@ -18,14 +18,14 @@ const CONSOLE = `${TEST_SETTINGS.storeUrl}/store/home`;
 // What the page script of the console's main frame puts in every message.
 const envelope = { channel: BRIDGE_CHANNEL, secret: FAKE_PAGE_SECRET };
 
-function setUp({ development = false, brokenLog = false } = {}) {
+function setUp({ wholePushToken = false, brokenLog = false } = {}) {
   const { services, control } = createFakeServices();
   if (brokenLog)
     services.log = () => {
       throw new Error('log is gone');
     };
   const alarm = new OrderAlarm(services.audio, services.log);
-  const context: HandlerContext = { ...services, alarm, development };
+  const context: HandlerContext = { ...services, alarm, wholePushToken };
   const owner = {
     controller: null as FakeWebViewController | null,
     setController(c: FakeWebViewController) {
@@ -74,7 +74,7 @@ describe('bridge handlers', () => {
   });
 
   it('logs the whole token in a development build, and null when there is none', async () => {
-    const { call, control } = setUp({ development: true });
+    const { call, control } = setUp({ wholePushToken: true });
     await call('requestFcmToken');
     control.token = null;
     expect(await call('requestFcmToken')).toMatchObject({ ok: true, result: null });
@@ -93,7 +93,7 @@ describe('bridge handlers', () => {
   });
 
   it('gives each of two overlapping token requests its own answer', async () => {
-    const { call, control } = setUp({ development: true });
+    const { call, control } = setUp({ wholePushToken: true });
     const first = deferred<string>();
     const second = deferred<string>();
     const pending = [first, second];

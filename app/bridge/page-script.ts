@@ -5,18 +5,26 @@ import {
   BRIDGE_CHANNEL,
   MAX_MESSAGE_LENGTH,
   RECEIVE_FUNCTION,
+  TOKEN_FUNCTION,
   readyEventName,
+  tokenEventName,
 } from './bridge-protocol';
+import { ignoreListedSource } from './script-source';
 
 /** How the page's messages reach the app. */
 export type PageTransport =
   /**
    * react-native-webview's window.ReactNativeWebView.postMessage. The web view injects the script
-   * into every main-frame page, so it installs itself only on pages of the console's origin, and
-   * every message carries the secret that the host asks for (see WebViewController.pageSecret).
+   * into every main-frame page, so it installs itself only on pages of the console's origin that
+   * have that channel, and every message carries the secret that the host asks for (see
+   * WebViewController.pageSecret).
    */
   | { kind: 'react-native'; consoleOrigin: string; secret: string }
-  /** window.parent.postMessage to the app's exact origin (the browser edition's iframe). */
+  /**
+   * window.parent.postMessage to the app's exact origin (the browser edition's iframe). The
+   * preview serves this script to any page that asks, so it installs itself only in a frame whose
+   * parent is the app: a tab of its own, or a frame of another page, gets no bridge object.
+   */
   | { kind: 'parent-window'; appOrigin: string };
 
 /** Why the page script rejects a call it cannot send; console-kit/README.md quotes these. */
@@ -27,6 +35,9 @@ export const SEND_ERRORS = {
   channel: 'The app cannot be reached: ',
 };
 
+/** The name under which developer tools list the page script. */
+export const PAGE_SCRIPT_SOURCE = 'store-app-bridge.js';
+
 export function pageScript(objectName: string, transport: PageTransport): string {
   const native = transport.kind === 'react-native';
   const post = native
@@ -36,9 +47,13 @@ export function pageScript(objectName: string, transport: PageTransport): string
   // The secret lives only in this closure: never on window, where another script could read it.
   const guard = native
     ? `if (location.origin !== ${JSON.stringify(transport.consoleOrigin)}) return;
+  if (!window.ReactNativeWebView || typeof window.ReactNativeWebView.postMessage !== 'function') return;
   var SECRET = ${JSON.stringify(transport.secret)};`
-    : 'var SECRET = null;';
-  return `(function () {
+    : `if (window.parent === window) return;
+  // Where the browser names the frame's ancestors (Chromium, Safari), the parent must be the app.
+  if (location.ancestorOrigins && location.ancestorOrigins[0] !== ${JSON.stringify(transport.appOrigin)}) return;
+  var SECRET = null;`;
+  const script = `(function () {
   var NAME = ${JSON.stringify(objectName)};
   var CHANNEL = ${JSON.stringify(BRIDGE_CHANNEL)};
   ${guard}
@@ -84,6 +99,12 @@ export function pageScript(objectName: string, transport: PageTransport): string
     if (reply.ok) call.resolve(reply.result);
     else call.reject(new Error(String(reply.error)));
   }
+  // The push service gave the device a new token while this page is open.
+  var TokenEvent = window.CustomEvent;
+  function announceToken(token) {
+    if (typeof token !== 'string') return;
+    window.dispatchEvent(new TokenEvent(${JSON.stringify(tokenEventName(objectName))}, { detail: token }));
+  }
   function callHandler(name) {
     var args = slice.call(arguments, 1);
     return new Promise(function (resolve, reject) {
@@ -105,8 +126,12 @@ export function pageScript(objectName: string, transport: PageTransport): string
   Object.defineProperty(bridge, 'callHandler', { value: callHandler, enumerable: true });
   Object.defineProperty(bridge, '__installed', { value: true });
   Object.defineProperty(bridge, ${JSON.stringify(RECEIVE_FUNCTION)}, { value: receive });
+  Object.defineProperty(bridge, ${JSON.stringify(TOKEN_FUNCTION)}, { value: announceToken });
   Object.defineProperty(window, NAME, { value: Object.freeze(bridge), configurable: false, enumerable: true });
   ${frameSide}
+  // The app hears of every line the page writes to its console (the host keeps its log handler
+  // then). The wrapper is this script's: the source map below puts it on the ignore list, so that
+  // developer tools that honour one show each line at the page's own call.
   ['log', 'info', 'warn', 'error', 'debug'].forEach(function (level) {
     var original = console[level];
     if (typeof original !== 'function') return;
@@ -125,6 +150,7 @@ export function pageScript(objectName: string, transport: PageTransport): string
   window.dispatchEvent(new Event(${JSON.stringify(readyEventName(objectName))}));
 })();
 true;`;
+  return ignoreListedSource(script, PAGE_SCRIPT_SOURCE);
 }
 
 /**
@@ -139,6 +165,7 @@ function parentWindowSide(appOrigin: string): string {
     if (!data || data.channel !== CHANNEL) return;
     if (data.reply) receive(data.reply);
     else if (data.command === 'back') history.back();
+    else if (data.command === 'token') announceToken(data.token);
   });
   // history.length counts the whole tab's history and never shrinks; the Navigation API's
   // canGoBack counts this frame's own entries, as a web view's history does.
@@ -158,6 +185,14 @@ function parentWindowSide(appOrigin: string): string {
     event.preventDefault();
     post(stringify({ channel: CHANNEL, kind: 'navigate', url: link.href }));
   }, true);`;
+}
+
+/**
+ * The script that tells the console page of a new push token: only a page of the console's own
+ * origin whose bridge object is the app's own hears it, as only such a page gets replies.
+ */
+export function tokenScript(objectName: string, consoleOrigin: string, token: string): string {
+  return `(function(){var b=window[${JSON.stringify(objectName)}];if(location.origin===${JSON.stringify(consoleOrigin)}&&b&&b.${TOKEN_FUNCTION})b.${TOKEN_FUNCTION}(${JSON.stringify(token)});})();true;`;
 }
 
 /** The script that settles one call in the page. */

@@ -16,21 +16,21 @@ export type HandlerName = (typeof HANDLER_NAMES)[number];
 export interface HandlerContext extends AlertHandlerContext {
   alarm: OrderAlarm;
   log: DevLog;
-  development: boolean;
+  wholePushToken: boolean;
 }
 
 export function consoleHandlers({
   push,
   alarm,
   log: devLog,
-  development,
+  wholePushToken,
 }: HandlerContext): Record<HandlerName, BridgeHandler> {
   // Each handler logs before it acts; a log that fails must not keep the alarm from stopping.
   const log = quietLog(devLog);
   return {
     requestFcmToken: async () => {
       const token = await push.getToken();
-      log(`FCM token : ${tokenForLog(token, development)}`);
+      log(`FCM token : ${tokenForLog(token, wholePushToken)}`);
       return token;
     },
     playAlarm: (args) => {

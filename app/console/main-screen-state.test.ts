@@ -222,6 +222,25 @@ describe('notification taps', () => {
   });
 });
 
+describe('a new push token', () => {
+  it('reaches the console page while it shows the console, and no other page', () => {
+    const { state, controller, control } = setUp();
+    control.refreshToken('token-1');
+    controller.url = 'https://pay.example.org/checkout';
+    control.refreshToken('token-2');
+    controller.url = `${TEST_SETTINGS.storeUrl}/store/home`;
+    control.refreshToken('token-3');
+    state.dispose();
+    control.refreshToken('token-4');
+    expect(controller.calls).toEqual(['token token-1', 'token token-3']);
+  });
+
+  it('goes nowhere before the web view exists', () => {
+    const { control } = setUp({ created: false });
+    expect(() => control.refreshToken('token-1')).not.toThrow();
+  });
+});
+
 describe('back button', () => {
   it('goes back in the page history, then leaves the app at its start', () => {
     const { control, controller } = setUp();

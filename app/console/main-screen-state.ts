@@ -104,6 +104,7 @@ export class MainScreenState {
     });
     this.#cleanups.push(audio.onBecomingNoisy(() => this.alarmPlayer.pause()));
     this.#cleanups.push(push.onNotificationOpenedApp((message) => this.#tapped(message)));
+    this.#cleanups.push(push.onTokenRefresh((token) => this.#tokenChanged(token)));
     this.#cleanups.push(backButton.subscribe(() => this.#back()));
     // A recreated activity mounts this screen again on a window that lost the keep-screen-on flag.
     keepScreenOnOf(this.#services.screenAwake).reapply(log);
@@ -159,16 +160,26 @@ export class MainScreenState {
   // --- handlers ---------------------------------------------------------------------------------
 
   #handlerContext(): HandlerContext {
-    const { push, log, development, notifications, alertDevice, screenAwake } = this.#services;
+    const { push, log, wholePushToken, notifications, alertDevice, screenAwake } = this.#services;
     return {
       push,
       alarm: this.alarmPlayer,
       log,
-      development,
+      wholePushToken,
       notifications,
       alertDevice,
       screenAwake,
     };
+  }
+
+  /**
+   * A new token while the console is open: its page hears of it at once, so it need not poll.
+   * A page elsewhere gets nothing; the console asks for the token on its next load.
+   */
+  #tokenChanged(token: string): void {
+    const controller = this.webViewController;
+    if (controller && sameOrigin(controller.currentUrl(), this.storeUrl))
+      controller.sendToken(token);
   }
 
   #tapped(message: PushMessage): void {

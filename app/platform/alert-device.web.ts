@@ -24,12 +24,10 @@ export function expoAlertDevice(_log: DevLog): AlertDevice {
     },
     batteryOptimization: async () => previewAlertSettings.current.batteryOptimized,
     openSettings: (screen) =>
-      deviceHub.banner(
-        'Opens the system settings',
+      deviceHub.openSystemScreen(
         screen.kind === 'channel'
           ? `${SCREEN_NAMES.channel} ${screen.channelId}`
           : SCREEN_NAMES[screen.kind],
-        '',
       ),
   };
 }

@@ -2,7 +2,7 @@ import { uuid } from 'expo-modules-core';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { WebView } from 'react-native-webview';
 
-import { pageScript, replyScript } from '../bridge/page-script';
+import { pageScript, replyScript, tokenScript } from '../bridge/page-script';
 import type { ConsoleWebViewProps, WebViewController } from '../services';
 
 // react-native-webview turns web contents debugging on or off for the whole process through a
@@ -32,6 +32,10 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
   // props to `never` (index.d.ts, `WebView<P = undefined>`): name no extra props instead.
   const ref = useRef<WebView<object>>(null);
   const page = useRef({ url, canGoBack: false });
+  // The page script compares this with location.origin. The global URL is Expo's WHATWG one
+  // (expo/src/winter/runtime.native.ts installs whatwg-url-minimum), which serializes an origin
+  // as the browser does: scheme and host in lower case, no default port.
+  const consoleOrigin = new URL(url).origin;
   // react-native-webview posts from every frame of every page (RNCWebView.createRNCWebViewBridge
   // adds its listener for the rules "*", or a JavaScript interface), but runs the before-content
   // script in the main frame alone (RNCWebViewClient.onPageStarted →
@@ -54,16 +58,15 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
       goBack: () => ref.current?.goBack(),
       sendReply: (replyJson) =>
         ref.current?.injectJavaScript(replyScript(bridgeObjectName, replyJson)),
+      // injectJavaScript runs in the main frame (RNCWebView.evaluateJavascriptWithFallback).
+      sendToken: (token) =>
+        ref.current?.injectJavaScript(tokenScript(bridgeObjectName, consoleOrigin, token)),
       currentUrl: () => page.current.url,
       canGoBack: () => page.current.canGoBack,
       pageSecret: secret,
     }),
-    [bridgeObjectName, secret],
+    [bridgeObjectName, consoleOrigin, secret],
   );
-  // The page script compares this with location.origin. The global URL is Expo's WHATWG one
-  // (expo/src/winter/runtime.native.ts installs whatwg-url-minimum), which serializes an origin
-  // as the browser does: scheme and host in lower case, no default port.
-  const consoleOrigin = new URL(url).origin;
   const script = useMemo(
     () => pageScript(bridgeObjectName, { kind: 'react-native', consoleOrigin, secret }),
     [bridgeObjectName, consoleOrigin, secret],

@@ -100,6 +100,8 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
       loadUrl: navigate,
       goBack: () => post({ channel: BRIDGE_CHANNEL, command: 'back' }),
       sendReply: (replyJson) => post({ channel: BRIDGE_CHANNEL, reply: JSON.parse(replyJson) }),
+      // postMessage to the console's origin: a frame that shows another page drops it.
+      sendToken: (token) => post({ channel: BRIDGE_CHANNEL, command: 'token', token }),
       currentUrl: () => page.current.url,
       canGoBack: () => page.current.canGoBack,
       // The listener below takes messages from the console frame's own window alone.

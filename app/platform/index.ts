@@ -1,6 +1,8 @@
 // The device services of each edition, built once at start: the *.web.ts(x) modules are the
 // browser edition's. This folder is the only one that imports the native libraries (an ESLint rule
 // keeps it so).
+import Constants from 'expo-constants';
+
 import type { Services } from '../services';
 import { expoAlertDevice } from './alert-device';
 import { expoAudio } from './audio';
@@ -19,7 +21,8 @@ import { developerLog, nativeSplash, orientation, packageInfo } from './system';
 export function createServices(): Services {
   return {
     log: developerLog,
-    development: __DEV__,
+    // The setting's own check (build-settings.ts) stops start-up on a value other than on or off.
+    wholePushToken: __DEV__ || Constants.expoConfig?.extra?.settings?.logWholePushToken === 'on',
     orientation,
     webContentsDebugging,
     firebase: { initializeDefaultApp: initializeDefaultFirebaseApp },

@@ -11,7 +11,11 @@ const NO_BACKGROUND_HANDLER =
 export function firebasePush(): PushClient {
   deviceHub.backgroundMessages.subscribe(() => deviceHub.log(NO_BACKGROUND_HANDLER));
   return {
-    getToken: async () => deviceHub.view.token,
+    getToken: async () => {
+      const { token } = deviceHub.view;
+      if (token.kind === 'refused') throw new Error(token.reason);
+      return token.kind === 'issued' ? token.token : null;
+    },
     onMessage: (listener) => deviceHub.messages.subscribe(listener),
     onTokenRefresh: (listener) => deviceHub.tokens.subscribe(listener),
     onNotificationOpenedApp: (listener) => deviceHub.taps.subscribe(listener),

@@ -39,8 +39,15 @@ export interface LogLine {
   text: string;
 }
 
+/**
+ * The device's push token as the panel sets it: one the push service gave, none yet (a first
+ * start offline), or a refusal (getToken fails).
+ */
+export type DeviceToken =
+  { kind: 'issued'; token: string } | { kind: 'none' } | { kind: 'refused'; reason: string };
+
 export interface DeviceView {
-  token: string;
+  token: DeviceToken;
   alarmPlaying: boolean;
   appState: AppStateName;
   /** Back at the console's start closed the app: the phone shows its home screen. */
@@ -48,14 +55,19 @@ export interface DeviceView {
   log: LogLine[];
   banners: Banner[];
   tray: TrayEntry[];
-  /** What became of the panel's last push, in words. */
+  /** What became of the panel's last push, in words; cleared when the app's state changes. */
   lastDelivery: string | null;
+  /** A system settings screen that the app opened over itself, by its title. */
+  systemScreen: string | null;
 }
 
 /** A channel as the phone keeps it, with the address of its sound in the browser. */
 export interface DeviceChannel extends NotificationChannel {
   soundUrl: string | null;
 }
+
+// What Firebase's Android SDK reports when it cannot register the device with the push service.
+const TOKEN_REFUSAL = 'SERVICE_NOT_AVAILABLE';
 
 // Firebase's Android SDK posts a background notification whose channel the app never created on
 // its own fallback channel, with the phone's default sound.
@@ -94,7 +106,7 @@ export const deviceHub = {
   /** Android keeps a channel as first created; the preview does the same. */
   channels: new Map<string, DeviceChannel>(),
   view: {
-    token: randomToken(),
+    token: { kind: 'issued', token: randomToken() },
     alarmPlaying: false,
     appState: 'active',
     closed: false,
@@ -102,6 +114,7 @@ export const deviceHub = {
     banners: [],
     tray: [],
     lastDelivery: null,
+    systemScreen: null,
   } as DeviceView,
   changes: new Topic<DeviceView>(),
 
@@ -199,10 +212,32 @@ export const deviceHub = {
     setTimeout(() => deviceHub.taps.emit(message), 0);
   },
 
+  /** The push service gives the device a new token, and tells the app (onTokenRefresh). */
+  issueToken(): void {
+    const token = randomToken();
+    deviceHub.update({ token: { kind: 'issued', token } });
+    deviceHub.tokens.emit(token);
+  },
+  /** The device has no token yet, or the push service refuses one; the app hears of neither. */
+  withdrawToken(kind: 'none' | 'refused'): void {
+    deviceHub.update({
+      token: kind === 'none' ? { kind } : { kind, reason: TOKEN_REFUSAL },
+    });
+  },
+
   setAppState(state: AppStateName): void {
     if (state === deviceHub.view.appState) return;
-    deviceHub.update({ appState: state });
+    // The sentence on the last push spoke of the state it found the app in.
+    deviceHub.update({ appState: state, lastDelivery: null });
     deviceHub.appStates.emit(state);
+  },
+  /**
+   * The app opens a system settings screen: an activity of the system over the app's, so the app
+   * goes to the background until the owner comes back from it.
+   */
+  openSystemScreen(title: string): void {
+    deviceHub.update({ systemScreen: title });
+    deviceHub.setAppState('background');
   },
   /**
    * Back at the root activity: since Android 12 the system moves the task to the background
@@ -213,10 +248,15 @@ export const deviceHub = {
     deviceHub.setAppState('background');
   },
   openApp(): void {
-    deviceHub.update({ closed: false });
+    deviceHub.update({ closed: false, systemScreen: null });
     deviceHub.setAppState('active');
   },
   pressBack(): void {
+    // Back on a settings screen the app opened returns to the app, as on a phone.
+    if (deviceHub.view.systemScreen !== null) {
+      deviceHub.openApp();
+      return;
+    }
     // Back on the home screen or over another app does not reach this app.
     if (deviceHub.view.appState !== 'active') return;
     for (const handler of [...deviceHub.backHandlers].reverse()) if (handler()) return;

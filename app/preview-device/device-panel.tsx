@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { AlertPanel } from './alert-panel';
 import { pushMessage, ORDER_TAP, PANEL_PUSHES } from './demo-pushes';
-import { deviceHub, type DeviceView } from './device-hub';
+import { deviceHub, type DeviceToken, type DeviceView } from './device-hub';
 import { applyListingSettings, readListingSettings } from './demo-listing-control';
 import { CONSOLE_MODES, type ConsoleMode } from './console-mode';
 import { previewFaults, type PreviewFaults } from './faults';
@@ -49,8 +49,26 @@ function Field({
   );
 }
 
+/**
+ * A restart of the app is a new page, whose faults are the normal ones: the demo console, which
+ * outlives the page, is told so first.
+ */
+function restartApp(storeUrl: string | null): void {
+  const reset =
+    storeUrl !== null && previewFaults.current.consoleMode !== 'normal'
+      ? previewFaults.setConsoleMode(storeUrl, 'normal')
+      : Promise.resolve();
+  reset.catch(() => undefined).finally(() => window.location.reload());
+}
+
 /** The demo listing's answer, set while the preview runs; the next start of the app asks it. */
-function ListingControls({ listingOrigin }: { listingOrigin: string | null }) {
+function ListingControls({
+  listingOrigin,
+  storeUrl,
+}: {
+  listingOrigin: string | null;
+  storeUrl: string | null;
+}) {
   const [version, setVersion] = useState('1.0.0');
   const [delayMs, setDelayMs] = useState('0');
   const [status, setStatus] = useState('200');
@@ -100,7 +118,7 @@ function ListingControls({ listingOrigin }: { listingOrigin: string | null }) {
         <PanelButton
           label="Restart the app"
           testID="restart-app"
-          onPress={() => window.location.reload()}
+          onPress={() => restartApp(storeUrl)}
         />
       </View>
       <Text style={styles.value} testID="listing-result">
@@ -126,6 +144,9 @@ const CONSOLE_ANSWERS: Record<ConsoleMode, { label: string; testID: string }> = 
 function FaultControls({ storeUrl }: { storeUrl: string | null }) {
   const faults = usePreviewFaults();
   const [result, setResult] = useState('');
+  useEffect(() => {
+    if (storeUrl !== null) previewFaults.readConsoleMode(storeUrl).catch(() => undefined);
+  }, [storeUrl]);
   const answer = (mode: ConsoleMode) => {
     if (storeUrl === null) {
       setResult('The build settings are not valid; the app names the bad one.');
@@ -171,6 +192,37 @@ function FaultControls({ storeUrl }: { storeUrl: string | null }) {
   );
 }
 
+const TOKEN_WORDS: Record<DeviceToken['kind'], string> = {
+  issued: '',
+  none: 'none: the device has not reached the push service',
+  refused: 'refused: the push service gives none',
+};
+
+/** The device's push token, which the panel can renew, take away or have refused. */
+function TokenControls({ token }: { token: DeviceToken }) {
+  return (
+    <>
+      <Text style={styles.label}>Push token</Text>
+      <Text style={styles.value} selectable testID="panel-token">
+        {token.kind === 'issued' ? token.token : TOKEN_WORDS[token.kind]}
+      </Text>
+      <View style={styles.row}>
+        <PanelButton label="New token" testID="token-new" onPress={() => deviceHub.issueToken()} />
+        <PanelButton
+          label="No token"
+          testID="token-none"
+          onPress={() => deviceHub.withdrawToken('none')}
+        />
+        <PanelButton
+          label="Refuse the token"
+          testID="token-refused"
+          onPress={() => deviceHub.withdrawToken('refused')}
+        />
+      </View>
+    </>
+  );
+}
+
 /** The device panel: what a phone would do to the app, and what the app did. */
 export function DevicePanel({
   view,
@@ -194,10 +246,7 @@ export function DevicePanel({
       <Text style={styles.heading} role="heading" aria-level={2}>
         Device
       </Text>
-      <Text style={styles.label}>Push token</Text>
-      <Text style={styles.value} selectable testID="panel-token">
-        {view.token}
-      </Text>
+      <TokenControls token={view.token} />
       <Text style={styles.label}>Order alarm</Text>
       <Text style={styles.value} testID="panel-alarm">
         {view.alarmPlaying ? 'playing' : 'silent'}
@@ -236,7 +285,7 @@ export function DevicePanel({
       </View>
       <AlertPanel />
       <FaultControls storeUrl={storeUrl} />
-      <ListingControls listingOrigin={listingOrigin} />
+      <ListingControls listingOrigin={listingOrigin} storeUrl={storeUrl} />
       <View style={styles.logHeader}>
         <Text style={styles.label} role="heading" aria-level={3}>
           Developer log

@@ -12,7 +12,12 @@ export function PhoneScreen({ view, children }: { view: DeviceView; children: Re
   return (
     <View style={styles.phone} testID="phone-frame">
       {children}
-      {view.appState !== 'active' && <HomeScreen view={view} />}
+      {view.appState !== 'active' &&
+        (view.systemScreen !== null ? (
+          <SystemScreen title={view.systemScreen} />
+        ) : (
+          <HomeScreen view={view} />
+        ))}
       <View
         style={styles.banners}
         pointerEvents="box-none"
@@ -61,6 +66,26 @@ function Notice({
       <Text style={styles.noticeTitle}>{notice.title}</Text>
       <Text style={styles.noticeBody}>{notice.body}</Text>
     </Pressable>
+  );
+}
+
+/** A system settings screen that the app opened; back returns to the app. */
+function SystemScreen({ title }: { title: string }) {
+  return (
+    <View style={styles.home} testID="system-screen">
+      <Text style={styles.homeTitle}>Settings</Text>
+      <Text style={styles.homeText} testID="system-screen-title">
+        {title}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => deviceHub.pressBack()}
+        style={styles.openButton}
+        testID="leave-system-screen"
+      >
+        <Text style={styles.openButtonText}>Back to the app</Text>
+      </Pressable>
+    </View>
   );
 }
 

@@ -124,7 +124,7 @@ describe('FCMConfig.initialize', () => {
 
   it('logs each new token in its four-line frame', async () => {
     const { control, services } = createFakeServices();
-    await FCMConfig.instance.initialize({ ...services, development: true });
+    await FCMConfig.instance.initialize({ ...services, wholePushToken: true });
     control.refreshToken('token-1');
     control.refreshToken('token-2');
     expect(control.lines).toHaveLength(2);

@@ -9,7 +9,7 @@ export interface FCMServices {
   push: PushClient;
   notifications: LocalNotifications;
   log: DevLog;
-  development: boolean;
+  wholePushToken: boolean;
 }
 
 export const DEFAULT_CHANNEL_ID = 'default';
@@ -69,7 +69,7 @@ export class FCMConfig {
 
   /** Runs once per process, from start-up; each step completes before the next, and any failure ends it. */
   async initialize(services: FCMServices): Promise<void> {
-    const { notifications, push, log, development } = services;
+    const { notifications, push, log, wholePushToken } = services;
     // No tap handler is given: taps on the app's own notifications only bring the app forward.
     await notifications.initialize({ androidDefaultIcon: ANDROID_DEFAULT_ICON });
     // A refusal is no failure: the channels and subscriptions are still set up.
@@ -81,7 +81,7 @@ export class FCMConfig {
     // that arrive in the foreground are shown by #listenMessage, through the notification handler
     // installed by initialize above.
     push.onMessage((message) => this.#listenMessage(message, services));
-    push.onTokenRefresh((token) => log(tokenNotice(tokenForLog(token, development))));
+    push.onTokenRefresh((token) => log(tokenNotice(tokenForLog(token, wholePushToken))));
   }
 
   /** One channel at a time, in the declared order; a failure stops the rest. */

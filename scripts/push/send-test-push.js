@@ -7,6 +7,9 @@ const { PUSH_KINDS, UsageError, buildPushMessage } = require('./push-messages');
 const ENV = 'GOOGLE_APPLICATION_CREDENTIALS';
 const USAGE =
   'usage: npm run push:send -- --token <token> --kind <kind>\n' +
+  'the token: a preview build (eas build --profile preview) logs it whole after "FCM token : "\n' +
+  "(adb logcat); a release build logs 8 characters, so there the console's own page asks for it\n" +
+  'with requestFcmToken (docs/release.md, "Test pushes")\n' +
   Object.entries(PUSH_KINDS)
     .map(([kind, { what }]) => `  ${kind.padEnd(18)} ${what}`)
     .join('\n');

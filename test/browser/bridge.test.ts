@@ -1,6 +1,9 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { Browser, BrowserContext } from 'playwright-core';
 
-import { pageScript } from '../../app/bridge/page-script';
+import { PAGE_SCRIPT_SOURCE, pageScript } from '../../app/bridge/page-script';
+import { waitForBridge } from '../../console-kit/store-app-bridge';
 import { deferred } from '../fake-services';
 import { launchChromium } from './chromium';
 import { sendHtml, serve, type Running } from '../../preview/servers';
@@ -279,5 +282,133 @@ describe('file choosers', () => {
       await web.settled();
     }
     expect(web.chooserReports).toHaveLength(3);
+  });
+});
+
+// A console page that loads the preview's page script the way the docs tell a console's developer
+// to, and waits for the bridge with the kit, as a plain browser tab or a frame would run it.
+const kitPage = (appOrigin: string, timeoutMs: number) => `<!doctype html><title>kit</title>
+<script>${pageScript('StoreApp', { kind: 'parent-window', appOrigin })}</script>
+<script>
+  window.outcome = (${waitForBridge.toString()})({ timeoutMs: ${timeoutMs} }).then(
+    () => 'bridge',
+    (error) => error.name + ': ' + error.message,
+  );
+</script>`;
+
+describe('the kit outside the app', () => {
+  let kitServer: Running;
+  let appServer: Running;
+  let foreignServer: Running;
+  const framer = (request: IncomingMessage, response: ServerResponse) => {
+    const { searchParams } = new URL(request.url ?? '/', 'http://x');
+    sendHtml(response, `<iframe id="console" src="${searchParams.get('src')}"></iframe>`);
+  };
+  beforeAll(async () => {
+    kitServer = await serve((request, response) => {
+      const { searchParams } = new URL(request.url ?? '/', 'http://x');
+      sendHtml(response, kitPage(searchParams.get('app') ?? '', 300));
+    });
+    // The preview's app page frames the console page; so may any other page.
+    appServer = await serve(framer);
+    foreignServer = await serve(framer);
+  });
+  afterAll(async () => {
+    await kitServer?.close();
+    await appServer?.close();
+    await foreignServer?.close();
+  });
+
+  const consoleFrame = async (framer: Running, app: Running) => {
+    const page = await context.newPage();
+    const src = `${kitServer.origin}/?app=${encodeURIComponent(app.origin)}`;
+    await page.goto(`${framer.origin}/?src=${encodeURIComponent(src)}`);
+    const frame = await (await page.$('#console'))!.contentFrame();
+    await frame!.waitForLoadState();
+    return frame!;
+  };
+
+  it('gives a plain browser tab no bridge, and waitForBridge says so after its time-out', async () => {
+    const page = await context.newPage();
+    await page.goto(`${kitServer.origin}/?app=${encodeURIComponent(appServer.origin)}`);
+    expect(await page.evaluate('typeof window.StoreApp')).toBe('undefined');
+    expect(await page.evaluate('window.outcome')).toBe(
+      'OutsideAppError: No StoreApp after 300 ms: the page is outside the store app',
+    );
+  });
+
+  it("gives a frame of another page no bridge, and the app's own frame one", async () => {
+    const foreign = await consoleFrame(foreignServer, appServer);
+    expect(await foreign.evaluate('typeof window.StoreApp')).toBe('undefined');
+    expect(await foreign.evaluate('window.outcome')).toMatch(/^OutsideAppError/);
+    const framed = await consoleFrame(appServer, appServer);
+    expect(await framed.evaluate('window.outcome')).toBe('bridge');
+  });
+
+  it("installs nothing on a console page without the web view's channel", async () => {
+    const page = await context.newPage();
+    await page.addInitScript(
+      pageScript('StoreApp', {
+        kind: 'react-native',
+        consoleOrigin: consoleServer.origin,
+        secret: 's',
+      }),
+    );
+    await page.goto(`${consoleServer.origin}/`);
+    expect(await page.evaluate('typeof window.StoreApp')).toBe('undefined');
+  });
+});
+
+describe('a new push token', () => {
+  const listen = `window.tokens = []; window.addEventListener('storeapp:token', (e) => window.tokens.push(e.detail)); true`;
+
+  it('reaches the console page as an event, and no page of another origin', async () => {
+    const web = await attachWebView(context, consoleServer.origin);
+    await web.page.goto(`${consoleServer.origin}/`);
+    await web.page.evaluate(listen);
+    web.controller.sendToken('token-1');
+    await web.page.waitForFunction('window.tokens.length > 0');
+    expect(await web.page.evaluate('window.tokens')).toEqual(['token-1']);
+    // A page of another origin that names an object of its own the same gets nothing.
+    await web.page.goto(`${otherServer.origin}/`);
+    await web.page.evaluate(
+      `${listen}; window.StoreApp = { __receiveToken: (t) => window.tokens.push('own ' + t) }; true`,
+    );
+    web.controller.sendToken('token-2');
+    await web.page.evaluate('new Promise((r) => setTimeout(r, 50))');
+    expect(await web.page.evaluate('window.tokens')).toEqual([]);
+  });
+});
+
+describe("the page's console lines", () => {
+  it('reach the app, through a wrapper that developer tools are told to skip', async () => {
+    const web = await attachWebView(context, consoleServer.origin);
+    const session = await context.newCDPSession(web.page);
+    const scripts: { url: string; sourceMapURL: string }[] = [];
+    const stacks: { url: string; lineNumber: number }[][] = [];
+    session.on('Debugger.scriptParsed', ({ url, sourceMapURL }) => {
+      if (sourceMapURL) scripts.push({ url, sourceMapURL });
+    });
+    session.on('Runtime.consoleAPICalled', ({ stackTrace }) =>
+      stacks.push(stackTrace?.callFrames ?? []),
+    );
+    await session.send('Debugger.enable');
+    await session.send('Runtime.enable');
+    await web.page.goto(`${consoleServer.origin}/`);
+    await web.page.addScriptTag({ content: '\n\nconsole.info("from the page");\n' });
+    await web.settled();
+    const bridge = scripts.find((script) => script.url === PAGE_SCRIPT_SOURCE);
+    expect(bridge).toBeDefined();
+    const map = JSON.parse(
+      decodeURIComponent(
+        bridge!.sourceMapURL.replace(/^data:application\/json;charset=utf-8,/, ''),
+      ),
+    );
+    expect(map).toMatchObject({ version: 3, sources: [PAGE_SCRIPT_SOURCE], ignoreList: [0] });
+    // The line's own call is the frame right under the ignore-listed wrapper.
+    const [wrapper, caller] = stacks.at(-1)!;
+    expect(wrapper!.url).toBe(PAGE_SCRIPT_SOURCE);
+    expect(caller).toMatchObject({ lineNumber: 2 });
+    expect(caller!.url).not.toBe(PAGE_SCRIPT_SOURCE);
   });
 });

@@ -105,16 +105,27 @@ describe('the order alerts page', () => {
     expect(await press('test-NEW_ORDER', 'testAlert failed')).toMatch(/permission denied/);
   });
 
-  it('opens the settings screens and keeps the screen on', async () => {
+  it('leaves the app for each settings screen and comes back to a reloaded console that knows the screen is kept on', async () => {
     await openAlertsCheck();
-    await press('fix-battery', 'openAlertSettings →');
-    await banners().filter({ hasText: 'The battery-optimisation list' }).waitFor();
-    await press('fix-NEW_CHAT', 'openAlertSettings →');
-    await banners().filter({ hasText: 'The settings of channel NEW_CHAT' }).waitFor();
-
     await frame.locator('#keep-screen-on').check();
     await page.getByTestId('panel-screen-kept-on').filter({ hasText: 'yes' }).waitFor();
     expect(await alertStatus()).toMatchObject({ screenKeptOn: true });
+
+    // Back from the screen by its own button, then by the phone's back key.
+    for (const [id, title, back] of [
+      ['fix-battery', 'The battery-optimisation list', 'leave-system-screen'],
+      ['fix-NEW_CHAT', 'The settings of channel NEW_CHAT', 'press-back'],
+    ]) {
+      await frame.locator('body').evaluate((body) => (body.dataset.before = 'yes'));
+      await press(id!, 'openAlertSettings → null');
+      await page.getByTestId('system-screen-title').filter({ hasText: title! }).waitFor();
+      await page.getByTestId(back!).click();
+      await frame.locator('body:not([data-before]) #keep-screen-on[data-read="yes"]').waitFor();
+      expect(await frame.locator('#keep-screen-on').isChecked()).toBe(true);
+    }
+    expect(await page.getByTestId('system-screen').count()).toBe(0);
+    expect((await page.getByTestId('panel-log').innerText()).match(/resumed/g)).toHaveLength(2);
+
     await frame.locator('#keep-screen-on').uncheck();
     await page.getByTestId('panel-screen-kept-on').filter({ hasText: 'no' }).waitFor();
   });
@@ -130,7 +141,10 @@ describe('the warning banner', () => {
     await warning.waitFor();
     expect(await warning.innerText()).toMatch(/^New-order notifications are blocked/);
     await page.getByTestId('alert-warning-open').click();
-    await banners().filter({ hasText: 'The settings of channel NEW_ORDER' }).waitFor();
+    await page
+      .getByTestId('system-screen-title')
+      .filter({ hasText: 'The settings of channel NEW_ORDER' })
+      .waitFor();
     expect(await warning.count()).toBe(0);
   });
 

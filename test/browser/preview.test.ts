@@ -260,6 +260,78 @@ describe('the preview when the console fails', () => {
   });
 });
 
+describe('the device panel and the demo console tell the truth', () => {
+  it('hands a new token to the open console as an event, and has none or a refusal when asked', async () => {
+    await openConsole();
+    await panel('token-new').click();
+    const token = await panel('panel-token').innerText();
+    await frame.locator(`body[data-token="${token}"]`).waitFor();
+    await waitForText(frame.locator('#out'), `new push token → "${token}"`);
+    // The long line wraps inside the phone instead of widening the page.
+    const width = await frame
+      .locator('body')
+      .evaluate(() => [document.documentElement.scrollWidth, document.documentElement.clientWidth]);
+    expect(width[0]).toBeLessThanOrEqual(width[1]!);
+    expect(await logLines()).toContain(`FCM token : ${token.slice(0, 8)}…`);
+
+    await panel('token-none').click();
+    await frame.locator('#token').click();
+    await waitForText(frame.locator('#out'), 'requestFcmToken → null');
+    await panel('token-refused').click();
+    await frame.locator('#token').click();
+    await waitForText(frame.locator('#out'), 'requestFcmToken failed: SERVICE_NOT_AVAILABLE');
+  });
+
+  it("reads the demo console's fault after a reload of the page, and a restart resets it on both sides", async () => {
+    await openConsole();
+    await panel('console-502').click();
+    await waitForText(panel('panel-faults'), 'network on, console http-502');
+    await page.reload();
+    await waitForText(panel('panel-faults'), 'network on, console http-502');
+    await errorScreenSays(page, 'The store console is not answering');
+    await Promise.all([
+      page.waitForEvent('framenavigated', (navigated) => navigated === page.mainFrame()),
+      panel('restart-app').click(),
+    ]);
+    await consoleShows(page, frame);
+    expect(await panel('panel-faults').innerText()).toBe('network on, console normal');
+  });
+
+  it('speaks of the last push in the state it met the app in, and no more once that changes', async () => {
+    await openConsole();
+    await panel('toggle-background').click();
+    await panel('push-new-chat').click();
+    await waitForText(
+      panel('panel-delivery'),
+      'App in the background: the system shows it in the tray, and the background handler gets it.',
+    );
+    await panel('toggle-background').click();
+    await waitForText(panel('panel-delivery'), '');
+  });
+
+  it('makes one load when the app comes back to a console that failed', async () => {
+    await openConsole();
+    await panel('console-502').click();
+    await frame.getByRole('link', { name: 'Orders', exact: true }).click();
+    await errorScreenSays(page, 'The store console is not answering');
+    const loads: string[] = [];
+    page.on('request', (request) => {
+      // The web view asks for each document's status before the frame loads it.
+      if (
+        request.url() === `${preview.storeUrl}/store/sales/orders` &&
+        request.resourceType() === 'fetch'
+      )
+        loads.push(request.url());
+    });
+    await panel('toggle-background').click();
+    await panel('toggle-background').click();
+    await page.waitForTimeout(500);
+    await panel('console-normal').click();
+    expect(loads).toEqual([`${preview.storeUrl}/store/sales/orders`]);
+    expect((await logLines()).match(/trying again \(the app is back\)/g)).toHaveLength(1);
+  });
+});
+
 describe('the phone of the preview', () => {
   it('lays the app out for its 360 × 740 screen, not for the browser window', async () => {
     await openApp({ delayMs: 3000 });

@@ -12,7 +12,7 @@ import {
 } from '../../app/console/bridge-handlers';
 import { createBridgeHost } from '../../app/bridge/bridge-host';
 import { OrderAlarm } from '../../app/console/order-alarm';
-import { pageScript, replyScript } from '../../app/bridge/page-script';
+import { pageScript, replyScript, tokenScript } from '../../app/bridge/page-script';
 import type { WebViewController } from '../../app/services';
 import { createFakeServices } from '../fake-services';
 
@@ -68,10 +68,15 @@ export async function attachWebView(
     sendReply: (json) => {
       page.evaluate(replyScript(OBJECT_NAME, json)).catch(() => undefined);
     },
+    sendToken: (token) => {
+      page
+        .evaluate(tokenScript(OBJECT_NAME, new URL(storeUrl).origin, token))
+        .catch(() => undefined);
+    },
   };
   const alarm = new OrderAlarm(services.audio, services.log);
   const chooserReports: number[] = [];
-  const handlerContext: HandlerContext = { ...services, alarm, development: true };
+  const handlerContext: HandlerContext = { ...services, alarm, wholePushToken: true };
   const owner = { setController: () => undefined };
   const pending: Promise<void>[] = [];
   const handle = createBridgeHost({

@@ -15,13 +15,15 @@ describe('eas.json', () => {
   });
 
   it.each([
-    ['preview', 'apk', 'internal'],
-    ['production', 'app-bundle', 'store'],
-  ])('%s builds an %s for %s distribution', async (profile, buildType, distribution) => {
+    ['preview', 'apk', 'internal', { CLOUD_BUILD: 'on', LOG_WHOLE_PUSH_TOKEN: 'on' }],
+    ['production', 'app-bundle', 'store', { CLOUD_BUILD: 'on' }],
+  ])('%s builds an %s for %s distribution', async (profile, buildType, distribution, env) => {
     const android = await EasJsonUtils.getBuildProfileAsync(accessor(), Platform.ANDROID, profile);
     expect(android).toMatchObject({ buildType, distribution, environment: profile });
-    // Settings reach the build through the EAS environment, never through the committed file.
-    expect(android.env ?? {}).toEqual({});
+    // The store's settings reach the build through the EAS environment, never through the
+    // committed file; it only says that the config is read for a cloud build, and which build
+    // may log the push token whole (a credential: never the store build).
+    expect(android.env).toEqual(env);
     expect(android.credentialsSource).toBe('remote');
   });
 

@@ -52,6 +52,7 @@ class WebViewLoads implements WebViewController {
   };
   goBack = () => {};
   sendReply = () => {};
+  sendToken = () => {};
   currentUrl = () => this.committed;
   canGoBack = () => false;
   readonly pageSecret = null;
@@ -172,7 +173,8 @@ describe('device scenarios', () => {
     device.activity.recreate();
     const second = await openApp(device, first.app);
     expect(device.notifications.record.permissionRequests).toBe(1);
-    expect(device.messaging.listenerCounts()).toEqual({ message: 1, opened: 1, token: 1 });
+    // Two token listeners: start-up's log, and the console screen's (the old screen's is gone).
+    expect(device.messaging.listenerCounts()).toEqual({ message: 1, opened: 1, token: 2 });
     expect(device.reactNative.listenerCounts()).toMatchObject({ noisy: 1, back: 1 });
     device.messaging.deliver(ORDER);
     await settle();

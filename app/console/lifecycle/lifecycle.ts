@@ -38,7 +38,9 @@ export function lifecycleSteps(from: AppStateName, to: AppStateName): LifecycleS
  * - when an address was asked for while the app was paused (a tapped order notification): the
  *   resume loads that address instead, since a reload issued after a load has started cancels it;
  * - when the pause came from a file chooser or camera capture that the page itself opened: a
- *   reload would throw away the upload the owner is making.
+ *   reload would throw away the upload the owner is making;
+ * - when a load had failed: the console's recovery retries at the return, and its retry makes the
+ *   resume's load (the address asked for, or the reload).
  */
 export class ConsoleLifecycle {
   wasPaused = false;
@@ -48,11 +50,31 @@ export class ConsoleLifecycle {
   #resumeTarget: string | null = null;
   #chooserOpenedAt: number | null = null;
   #pausedForChooser = false;
+  #recoveryRetries: () => boolean = () => false;
+  #retryTarget: string | null = null;
 
   constructor(controller: () => WebViewController | null, log: DevLog, now = Date.now) {
     this.#controller = controller;
     this.#log = log;
     this.#now = now;
+  }
+
+  /**
+   * While `recoveryRetries` says yes (a failed load that the console's recovery retries itself
+   * when the app returns), a resume leaves its load to that retry (see retryLoad): the return
+   * makes one load, not two, and a reload cannot cancel the address that a tap asked for.
+   */
+  leaveReloadTo(recoveryRetries: () => boolean): void {
+    this.#recoveryRetries = recoveryRetries;
+  }
+
+  /** The recovery's retry: the address a resume handed over to it, or else a reload. */
+  retryLoad(): void {
+    const target = this.#retryTarget;
+    this.#retryTarget = null;
+    const controller = this.#controller();
+    if (target !== null) controller?.loadUrl(target);
+    else controller?.reload();
   }
 
   /** The page opened a file chooser or a camera capture; the pause that follows is that one's. */
@@ -70,7 +92,8 @@ export class ConsoleLifecycle {
     this.#log(`AppLifecycleState.${state}`);
     if (state === 'resumed') {
       const controller = this.#controller();
-      if (controller && this.#resumeTarget !== null) controller.loadUrl(this.#resumeTarget);
+      if (controller && this.#recoveryRetries()) this.#retryTarget = this.#resumeTarget;
+      else if (controller && this.#resumeTarget !== null) controller.loadUrl(this.#resumeTarget);
       else if (controller && this.wasPaused && !this.#pausedForChooser) controller.reload();
       this.wasPaused = false;
       this.#resumeTarget = null;

@@ -224,6 +224,11 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
    * The app is in the foreground again. Its lifecycle reload goes unseen behind the error screen,
    * so a failed console tries again now instead of at the end of a long delay.
    */
+  /** Whether a load failed and no retry is under way: the app's return then starts one. */
+  get failed(): boolean {
+    return !this.#disposed && this.#phase === 'failed';
+  }
+
   appReturned = (): void => {
     if (this.#disposed || this.#phase !== 'failed') return;
     this.#retryStep = 0;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FAKE_PAGE_SECRET } from '../../../test/fake-services';
+import { pushMessage } from '../../../test/fixtures';
 import { renderWithServices } from '../../../test/render';
 import { BRIDGE_CHANNEL } from '../../bridge/bridge-protocol';
 import { SETTLE_MS } from './console-recovery';
@@ -62,8 +63,23 @@ describe('the console screen when the console cannot be loaded', () => {
     await failLoad();
     act(() => control.device.leave());
     act(() => control.device.comeBack());
-    expect(controller().calls).toContain('reload');
+    // The return's reload is the retry's alone: one load.
+    expect(controller().calls).toEqual(['reload']);
     expect(control.lines).toContain('Console: trying again (the app is back), attempt 2');
+  });
+
+  it('loads the orders page of a tap that came while the app was away as the retry, not after a reload', async () => {
+    const { failLoad, controller, control } = await renderConsole();
+    await failLoad();
+    act(() => control.device.leave());
+    act(() => control.tapNotification(pushMessage({ data: { screen: 'order' } })));
+    act(() => control.device.comeBack());
+    expect(controller().calls).toEqual([`loadUrl ${URL}store/sales/orders`]);
+    expect(control.lines).toContain('Console: trying again (the app is back), attempt 2');
+    // The next retry reloads again.
+    await failLoad();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(controller().calls.at(-1)).toBe('reload');
   });
 
   it('stops the alarm of a page that is gone, not while a load is only under way', async () => {

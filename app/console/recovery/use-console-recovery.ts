@@ -20,7 +20,8 @@ export function useConsoleRecovery(
       new ConsoleRecovery({
         log: services.log,
         loadTimeoutMs,
-        reload: () => state.webViewController?.reload(),
+        // A retry on the app's return loads what the resume would have loaded.
+        reload: () => state.lifecycle.retryLoad(),
         pageGone: () => {
           if (!state.alarmPlayer.playing) return;
           services.log('Order alarm stopped: the page that started it is gone');
@@ -31,6 +32,7 @@ export function useConsoleRecovery(
   useDidMount(() => {
     const { network, appState, log } = services;
     recovery.start();
+    state.lifecycle.leaveReloadTo(() => recovery.failed);
     const stopNetwork = network.subscribe(recovery.networkChanged);
     const stopAppState = appState.subscribe((next) => {
       if (next === 'active') recovery.appReturned();

@@ -1,0 +1,33 @@
+// Names an injected script for developer tools and puts it on their ignore list, so that a line
+// the page writes through one of its wrappers is shown at the page's own call, not inside it.
+
+/**
+ * A source map of `lineCount` lines, each mapped to the same line of the one source, which it
+ * lists as ignored (the source map format's `ignoreList`, and Chromium's earlier
+ * `x_google_ignoreList`). Line n's segment is "AACA": column 0, source 0, one line on, column 0.
+ */
+export function ignoreListMap(source: string, lineCount: number): string {
+  const mappings = Array.from({ length: lineCount }, (_, line) => (line === 0 ? 'AAAA' : 'AACA'));
+  return JSON.stringify({
+    version: 3,
+    sources: [source],
+    names: [],
+    mappings: mappings.join(';'),
+    ignoreList: [0],
+    x_google_ignoreList: [0],
+  });
+}
+
+/**
+ * The script with its name and its ignore-listed source map, percent-encoded (a data address
+ * needs no base64, and encodeURIComponent is in every engine). The comments end in a line break: the
+ * web view wraps an injected script in a function of its own, and its closing text must not land
+ * in the comment.
+ */
+export function ignoreListedSource(script: string, source: string): string {
+  const lines = script.split('\n').length;
+  return `${script}
+//# sourceURL=${source}
+//# sourceMappingURL=data:application/json;charset=utf-8,${encodeURIComponent(ignoreListMap(source, lines))}
+`;
+}
