@@ -7,9 +7,11 @@
 //                 typeParams, params: ['java type', ...], returns: 'java type', value }] }
 // Bodies throw; a class with no visible constructor gets a package-private one, so that nothing
 // outside its package can make it, as in the real API (a protected one where a class of another
-// package extends it, as its real but unlisted constructor allows). A final field without a constant value in the API
-// is initialised from stubruntime.Values, never with a constant, so javac cannot fold it and a
-// test can set it per run (java -Dstub.android.os.Build.VERSION.SDK_INT=33).
+// package extends it, as its real but unlisted constructor allows). A concrete class also gets
+// the inherited abstract methods that the API files leave out as overrides. A final field
+// without a constant value in the API is initialised from stubruntime.Values, never with a
+// constant, so javac cannot fold it and a test can set it per run
+// (java -Dstub.android.os.Build.VERSION.SDK_INT=33).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
