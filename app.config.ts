@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { checkFirebaseFile, resolveFirebaseFile } from './plugins/firebase-file-guard';
@@ -126,6 +127,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // foreground-service permissions that its plugin adds for that service are wanted
     // (plugin/build/withAudio.js, enableBackgroundPlayback).
     ['expo-audio', { enableBackgroundPlayback: false }],
+    // Release builds shrink code: keep what is reached by name and ships without rules.
+    [
+      'expo-build-properties',
+      {
+        android: {
+          extraProguardRules: readFileSync(
+            resolve(__dirname, 'android-resources/keep-rules.pro'),
+            'utf8',
+          ),
+        },
+      },
+    ],
     './plugins/with-sensor-portrait',
     './plugins/with-console-permission-origin',
     './plugins/with-release-signing',

@@ -229,6 +229,44 @@ check(
   `console origin ${config.extra.settings.storeUrl} written for the web view's permission check`,
 );
 
+// --- release shrinking: what R8 must keep ---------------------------------------------------
+const proguardRules = read('app/proguard-rules.pro');
+check(
+  /^android\.enableMinifyInReleaseBuilds=true$/m.test(read('gradle.properties')) &&
+    appGradle.includes('minifyEnabled enableMinifyInReleaseBuilds') &&
+    appGradle.includes('"proguard-rules.pro"'),
+  "release builds shrink code with the app module's proguard-rules.pro",
+);
+const keepRules = readFileSync(join(ROOT, 'android-resources/keep-rules.pro'), 'utf8')
+  .split('\n')
+  .filter((line) => line.startsWith('-keep'));
+check(
+  keepRules.length > 0 && keepRules.every((line) => proguardRules.includes(line)),
+  `the app's keep rules in proguard-rules.pro: ${keepRules.join(' | ')}`,
+);
+check(
+  (chromeClient.match(/ConsoleOrigin\./g) ?? []).length > 0 &&
+    /-keep class com\.reactnativecommunity\.webview\.\*\* \{ \*; \}/.test(proguardRules),
+  'the web view package, patched classes included, is kept whole',
+);
+// The libraries' own consumer rules that the app relies on, read from their sources.
+const libraryRules = (path) => readFileSync(join(ROOT, 'node_modules', path), 'utf8');
+check(
+  libraryRules('react-native/ReactAndroid/proguard-rules.pro').includes(
+    '-keep class * implements com.facebook.react.bridge.NativeModule { *; }',
+  ) &&
+    /consumerProguardFiles\("proguard-rules\.pro"\)/.test(
+      libraryRules('react-native/ReactAndroid/build.gradle.kts'),
+    ),
+  "React Native's consumer rules keep every native module",
+);
+check(
+  libraryRules('expo-modules-core/android/proguard-rules.pro').includes(
+    '-keep class * implements expo.modules.kotlin.records.Record',
+  ) && libraryRules('expo-modules-core/android/build.gradle').includes('consumerProguardFiles'),
+  "expo-modules-core's consumer rules keep the Expo modules' records",
+);
+
 // --- the app's own native code: a local library that autolinking adds ---------------------
 const autolinked = JSON.parse(
   (await import('node:child_process')).execFileSync(

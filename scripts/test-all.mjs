@@ -8,6 +8,7 @@ run('lint', 'npx', ['eslint', '.', '--max-warnings', '0', '--cache']);
 run('expo install --check', 'npx', ['expo', 'install', '--check'], {
   env: { EXPO_OFFLINE: '1', CI: '1' },
 });
+run('expo-doctor', 'node', ['scripts/check-doctor.mjs']);
 // The browser suites export the web edition with Metro on every core. Run beside the unit suites,
 // they starve those of CPU until a first test that loads the whole app passes its timeout.
 run('unit suites', 'npx', ['jest', '--ci', '--selectProjects', 'unit', 'tools']);

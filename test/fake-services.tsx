@@ -72,14 +72,19 @@ export class FakeSound implements LoadedSound {
   readonly events: string[] = [];
   sounding = false;
   looping = false;
-  constructor(readonly uri: string) {}
+  constructor(
+    readonly uri: string,
+    /** Whether the system refuses the audio focus now. */
+    private readonly refused: () => boolean = () => false,
+  ) {}
   setLooping = async (looping: boolean) => {
     this.looping = looping;
     this.events.push(`loop ${looping}`);
   };
   play = () => {
-    this.sounding = true;
     this.events.push('play');
+    this.sounding = !this.refused();
+    return this.sounding;
   };
   pause = () => {
     this.sounding = false;
@@ -100,7 +105,6 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
   const tokens = new Emitter<string>();
   const appStates = new Emitter<AppStateName>();
   const network = new Emitter<boolean>();
-  const noisy = new Emitter<void>();
   const backHandlers: (() => boolean)[] = [];
   const notificationCalls: string[] = [];
   const channels: NotificationChannel[] = [];
@@ -163,6 +167,8 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     failChannel: null as string | null,
     /** When true, audio loads wait for the test to resolve them through pendingLoads. */
     holdAudioLoads: false,
+    /** The system refuses every sound the audio focus. */
+    refuseAudioFocus: false,
     http: (url: string): Promise<HttpResponse> => Promise.resolve({ status: 200, body: `${url}` }),
     versionName: '1.2.3',
     launchFails: false,
@@ -175,7 +181,6 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
       control.online = online;
       network.emit(online);
     },
-    unplugHeadphones: () => noisy.emit(),
     setAppState(state: AppStateName) {
       control.appState = state;
       appStates.emit(state);
@@ -302,7 +307,7 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     },
     audio: {
       load: (uri) => {
-        const sound = new FakeSound(uri);
+        const sound = new FakeSound(uri, () => control.refuseAudioFocus);
         if (!control.holdAudioLoads) {
           sounds.push(sound);
           return Promise.resolve(sound);
@@ -318,7 +323,6 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
           });
         });
       },
-      onBecomingNoisy: (listener) => noisy.subscribe(() => listener()),
     },
     files: {
       documentsDirectory: async () => 'file:///data/user/0/app/files',

@@ -55,6 +55,17 @@ describe('fakes agree with the library models', () => {
     expect(fake).toEqual(model);
   });
 
+  it('a sound that the system refuses the audio focus: play says so and nothing sounds', async () => {
+    const device = newDevice();
+    device.activity.launch();
+    device.audio.system.focusAnswer = 'failed';
+    const { control, services } = createFakeServices();
+    control.refuseAudioFocus = true;
+    const script = (sound: LoadedSound) => [sound.play(), sound.isSounding()];
+    const model = script(await expoAudio().load('file:///docs/intro.mp3'));
+    expect(script(await services.audio.load('file:///x'))).toEqual(model);
+  });
+
   it('order alerts on a phone where the app has just started', async () => {
     newDevice().activity.launch();
     const notifications = expoLocalNotifications();

@@ -49,12 +49,10 @@ function setUp(options: KeyboardModelOptions) {
 afterEach(() => jest.restoreAllMocks());
 
 describe('KeyboardInsetView', () => {
+  // React Native 0.88 reports the keyboard alike on every API level (WindowInsetsCompat).
   it.each([
-    ['Android 15, edge-to-edge', { apiLevel: 35, windowResizes: false }, 300],
-    ['Android 11 to 14, edge-to-edge', { apiLevel: 33, windowResizes: false }, 300],
-    ['Android 10, edge-to-edge', { apiLevel: 29, windowResizes: false }, 300],
-    ['a window that shrinks for the keyboard', { apiLevel: 33, windowResizes: true }, 0],
-    ['Android 10 with a shrinking window', { apiLevel: 29, windowResizes: true }, 0],
+    ['edge-to-edge (always on Android 15)', { windowResizes: false }, 300],
+    ['a window that shrinks for the keyboard', { windowResizes: true }, 0],
   ])('%s: the content ends at the keyboard top', (_, options, expectedPadding) => {
     const { model, layout, padding, contentBottom } = setUp(options);
     expect(padding()).toBe(0);
@@ -72,22 +70,15 @@ describe('KeyboardInsetView', () => {
     expect(contentBottom()).toBe(914 - 48);
   });
 
-  it('keeps the first height when the keyboard grows while open, as React Native reports no change', () => {
-    const { model, padding } = setUp({ apiLevel: 35, windowResizes: false });
-    act(() => model.showKeyboard(300));
-    act(() => model.showKeyboard(340));
-    expect(padding()).toBe(300);
-  });
-
-  it('follows a keyboard that grows while open where React Native reports it (Android 10)', () => {
-    const { model, padding } = setUp({ apiLevel: 29, windowResizes: false });
+  it('follows the keyboard when it grows while open (an emoji panel), as React Native reports it again', () => {
+    const { model, padding } = setUp({ windowResizes: false });
     act(() => model.showKeyboard(300));
     act(() => model.showKeyboard(340));
     expect(padding()).toBe(340);
   });
 
   it('stops listening when it unmounts', () => {
-    const { model, view } = setUp({ apiLevel: 35, windowResizes: false });
+    const { model, view } = setUp({ windowResizes: false });
     expect(model.listenerCount()).toBe(2);
     view.unmount();
     expect(model.listenerCount()).toBe(0);

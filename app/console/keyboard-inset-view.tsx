@@ -7,11 +7,10 @@ import { keyboardOverlap, type KeyboardFrame, type ViewFrame } from './keyboard-
  * Keeps its children above the software keyboard: pads its bottom by the part of it that the
  * keyboard covers.
  *
- * React Native's root view sends `keyboardDidShow` when the keyboard becomes visible, with its top
- * edge as `screenY` and, from Android 11 on, its height as the IME inset less the system bars
- * (ReactRootView.java, CustomGlobalLayoutListener.checkForKeyboardEvents; older systems:
- * checkForKeyboardEventsLegacy). It reports visibility changes only, so a keyboard that changes
- * height while it stays open keeps the padding of its first height.
+ * React Native's root view sends `keyboardDidShow` when the keyboard becomes visible and again
+ * when its height changes while open, with its top edge as `screenY` and its height as the IME
+ * inset less the system bars, on every API level (ReactRootView.java,
+ * CustomGlobalLayoutListener.checkForKeyboardEvents, on WindowInsetsCompat since 0.88).
  */
 export function KeyboardInsetView({ children }: { children: ReactNode }) {
   const ref = useRef<ComponentRef<typeof View>>(null);

@@ -117,18 +117,6 @@ describe('order alarm and the background', () => {
     expect(controller.calls).toEqual([]);
   });
 
-  it('pauses when the headphones are unplugged; a play resumes the same player', async () => {
-    const { state, control } = setUp();
-    await settle();
-    state.alarmPlayer.play();
-    control.unplugHeadphones();
-    expect(state.alarmPlayer.playing).toBe(false);
-    state.alarmPlayer.play();
-    expect(control.sounds.map((sound) => sound.events)).toEqual([
-      ['loop true', 'play', 'pause', 'play'],
-    ]);
-  });
-
   it('stops with the screen that owns it', async () => {
     const { state, control } = setUp();
     await settle();

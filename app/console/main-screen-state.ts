@@ -85,7 +85,7 @@ export class MainScreenState {
   }
 
   setUp(): void {
-    const { appState, audio, push, log, backButton } = this.#services;
+    const { appState, push, log, backButton } = this.#services;
     let current: AppStateName = appState.current();
     this.#cleanups.push(
       appState.subscribe((next) => {
@@ -102,7 +102,6 @@ export class MainScreenState {
     this.subscription = appState.subscribe((state) => {
       if (state === 'background') this.alarmPlayer.stop();
     });
-    this.#cleanups.push(audio.onBecomingNoisy(() => this.alarmPlayer.pause()));
     this.#cleanups.push(push.onNotificationOpenedApp((message) => this.#tapped(message)));
     this.#cleanups.push(push.onTokenRefresh((token) => this.#tokenChanged(token)));
     this.#cleanups.push(backButton.subscribe(() => this.#back()));

@@ -86,13 +86,37 @@ describe('OrderAlarm', () => {
     expect(events(control)).toEqual(['release', 'loop true,play']);
   });
 
-  it('resumes a player that an audio-focus loss paused', async () => {
+  it('is not playing while the platform holds the sound back, and a play resumes the same player', async () => {
     const { control, alarm, prepared } = setUp();
     await prepared;
     alarm.play();
-    control.sounds[0]!.sounding = false; // the platform paused it for a phone call
+    control.sounds[0]!.sounding = false; // a phone call, or headphones unplugged
+    expect([alarm.playing, alarm.wanted]).toEqual([false, true]);
     alarm.play();
+    expect(alarm.playing).toBe(true);
     expect(events(control)).toEqual(['loop true,play,play']);
+  });
+
+  it.each([
+    ['a loaded sound', false],
+    ['a sound that loads after the play', true],
+  ])('stays silent and not playing when the audio focus is refused (%s)', async (_case, hold) => {
+    const { control, alarm, prepared } = setUp({ hold });
+    control.refuseAudioFocus = true;
+    if (hold) {
+      alarm.play();
+      await settle();
+      control.pendingLoads[0]!.resolve();
+    }
+    await prepared;
+    alarm.play();
+    await settle();
+    expect([alarm.playing, alarm.wanted]).toEqual([false, false]);
+    expect(control.sounds[0]!.sounding).toBe(false);
+    expect(control.lines).toContain('Order alarm is silent: the system refused it the audio focus');
+    control.refuseAudioFocus = false;
+    alarm.play();
+    expect(alarm.playing).toBe(true);
   });
 
   it.each([

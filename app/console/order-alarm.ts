@@ -6,12 +6,14 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 
 /**
  * Plays a local file on repeat until stopped. The alarm keeps its own record of what the page
- * asked for (`playing`), so that no platform event can make it ring after a stop:
+ * asked for (`wanted`), so that no platform event can make it ring after a stop:
  * - a play while playing does nothing; a play before the file has loaded sounds once it has;
  * - a stop frees the platform player (a stop during a load cancels the play that waits for it);
  *   the next play loads the file again, with the same loop mode;
- * - a failed load ends the play (`playing` turns false) and the next play tries the file again;
- * - a pause (headphones unplugged) silences the player but keeps it, and a play resumes it.
+ * - a failed load, or an audio focus that the system refuses, ends the play and the next play
+ *   tries again;
+ * - while the platform holds the sound back (a phone call, headphones unplugged), `playing` is
+ *   false: a play resumes it at once, and the platform resumes it after a call by itself.
  */
 export class OrderAlarm {
   readonly #audio: AudioService;
@@ -29,8 +31,13 @@ export class OrderAlarm {
     this.#log = log;
   }
 
-  /** True from a play until a stop, a pause or a failed load: a sound is playing or coming. */
+  /** A sound is playing, or coming once the file has loaded. */
   get playing(): boolean {
+    return this.#playing && (this.#sound === null || this.#sound.isSounding());
+  }
+
+  /** The page asked for the sound and no stop, failed load or refusal has ended it since. */
+  get wanted(): boolean {
     return this.#playing;
   }
 
@@ -47,10 +54,9 @@ export class OrderAlarm {
   }
 
   play(): void {
-    // An audio-focus loss pauses the platform player behind the alarm's back: a play resumes it.
-    if (this.#playing && (this.#sound === null || this.#sound.isSounding())) return;
+    if (this.playing) return;
     this.#playing = true;
-    if (this.#sound) this.#sound.play();
+    if (this.#sound) this.#start(this.#sound);
     else if (this.#source !== null && !this.#loading) {
       this.#startLoad({ report: true }).catch(() => {});
     }
@@ -63,12 +69,6 @@ export class OrderAlarm {
     this.#loading = false;
     this.#sound?.release();
     this.#sound = null;
-  }
-
-  /** Silences the alarm but keeps its player, so that a play resumes where it was. */
-  pause(): void {
-    this.#playing = false;
-    this.#sound?.pause();
   }
 
   /** `report` logs a failure here; the caller of setSource reports its own. */
@@ -99,7 +99,13 @@ export class OrderAlarm {
     this.#loading = false;
     this.#sound = sound;
     if (this.#repeatOne) await sound.setLooping(true);
-    if (this.#playing && this.#sound === sound) sound.play();
+    if (this.#playing && this.#sound === sound) this.#start(sound);
+  }
+
+  #start(sound: LoadedSound): void {
+    if (sound.play()) return;
+    this.#playing = false;
+    this.#log('Order alarm is silent: the system refused it the audio focus');
   }
 }
 

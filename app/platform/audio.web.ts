@@ -29,6 +29,7 @@ export function expoAudio(): AudioService {
                   .catch((error: unknown) =>
                     deviceHub.log(`Alarm could not sound: ${String(error)}`),
                   );
+                return true;
               },
               pause: () => audio.pause(),
               isSounding: () => !audio.paused,
@@ -43,7 +44,5 @@ export function expoAudio(): AudioService {
         );
         audio.load();
       }),
-    // Browsers do not tell a page that the audio output changed.
-    onBecomingNoisy: () => () => {},
   };
 }

@@ -27,16 +27,16 @@ function show(notifications: ReturnType<typeof expoLocalNotifications>, channelI
 }
 
 describe('expo-notifications adapter', () => {
-  it('shows a foreground notification on its channel, with the channel sound, once the handler is set', async () => {
+  it('shows a foreground notification on its channel, with the channel sound, before and after the set-up', async () => {
     const device = newDevice();
     device.activity.launch();
     const notifications = expoLocalNotifications();
     await notifications.createChannel(channel('NEW_ORDER', 'new_order'));
-    await show(notifications, 'NEW_ORDER');
-    expect(device.notifications.posted).toEqual([]); // no handler yet: Android keeps it hidden
+    await show(notifications, 'NEW_ORDER'); // expo-notifications 58's default handler shows it
     await notifications.initialize({ androidDefaultIcon: '@drawable/notification_icon' });
     await show(notifications, 'NEW_ORDER');
     expect(device.notifications.posted).toEqual([
+      expect.objectContaining({ identifier: '42', channelId: 'NEW_ORDER', sound: 'new_order.wav' }),
       expect.objectContaining({ identifier: '42', channelId: 'NEW_ORDER', sound: 'new_order.wav' }),
     ]);
   });

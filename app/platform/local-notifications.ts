@@ -27,8 +27,9 @@ export function expoLocalNotifications(): LocalNotifications {
     hasAndroid: Platform.OS === 'android',
     hasApple: Platform.OS === 'ios',
     // The default small icon is the white-on-transparent one that the expo-notifications config
-    // plugin writes into the manifest (app.config.ts). Without a handler, a notification posted while
-    // the app is in the foreground would stay hidden.
+    // plugin writes into the manifest (app.config.ts). The handler says what expo-notifications 58
+    // does by default (NotificationsHandler.js, defaultNotificationHandler): a notification posted
+    // while the app is in the foreground shows in the banner and the list, with its sound.
     initialize: async () => {
       Notifications.setNotificationHandler({
         handleNotification: async () => ({

@@ -16,7 +16,7 @@ describe('storage adapters on expo-file-system and expo-asset', () => {
     );
   });
 
-  it('creates a missing file and truncates an existing one', () => {
+  it('creates a missing file and truncates an existing one, done when it returns', () => {
     const uri = 'file:///data/user/0/com.example.store/files/intro.mp3';
     fileService.writeBytesSync(uri, new Uint8Array([1, 2, 3, 4, 5, 6]));
     fileService.writeBytesSync(uri, RIFF);

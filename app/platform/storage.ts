@@ -8,7 +8,9 @@ export const fileService: FileService = {
   writeBytesSync: (fileUri, bytes) => {
     const file = new File(fileUri);
     if (!file.exists) file.create();
-    file.write(bytes, { append: false });
+    // writeSync: since expo-file-system 58 write() runs later on the IO dispatcher and returns a
+    // promise (FileSystemModule.kt, AsyncFunction("write")).
+    file.writeSync(bytes, { append: false });
   },
 };
 

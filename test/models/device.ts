@@ -63,7 +63,6 @@ export function newDevice(options: DeviceOptions = {}): Device {
   }
   const nativeModules = reactNative.NativeModules as Record<string, unknown>;
   delete nativeModules.ActivityVisibility;
-  delete nativeModules.AudioNoisy;
   Object.assign(nativeModules, model.NativeModules);
   return current;
 }

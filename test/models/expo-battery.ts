@@ -1,4 +1,4 @@
-// A model of expo-battery 56's battery-optimisation read on Android (android/src/main/java/expo/
+// A model of expo-battery 58's battery-optimisation read on Android (android/src/main/java/expo/
 // modules/battery/BatteryModule.kt). Use it through test/models/device.
 
 export function createExpoBatteryModel() {

@@ -1,4 +1,4 @@
-// A model of expo-intent-launcher 56's startActivityAsync on Android (android/src/main/java/expo/
+// A model of expo-intent-launcher 58's startActivityAsync on Android (android/src/main/java/expo/
 // modules/intentlauncher/IntentLauncherModule.kt). Use it through test/models/device.
 import type { AndroidActivity } from './android-activity';
 

@@ -1,4 +1,4 @@
-// A model of expo-keep-awake 56 on Android (android/src/main/java/expo/modules/keepawake/
+// A model of expo-keep-awake 58 on Android (android/src/main/java/expo/modules/keepawake/
 // ExpoKeepAwakeManager.kt), with only what the app relies on. Use it through test/models/device.
 import type { AndroidActivity } from './android-activity';
 

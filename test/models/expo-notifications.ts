@@ -43,7 +43,13 @@ export function createExpoNotificationsModel(activity: AndroidActivity) {
   const channels = new Map<string, ModelChannel>();
   const posted: PostedNotification[] = [];
   const record = { permissionRequests: 0, handlers: 0 };
-  let handler: { handleNotification(): Promise<Behavior> } | null = null;
+  // NotificationsHandler.js subscribes defaultNotificationHandler (show in the banner and the list)
+  // on import, so a foreground notification shows until the app sets another handler; only
+  // setNotificationHandler(null) stops the module from listening (NotificationsHandler.kt,
+  // OnStopObserving), and a foreground notification then stays hidden.
+  let handler: { handleNotification(): Promise<Behavior> } | null = {
+    handleNotification: async () => ({ shouldShowBanner: true, shouldShowList: true }),
+  };
   const system = {
     sdk: 34,
     targetSdk: 35,
@@ -106,7 +112,8 @@ export function createExpoNotificationsModel(activity: AndroidActivity) {
       return { id, name: channel.name, importance: channel.importance, sound };
     },
     // ExpoHandlingDelegate.handleNotification: with the app in front (ProcessLifecycleOwner
-    // RESUMED) the JS handler decides whether to present; otherwise it is presented.
+    // RESUMED) the JS handler decides whether to present; otherwise it is presented when it has
+    // a title or a text (shouldPresent).
     scheduleNotificationAsync: async ({
       identifier,
       content,
@@ -119,6 +126,8 @@ export function createExpoNotificationsModel(activity: AndroidActivity) {
       if (activity.state === 'resumed') {
         const behavior = handler ? await handler.handleNotification() : null;
         if (!behavior?.shouldShowBanner && !behavior?.shouldShowList) return identifier;
+      } else if (!content.title && !content.body) {
+        return identifier;
       }
       const channel = channels.get(trigger.channelId);
       posted.push({

@@ -1,5 +1,5 @@
-// A model of React Native's keyboard events on Android and of the window they happen in, for the
-// keyboard inset: a phone screen with its status and navigation bars, a keyboard that opens and
+// A model of React Native 0.88's keyboard events on Android and of the window they happen in, for
+// the keyboard inset: a phone screen with its status and navigation bars, a keyboard that opens and
 // closes, and a window that either shrinks for it (adjustResize honoured) or does not
 // (edge-to-edge, enforced from Android 15 at target SDK 35). All sizes in dp.
 
@@ -12,20 +12,18 @@ interface Frame {
 }
 
 export interface KeyboardModelOptions {
-  apiLevel: number;
   /** Whether the window shrinks for the keyboard; false under edge-to-edge. */
   windowResizes: boolean;
   screen?: { width: number; height: number; statusBar: number; navigationBar: number };
 }
 
 export function createKeyboardModel({
-  apiLevel,
   windowResizes,
   screen = { width: 411, height: 914, statusBar: 24, navigationBar: 48 },
 }: KeyboardModelOptions) {
   const listeners = new Map<string, Set<Listener>>();
   let ime: number | null = null;
-  let reportedHeight = 0;
+  let reportedHeight: number | null = null;
 
   const emit = (name: string, endCoordinates: Frame) => {
     for (const listener of [...(listeners.get(name) ?? [])]) listener({ endCoordinates });
@@ -65,30 +63,26 @@ export function createKeyboardModel({
         width: screen.width,
         height: reported,
       });
-      if (apiLevel >= 30) {
-        // ReactRootView.checkForKeyboardEvents: only a change of visibility is sent; the height is
-        // the IME inset (which includes the navigation bar) less the system bars' inset.
-        const imeInset = height + screen.navigationBar;
-        const systemBarsInset = screen.navigationBar;
-        if (!wasShown) emit('keyboardDidShow', frame(imeInset - systemBarsInset));
-        return;
-      }
-      // checkForKeyboardEventsLegacy: the window height (without the navigation bar) less the
-      // visible frame's bottom; sent again whenever that difference changes.
-      const difference = screen.height - screen.navigationBar - visibleBottom();
-      if (difference !== reportedHeight && difference > 60) {
-        reportedHeight = difference;
-        emit('keyboardDidShow', frame(difference));
+      // ReactRootView.checkForKeyboardEvents, on every API level since 0.88 (WindowInsetsCompat):
+      // the height is the IME inset (which includes the navigation bar) less the system bars'
+      // inset, sent when the keyboard becomes visible and again whenever that height changes.
+      // With the manifest's adjustResize (not adjustNothing) screenY is the visible frame's bottom.
+      const imeInset = height + screen.navigationBar;
+      const reported = imeInset - screen.navigationBar;
+      if (!wasShown || reported !== reportedHeight) {
+        reportedHeight = reported;
+        emit('keyboardDidShow', frame(reported));
       }
     },
 
     hideKeyboard() {
       if (ime === null) return;
       ime = null;
-      reportedHeight = 0;
+      reportedHeight = null;
+      // The visible frame's bottom plus the system bars' bottom inset: the screen's bottom.
       emit('keyboardDidHide', {
         screenX: 0,
-        screenY: visibleBottom() - screen.statusBar,
+        screenY: visibleBottom() + screen.navigationBar,
         width: screen.width,
         height: 0,
       });

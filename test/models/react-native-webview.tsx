@@ -1,4 +1,4 @@
-// A model of react-native-webview 13.16.1's WebView as Android runs it, for jest.mock:
+// A model of react-native-webview 14.0.1's WebView as Android runs it, for jest.mock:
 //
 //   jest.mock('react-native-webview', () =>
 //     jest.requireActual('../../test/models/react-native-webview'),
@@ -8,6 +8,11 @@
 // and injectJavaScript(), and the events it listens to. Each behaviour names its source; paths
 // are under node_modules/react-native-webview/ unless they name Chromium's android_webview.
 // Nothing happens by itself: a test steps the web view with the driver (webViews.last()).
+// 14.0 raised the library's minSdk to 24 (android/build.gradle) and dropped the code for older
+// systems: the file chooser of Android 4.x (openFileChooser, startPhotoPickerIntent with a single
+// callback, PICKER_LEGACY), CookieSyncManager, and the version checks around the error, HTTP
+// error, file and permission paths. The app's minSdk is React Native 0.88's, 24, so none of those
+// paths ever ran for it, and nothing this model follows changed.
 import { act } from '@testing-library/react-native';
 import vm from 'node:vm';
 import { webcrypto } from 'node:crypto';

@@ -59,7 +59,6 @@ export function createReactNativeModel(
   const ActivityVisibility = {
     getConstants: () => ({ initiallyVisible: visible, eventName: 'activityVisibilityChanged' }),
   };
-  const AudioNoisy = { getConstants: () => ({ eventName: 'audioBecomingNoisy' }) };
   if (withDeviceSignals) {
     activity.addHooks({
       onActivityStarted: () => {
@@ -101,7 +100,7 @@ export function createReactNativeModel(
     DeviceEventEmitter: {
       addListener: (event: string, listener: Handler) => deviceEvents.addListener(event, listener),
     },
-    NativeModules: withDeviceSignals ? { ActivityVisibility, AudioNoisy } : {},
+    NativeModules: withDeviceSignals ? { ActivityVisibility } : {},
   };
 
   return {
@@ -113,14 +112,9 @@ export function createReactNativeModel(
       for (let i = backHandlers.length - 1; i >= 0; i -= 1) if (backHandlers[i]?.()) return;
       BackHandler.exitApp();
     },
-    /** AudioManager.ACTION_AUDIO_BECOMING_NOISY, as AudioNoisyModule reports it. */
-    unplugHeadphones() {
-      deviceEvents.emit('audioBecomingNoisy', null);
-    },
     listenerCounts: () => ({
       appState: appStateEvents.count('appStateDidChange'),
       visibility: deviceEvents.count('activityVisibilityChanged'),
-      noisy: deviceEvents.count('audioBecomingNoisy'),
       back: backHandlers.length,
     }),
   };

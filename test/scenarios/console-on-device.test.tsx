@@ -8,14 +8,17 @@ import { createAppState } from '../../app/platform/app-state';
 import { expoAudio } from '../../app/platform/audio';
 import { backButton } from '../../app/platform/back-button';
 import { ConsoleWebView } from '../../app/platform/console-web-view';
+import { network } from '../../app/platform/network';
 import { firebasePush } from '../../app/platform/push';
 import { TEST_SETTINGS } from '../fixtures';
 import { newDevice } from '../models/device';
+import { networkModel } from '../models/expo-network';
 import { webViews } from '../models/react-native-webview';
 import { renderWithServices } from '../render';
 
 jest.mock('react-native-webview', () => jest.requireActual('../models/react-native-webview'));
 jest.mock('expo-audio', () => require('../models/device').library('audio'));
+jest.mock('expo-network', () => jest.requireActual('../models/expo-network'));
 jest.mock('@react-native-firebase/app', () => require('../models/device').library('firebaseApp'));
 jest.mock('@react-native-firebase/messaging', () =>
   require('../models/device').library('messaging'),
@@ -27,6 +30,7 @@ const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 
 async function openConsole() {
   webViews.reset();
+  networkModel.reset();
   const device = newDevice();
   device.activity.launch();
   const rendered = renderWithServices(<MainScreen />, {
@@ -36,6 +40,7 @@ async function openConsole() {
       audio: expoAudio(),
       push: firebasePush(),
       backButton,
+      network,
     },
   });
   const web = webViews.last();
@@ -47,6 +52,9 @@ async function openConsole() {
   };
   return { device, web, call, rendered };
 }
+
+/** expo-network's reports are sent 250 ms after the system's callback. */
+const networkSettles = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
 const reloads = (web: ReturnType<typeof webViews.last>) =>
   web.calls.filter((entry) => entry.method === 'reload').length;
@@ -93,5 +101,37 @@ describe('the console on a phone', () => {
     act(() => device.messaging.tapTray(order));
     while (web.pending) web.finishLoad();
     expect(web.committedUrl).toBe(ORDERS);
+  });
+
+  describe("Android 15's network block for an app in the background", () => {
+    it('is no console failure: no error screen, no retry, one reload on the return as always', async () => {
+      const { device, web, rendered } = await openConsole();
+      await networkSettles();
+      act(() => device.activity.leave());
+      networkModel.blockedStatusChanged(true);
+      await networkSettles();
+      expect(rendered.queryByTestId('load-error-screen')).toBeNull();
+      act(() => device.activity.comeBack());
+      networkModel.blockedStatusChanged(false);
+      await networkSettles();
+      expect(reloads(web)).toBe(1);
+      expect(rendered.control.lines.filter((line) => line.startsWith('Console:'))).toEqual([]);
+    });
+
+    it('a push that unblocks it for a while starts no retry of a failed console in the background', async () => {
+      const { device, web, rendered } = await openConsole();
+      await networkSettles();
+      act(() => web.reload());
+      act(() => web.failLoad());
+      await settle();
+      const before = reloads(web);
+      act(() => device.activity.leave());
+      networkModel.blockedStatusChanged(true);
+      await networkSettles();
+      networkModel.blockedStatusChanged(false);
+      await networkSettles();
+      expect(reloads(web)).toBe(before);
+      expect(rendered.getByTestId('load-error-screen')).toBeTruthy();
+    });
   });
 });

@@ -1,5 +1,7 @@
 // Whole device scenarios: the console screen's logic and start-up on the real adapters, on the
 // models of the libraries (test/models), driven by one Android activity.
+import * as fc from 'fast-check';
+
 import { registryOf } from '../../app/bridge/bridge-host';
 import { MainScreenState } from '../../app/console/main-screen-state';
 import { startUp } from '../../app/main';
@@ -108,6 +110,145 @@ describe('device scenarios', () => {
     expect(device.audio.sounding()).toEqual([]);
   });
 
+  describe('the alarm and the audio focus', () => {
+    async function ringing() {
+      const device = started();
+      const opened = await openApp(device);
+      opened.call('playAlarm');
+      await settle();
+      return { device, ...opened };
+    }
+
+    it('a refused focus: silent, not playing, so a stopAlarm has nothing to stop; the next playAlarm rings', async () => {
+      const device = started();
+      device.audio.system.focusAnswer = 'failed';
+      const { call, screen } = await openApp(device);
+      call('playAlarm');
+      await settle();
+      expect([device.audio.sounding(), screen.alarmPlayer.playing]).toEqual([[], false]);
+      device.audio.system.focusAnswer = 'granted';
+      call('playAlarm');
+      await settle();
+      expect(device.audio.sounding()).toHaveLength(1);
+      expect(device.audio.record.focusRequestTypes).toEqual(['GAIN', 'GAIN']);
+    });
+
+    it('a focus that Android would grant only later (during a call) stays silent after the call too', async () => {
+      const device = started();
+      device.audio.system.focusAnswer = 'delayed';
+      const { call, screen } = await openApp(device);
+      call('playAlarm');
+      await settle();
+      device.audio.regainFocus();
+      expect([device.audio.sounding(), screen.alarmPlayer.playing]).toEqual([[], false]);
+    });
+
+    it('a phone call pauses it; a stopAlarm meanwhile does nothing and the end of the call resumes it', async () => {
+      const { device, call, screen } = await ringing();
+      device.audio.loseFocusTransiently();
+      expect(screen.alarmPlayer.playing).toBe(false);
+      call('stopAlarm');
+      device.audio.regainFocus();
+      expect(device.audio.sounding()).toHaveLength(1);
+      expect(screen.alarmPlayer.playing).toBe(true);
+    });
+
+    it('a phone call, then the owner leaves: the background stop clears the interruption', async () => {
+      const { device } = await ringing();
+      device.audio.loseFocusTransiently();
+      device.activity.leave();
+      device.audio.regainFocus();
+      device.activity.comeBack();
+      expect(device.audio.sounding()).toEqual([]);
+    });
+
+    it.each([
+      ['unplugged headphones', 'becomeNoisy'],
+      ['another app taking the focus for good', 'loseFocus'],
+    ] as const)(
+      '%s pause it: a stopAlarm does nothing, a playAlarm resumes the same player',
+      async (_c, how) => {
+        const { device, call, screen } = await ringing();
+        device.audio[how]();
+        expect(screen.alarmPlayer.playing).toBe(false);
+        call('stopAlarm');
+        device.audio.regainFocus();
+        expect(device.audio.sounding()).toEqual([]);
+        call('playAlarm');
+        await settle();
+        expect(device.audio.sounding()).toEqual([device.audio.created[0]]);
+      },
+    );
+
+    it.each([
+      [26, 'rings on, lowered by Android, and at full volume again after', true],
+      [24, 'pauses and rings again after', false],
+    ])('another app ducking on API %i: the alarm %s', async (sdk, _c, ringsOn) => {
+      const { device, screen } = await ringing();
+      device.audio.system.sdk = sdk;
+      device.audio.duckForAnotherApp();
+      expect(screen.alarmPlayer.playing).toBe(ringsOn);
+      expect(device.audio.created[0]!.ducked).toBe(ringsOn);
+      device.audio.endDucking();
+      expect(device.audio.sounding()).toHaveLength(1);
+      expect(device.audio.created[0]!.ducked).toBe(false);
+    });
+  });
+
+  it('any order of page calls, audio events and leaving: one sound at most, none unasked since the owner last left, and playing is the sound', async () => {
+    const STEPS = [
+      'playAlarm',
+      'stopAlarm',
+      'loseFocusTransiently',
+      'loseFocus',
+      'regainFocus',
+      'becomeNoisy',
+      'duckForAnotherApp',
+      'endDucking',
+      'refuseFocus',
+      'delayFocus',
+      'grantFocus',
+      'dialog',
+      'leaveAndComeBack',
+    ] as const;
+    const FOCUS_ANSWERS = {
+      refuseFocus: 'failed',
+      delayFocus: 'delayed',
+      grantFocus: 'granted',
+    } as const;
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.constantFrom(...STEPS), { maxLength: 14 }), async (script) => {
+        const device = started();
+        const { call, screen } = await openApp(device);
+        let askedSinceReturn = false;
+        for (const step of script) {
+          if (step === 'playAlarm' || step === 'stopAlarm') {
+            call(step);
+            await settle();
+            if (step === 'playAlarm') askedSinceReturn = true;
+          } else if (step === 'refuseFocus' || step === 'delayFocus' || step === 'grantFocus') {
+            device.audio.system.focusAnswer = FOCUS_ANSWERS[step];
+          } else if (step === 'dialog') {
+            device.activity.dialogOver();
+            device.activity.dialogGone();
+          } else if (step === 'leaveAndComeBack') {
+            device.activity.leave();
+            expect(device.audio.sounding()).toEqual([]);
+            device.activity.comeBack();
+            askedSinceReturn = false;
+          } else {
+            device.audio[step]();
+          }
+          const sounding = device.audio.sounding().length;
+          expect(sounding).toBeLessThanOrEqual(askedSinceReturn ? 1 : 0);
+          // The state the page's stopAlarm goes by is the sound itself.
+          expect(screen.alarmPlayer.playing).toBe(sounding === 1);
+        }
+      }),
+      { numRuns: 150 },
+    );
+  });
+
   it('the console asks for the camera while the alarm rings: no reload, the alarm goes on', async () => {
     const device = started();
     const { call, webView, screen } = await openApp(device);
@@ -175,7 +316,7 @@ describe('device scenarios', () => {
     expect(device.notifications.record.permissionRequests).toBe(1);
     // Two token listeners: start-up's log, and the console screen's (the old screen's is gone).
     expect(device.messaging.listenerCounts()).toEqual({ message: 1, opened: 1, token: 2 });
-    expect(device.reactNative.listenerCounts()).toMatchObject({ noisy: 1, back: 1 });
+    expect(device.reactNative.listenerCounts()).toMatchObject({ back: 1 });
     device.messaging.deliver(ORDER);
     await settle();
     expect(device.notifications.posted).toEqual([

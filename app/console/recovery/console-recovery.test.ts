@@ -226,6 +226,20 @@ describe('ConsoleRecovery', () => {
     expect(calls.filter((call) => call === 'reload')).toHaveLength(2);
   });
 
+  it('takes no network report while the owner is away: no retry then, one retry on the return', () => {
+    const { recovery, calls, lines, failLoad } = setUp();
+    recovery.networkChanged(true);
+    failLoad();
+    recovery.appLeft();
+    recovery.networkChanged(false); // the system blocks the app's network in the background
+    recovery.networkChanged(true); // a high-priority push unblocks it for a while
+    expect(calls.filter((call) => call === 'reload')).toHaveLength(0);
+    recovery.appReturned();
+    recovery.networkChanged(true); // unblocked on the return
+    expect(calls.filter((call) => call === 'reload')).toHaveLength(1);
+    expect(lines.filter((line) => line.includes('network'))).toEqual([]);
+  });
+
   it('does not retry on a network change while the console shows', () => {
     const { recovery, calls, loadOk } = setUp();
     loadOk();

@@ -73,6 +73,8 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
   #remountOnRetry = false;
   #lastCrashAt: number | null = null;
   #online: boolean | null = null;
+  /** The owner has left the app: network reports wait for the return. */
+  #away = false;
   #generation = 0;
   #disposed = false;
   #view: RecoveryView;
@@ -210,6 +212,14 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
 
   networkChanged = (online: boolean): void => {
     if (this.#disposed) return;
+    // From Android 15 the system blocks the network of an app in the background, and the network
+    // service reports that as offline (and a push's short unblock as online): no news of the
+    // device's network, so no failure and no retry. The return retries a failed console anyway,
+    // and the first report after it starts afresh.
+    if (this.#away) {
+      this.#online = null;
+      return;
+    }
     const before = this.#online;
     this.#online = online;
     if (before === null || before === online) return;
@@ -220,16 +230,22 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
     }
   };
 
-  /**
-   * The app is in the foreground again. Its lifecycle reload goes unseen behind the error screen,
-   * so a failed console tries again now instead of at the end of a long delay.
-   */
+  /** The owner has left the app (home, another app, the screen lock). */
+  appLeft = (): void => {
+    this.#away = true;
+  };
+
   /** Whether a load failed and no retry is under way: the app's return then starts one. */
   get failed(): boolean {
     return !this.#disposed && this.#phase === 'failed';
   }
 
+  /**
+   * The app is in the foreground again. Its lifecycle reload goes unseen behind the error screen,
+   * so a failed console tries again now instead of at the end of a long delay.
+   */
   appReturned = (): void => {
+    this.#away = false;
     if (this.#disposed || this.#phase !== 'failed') return;
     this.#retryStep = 0;
     this.#retry('the app is back');

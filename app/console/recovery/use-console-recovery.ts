@@ -23,7 +23,7 @@ export function useConsoleRecovery(
         // A retry on the app's return loads what the resume would have loaded.
         reload: () => state.lifecycle.retryLoad(),
         pageGone: () => {
-          if (!state.alarmPlayer.playing) return;
+          if (!state.alarmPlayer.wanted) return;
           services.log('Order alarm stopped: the page that started it is gone');
           state.alarmPlayer.stop();
         },
@@ -36,6 +36,7 @@ export function useConsoleRecovery(
     const stopNetwork = network.subscribe(recovery.networkChanged);
     const stopAppState = appState.subscribe((next) => {
       if (next === 'active') recovery.appReturned();
+      else if (next === 'background') recovery.appLeft();
     });
     network
       .isOnline()

@@ -9,9 +9,9 @@ import java.util.HashMap;
 import java.util.Map;
 
 /**
- * The app's own device signals: whether the app is on screen, and the audio output becoming
- * noisy. Plain native modules (not TurboModules), which the new architecture serves through its
- * interop layer; autolinking adds it to the app (modules/device-signals is a dependency).
+ * The app's own device signal: whether the app is on screen. A plain native module (not a
+ * TurboModule), which the new architecture serves through its interop layer; autolinking adds it
+ * to the app (modules/device-signals is a dependency).
  */
 public final class DeviceSignalsPackage extends BaseReactPackage {
   @Override
@@ -19,8 +19,6 @@ public final class DeviceSignalsPackage extends BaseReactPackage {
     switch (name) {
       case ActivityVisibilityModule.NAME:
         return new ActivityVisibilityModule(reactContext);
-      case AudioNoisyModule.NAME:
-        return new AudioNoisyModule(reactContext);
       default:
         return null;
     }
@@ -42,10 +40,6 @@ public final class DeviceSignalsPackage extends BaseReactPackage {
               true,
               false,
               false));
-      infos.put(
-          AudioNoisyModule.NAME,
-          new ReactModuleInfo(
-              AudioNoisyModule.NAME, AudioNoisyModule.class.getName(), false, false, false, false));
       return infos;
     };
   }

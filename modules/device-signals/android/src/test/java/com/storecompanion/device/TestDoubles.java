@@ -2,10 +2,7 @@ package com.storecompanion.device;
 
 import android.app.Activity;
 import android.app.Application;
-import android.content.BroadcastReceiver;
 import android.content.Context;
-import android.content.Intent;
-import android.content.IntentFilter;
 import com.facebook.react.bridge.Callback;
 import com.facebook.react.bridge.CatalystInstance;
 import com.facebook.react.bridge.JavaScriptContextHolder;
@@ -24,10 +21,9 @@ import java.util.List;
 final class TestDoubles {
   private TestDoubles() {}
 
-  /** The application: lifecycle callbacks and receivers, as a real one keeps them. */
+  /** The application: lifecycle callbacks, as a real one keeps them. */
   static final class RecordingApplication extends Application {
     final List<Application.ActivityLifecycleCallbacks> callbacks = new ArrayList<>();
-    final List<String> receivers = new ArrayList<>();
 
     @Override
     public void registerActivityLifecycleCallbacks(Application.ActivityLifecycleCallbacks c) {
@@ -37,24 +33,6 @@ final class TestDoubles {
     @Override
     public void unregisterActivityLifecycleCallbacks(Application.ActivityLifecycleCallbacks c) {
       callbacks.remove(c);
-    }
-
-    @Override
-    public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter) {
-      receivers.add("registered without flags");
-      return null;
-    }
-
-    @Override
-    public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags) {
-      receivers.add(
-          flags == Context.RECEIVER_NOT_EXPORTED ? "registered not exported" : "flags " + flags);
-      return null;
-    }
-
-    @Override
-    public void unregisterReceiver(BroadcastReceiver receiver) {
-      receivers.add("unregistered");
     }
   }
 
