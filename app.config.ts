@@ -141,9 +141,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     './plugins/with-sensor-portrait',
     './plugins/with-console-permission-origin',
+    './plugins/with-legacy-storage-permission',
     './plugins/with-release-signing',
     './plugins/with-no-backup',
-    './plugins/with-storage-permission-limit',
   ],
   extra: {
     ...config.extra,

@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 
 import type { DevLog } from './log';
+import type { PrintDocument, ShareData } from './bridge/page-features-protocol';
 import { requiredContext } from './required-context';
 import type { PushMessage } from './push/push-message';
 
@@ -24,11 +25,23 @@ export interface WebViewController {
   currentUrl(): string;
   canGoBack(): boolean;
   /**
+   * Prints through the system's print service (the owner picks a printer or a PDF): the main
+   * frame as it stands, or a frame's document. Resolves once the job has its document, or the
+   * owner cancelled; rejects when the job cannot start.
+   */
+  print(job: PrintJob): Promise<'printed' | 'cancelled'>;
+  /**
    * The random secret in the page script of this web view's main frame, which every bridge
    * message must carry; null where the web view itself tells the main frame's messages apart
    * (the browser edition checks the sending window).
    */
   readonly pageSecret: string | null;
+}
+
+/** A print job named after the page's title; `document` null prints the main frame. */
+export interface PrintJob {
+  title: string;
+  document: PrintDocument | null;
 }
 
 /** A message that a page posted to the app, with the address of the frame that sent it. */
@@ -243,6 +256,40 @@ export interface StoreRedirect {
   openListing(ids: { androidId: string; iosId: string; listingOrigin: string }): Promise<void>;
 }
 
+// --- downloads, sharing, short messages ----------------------------------------------------
+
+/** A file that the console hands over, as the app names it. */
+export interface DownloadFile {
+  name: string;
+  mimeType: string;
+  size: number;
+}
+
+/** A file being written to the phone's Downloads; nothing of it stays unless finish() succeeds. */
+export interface DownloadSink {
+  /** Writes the next bytes, given as base64. */
+  append(base64: string): Promise<void>;
+  /** Completes the file and shows the system's notification; resolves to the name it got. */
+  finish(): Promise<string>;
+  /** Removes what was written; never rejects. */
+  abort(): Promise<void>;
+}
+
+export interface DownloadService {
+  /** Starts a file in Downloads; rejects when there is no storage for it or it is not allowed. */
+  create(file: DownloadFile): Promise<DownloadSink>;
+  /**
+   * The owner followed a download link of the console's own origin, which the web view hands to
+   * the system's download manager itself (named `name`); nothing more to do on a phone.
+   */
+  linkFollowed(url: string, name: string): void;
+}
+
+export interface ShareService {
+  /** Opens the system's share sheet; 'dismissed' when the owner closed it without a choice. */
+  share(data: ShareData): Promise<'shared' | 'dismissed'>;
+}
+
 export interface Services {
   log: DevLog;
   /**
@@ -269,6 +316,10 @@ export interface Services {
   http: HttpService;
   storeRedirect: StoreRedirect;
   network: NetworkService;
+  downloads: DownloadService;
+  sharing: ShareService;
+  /** A short message to the owner over the app (a toast on Android). */
+  notice: { show(text: string): void };
 }
 
 export const [ServicesProvider, useServices] = requiredContext<Services, 'services'>(

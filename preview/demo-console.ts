@@ -6,6 +6,7 @@ import { pageScript } from '../app/bridge/page-script';
 import { waitForBridge } from '../console-kit/store-app-bridge';
 import { ALERTS_PAGE } from './demo-alerts-page';
 import { demoConsoleLogic } from './demo-console-logic';
+import { DOCUMENTS_PAGE, DOCUMENTS_STYLE, documentsScript } from './demo-documents';
 
 const PAGE_STYLE = `
   body { font-family: sans-serif; margin: 0; color: #263238; }
@@ -21,15 +22,21 @@ const PAGE_STYLE = `
 const pageLogic = (objectName: string) =>
   `(${demoConsoleLogic.toString()})(${waitForBridge.toString()}, ${JSON.stringify(objectName)});`;
 
-function page(title: string, body: string, script: string, objectName: string): string {
+function page(
+  title: string,
+  body: string,
+  script: string,
+  objectName: string,
+  extra: { style: string; script: string } = { style: '', script: '' },
+): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <script>${script}</script>
-<title>${title}</title><style>${PAGE_STYLE}</style></head>
+<title>${title}</title><style>${PAGE_STYLE}${extra.style}</style></head>
 <body><header><strong>Zarel Mart console</strong><br><a href="/">Home</a><a href="/store/sales/orders">Orders</a></header>
 <main>${body}<div id="out" role="status" data-testid="out"></div></main>
-<script>${pageLogic(objectName)}</script></body></html>`;
+<script>${pageLogic(objectName)}${extra.script}</script></body></html>`;
 }
 
 const HOME = `<h2>Today</h2>
@@ -41,7 +48,8 @@ const HOME = `<h2>Today</h2>
 <a id="phone" href="tel:+49 30 1234-56">Call the customer</a>
 <a id="mail" href="mailto:orders@zarelmart.example?subject=Order%201042">Mail the kitchen</a>
 <a id="sms" href="sms:+4930123456?body=Your%20order%20is%20ready">Text the customer</a>
-<a id="alerts-check" href="/store/alerts">Check that order alerts reach you</a>`;
+<a id="alerts-check" href="/store/alerts">Check that order alerts reach you</a>
+<a id="documents-link" href="/store/documents">Print, export and share</a>`;
 
 const ORDERS = `<h2 id="orders">Orders</h2>
 <ol><li>#1042 · 2 × Margherita, 1 × Tiramisu</li><li>#1041 · 1 × Lasagne</li></ol>
@@ -57,5 +65,10 @@ export function demoConsolePage(
   if (path === '/' || path === '/store/home') return page('Console', HOME, script, objectName);
   if (path === '/store/sales/orders') return page('Orders', ORDERS, script, objectName);
   if (path === '/store/alerts') return page('Order alerts', ALERTS_PAGE, script, objectName);
+  if (path === '/store/documents')
+    return page('Documents', DOCUMENTS_PAGE, script, objectName, {
+      style: DOCUMENTS_STYLE,
+      script: documentsScript(),
+    });
   return null;
 }

@@ -23,6 +23,7 @@ import {
   type ListingSettings,
 } from '../app/preview-device/demo-listing-settings';
 import { demoConsolePage } from './demo-console';
+import { INVOICE_NAME, INVOICE_PATH, invoicePdf } from './demo-documents';
 
 export const HOST = '127.0.0.1';
 
@@ -156,6 +157,15 @@ export function startDemoConsole(
           502,
           headers,
         );
+        return;
+      }
+      if (pathname === INVOICE_PATH) {
+        response.writeHead(200, {
+          ...headers,
+          'content-type': 'application/pdf',
+          'content-disposition': `attachment; filename="${INVOICE_NAME}"`,
+        });
+        response.end(invoicePdf());
         return;
       }
       const html = demoConsolePage(pathname, appOrigin, objectName);

@@ -80,6 +80,12 @@ check(
     existsSync(join(res, 'mipmap-xxxhdpi', 'ic_launcher.png')),
   'launcher icon @mipmap/ic_launcher',
 );
+check(
+  /<uses-permission android:name="android\.permission\.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28" tools:node="replace"\/>/.test(
+    manifest,
+  ) && manifest.match(/android\.permission\.WRITE_EXTERNAL_STORAGE/g).length === 1,
+  'storage permission for downloads up to Android 9 only (maxSdkVersion 28, replacing any other)',
+);
 
 // --- notification icon: white on transparent, tinted with the brand colour -------------------
 const metaData = (name) =>
@@ -221,6 +227,14 @@ check(
   chromeClient.includes('requestPermissions(Arrays.asList(LocationPermissions.BOTH))') &&
     chromeClient.includes('LocationPermissions.anyGranted(permissions, grantResults)'),
   'web view asks for the precise and the approximate location and grants either',
+);
+// The listener is Kotlin, which nothing here compiles: at least its one call must be the patch's.
+const managerImpl = readFileSync(join(webViewSources, 'RNCWebViewManagerImpl.kt'), 'utf8');
+check(
+  existsSync(join(webViewSources, 'ConsoleDownloads.java')) &&
+    /setDownloadListener\(DownloadListener \{[^}]*ConsoleDownloads\.start\(/.test(managerImpl) &&
+    !managerImpl.includes('DownloadManager.Request('),
+  "web view's downloads go through ConsoleDownloads: the console's http(s) downloads only",
 );
 check(
   manifest.includes(

@@ -4,16 +4,19 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { PushMessage } from '../app/push/push-message';
+import type { ShareData } from '../app/bridge/page-features-protocol';
 import type {
   AlertDevice,
   AppStateName,
   ChannelReading,
   ConsoleWebViewProps,
+  DownloadFile,
   HttpResponse,
   LoadedSound,
   LocalNotification,
   NotificationChannel,
   NotificationPermission,
+  PrintJob,
   Services,
   SettingsScreen,
   WebViewController,
@@ -63,6 +66,13 @@ export class FakeWebViewController implements WebViewController {
     this.history.pop();
   };
   sendReply = (json: string) => void this.replies.push(JSON.parse(json));
+  readonly prints: PrintJob[] = [];
+  /** What the next print comes to; a test may hold it open with a deferred. */
+  printResult: () => Promise<'printed' | 'cancelled'> = async () => 'printed';
+  print = (job: PrintJob) => {
+    this.prints.push(job);
+    return this.printResult();
+  };
   sendToken = (token: string) => void this.calls.push(`token ${token}`);
   currentUrl = () => this.url;
   canGoBack = () => this.history.length > 0;
@@ -117,6 +127,10 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
   const httpRequests: { url: string; timeoutMs: number }[] = [];
   const settingsOpened: SettingsScreen[] = [];
   const screenAwakeCalls: boolean[] = [];
+  const downloaded: FakeDownload[] = [];
+  const shares: ShareData[] = [];
+  const notices: string[] = [];
+  const linksFollowed: { url: string; name: string }[] = [];
   const webViews: {
     renders: number;
     mounts: number;
@@ -145,6 +159,14 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     settingsOpened,
     /** Every setKeptOn call, in order; the window's state is the last one. */
     screenAwakeCalls,
+    /** Every file started in Downloads, with the base64 pieces written to it. */
+    downloaded,
+    shares,
+    notices,
+    linksFollowed,
+    /** Why the next file cannot be started or written; null lets it through. */
+    downloadFault: null as null | 'create' | 'append' | 'finish',
+    shareOutcome: (): Promise<'shared' | 'dismissed'> => Promise.resolve('shared'),
     notificationPermission: 'granted' as NotificationPermission,
     /** The channels as the system holds them; a missing id reads as no channel. */
     channelReadings: {
@@ -359,9 +381,53 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     },
     storeRedirect: { openListing: async (ids) => void listingsOpened.push(ids) },
     network: { isOnline: async () => control.online, subscribe: network.subscribe },
+    downloads: {
+      create: async (file) => {
+        if (control.downloadFault === 'create') throw new Error('No space left on the device');
+        const entry: FakeDownload = { file, pieces: [], state: 'open', savedAs: null };
+        downloaded.push(entry);
+        return {
+          append: async (base64) => {
+            if (control.downloadFault === 'append') throw new Error('No space left on the device');
+            entry.pieces.push(base64);
+          },
+          // A taken name is numbered, as Android's Downloads does (test/models/console-features.ts).
+          finish: async () => {
+            if (control.downloadFault === 'finish') throw new Error('The file is gone');
+            const dot = file.name.lastIndexOf('.');
+            const [base, extension] =
+              dot > 0 ? [file.name.slice(0, dot), file.name.slice(dot)] : [file.name, ''];
+            const taken = (name: string) =>
+              downloaded.some((other) => other.state === 'finished' && other.savedAs === name);
+            let name = file.name;
+            for (let i = 1; taken(name); i++) name = `${base} (${i})${extension}`;
+            entry.state = 'finished';
+            entry.savedAs = name;
+            return name;
+          },
+          abort: async () => void (entry.state = 'aborted'),
+        };
+      },
+      linkFollowed: (url, name) => void linksFollowed.push({ url, name }),
+    },
+    sharing: {
+      share: (data) => {
+        shares.push(data);
+        return control.shareOutcome();
+      },
+    },
+    notice: { show: (text) => void notices.push(text) },
     ...overrides,
   };
   return { services, control };
+}
+
+export interface FakeDownload {
+  file: DownloadFile;
+  pieces: string[];
+  state: 'open' | 'finished' | 'aborted';
+  /** The name it got in Downloads once finished. */
+  savedAs: string | null;
 }
 
 export type FakeControl = ReturnType<typeof createFakeServices>['control'];

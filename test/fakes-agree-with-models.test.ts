@@ -7,7 +7,8 @@ import { expoAudio } from '../app/platform/audio';
 import { expoLocalNotifications } from '../app/platform/local-notifications';
 import { orderChannel } from '../app/push/fcm-config';
 import { FCM_MESSAGE_TYPES } from '../app/push/fcm-message-type';
-import type { AppStateName, LoadedSound } from '../app/services';
+import type { AppStateName, DownloadService, LoadedSound } from '../app/services';
+import { nativeDownloads } from '../app/platform/console-features';
 import { createFakeServices } from './fake-services';
 import { newDevice } from './models/device';
 
@@ -37,6 +38,23 @@ describe('fakes agree with the library models', () => {
       control.device[step]();
     }
     expect(fakeStates).toEqual(modelStates);
+  });
+
+  it('downloads: a file written and finished, one given up, and a second of a taken name', async () => {
+    const script = async (downloads: DownloadService) => {
+      const names: (string | null)[] = [];
+      for (const finish of [true, false, true]) {
+        const sink = await downloads.create({ name: 'orders.csv', mimeType: 'text/csv', size: 1 });
+        await sink.append('YQ==');
+        names.push(finish ? await sink.finish() : (await sink.abort(), null));
+      }
+      return names;
+    };
+    newDevice().activity.launch();
+    const model = await script(nativeDownloads(() => undefined, 34));
+    const fake = await script(createFakeServices().services.downloads);
+    expect(model).toEqual(['orders.csv', null, 'orders (1).csv']);
+    expect(fake).toEqual(model);
   });
 
   it('a loaded sound: sounding after play, pause, play and release', async () => {

@@ -3,6 +3,7 @@
 import { quietLog, textForm, type DevLog } from '../log';
 import type { WebViewController, WebViewMessage } from '../services';
 import { decodePageMessage, MAX_MESSAGE_LENGTH, type Reply } from './bridge-protocol';
+import type { FeatureRequest } from './page-features-protocol';
 import { originKey } from './origin';
 
 /** A handler gets the call's arguments; what it returns (or resolves to) goes back to the page. */
@@ -79,6 +80,22 @@ export interface BridgeHostOptions {
   onConsoleMessage(controller: WebViewController): void;
   /** The console page opened a file chooser or a camera capture; Android shows it over the app. */
   onChooserOpened(): void;
+  /** A print, download or share from the console page; its result (or failure) is the reply. */
+  onFeatureRequest(controller: WebViewController, request: FeatureRequest): Promise<unknown>;
+}
+
+async function featureReply(
+  id: string,
+  run: () => Promise<unknown>,
+  log: DevLog,
+  kind: string,
+): Promise<Reply> {
+  try {
+    return { id, ok: true, result: (await run()) ?? null };
+  } catch (error) {
+    log(`Bridge ${kind} failed: ${failureText(error)}`);
+    return { id, ok: false, error: failureText(error) };
+  }
 }
 
 /**
@@ -92,6 +109,7 @@ export function createBridgeHost({
   log: devLog,
   onConsoleMessage,
   onChooserOpened,
+  onFeatureRequest,
 }: BridgeHostOptions) {
   const log = quietLog(devLog);
   const consoleOrigin = originKey(storeUrl);
@@ -132,9 +150,18 @@ export function createBridgeHost({
       onChooserOpened();
       return;
     }
-    const reply = await dispatchCall(registryOf(controller), decoded, log);
+    const reply =
+      decoded.kind === 'call'
+        ? await dispatchCall(registryOf(controller), decoded, log)
+        : await featureReply(
+            decoded.id,
+            () => onFeatureRequest(controller, decoded),
+            log,
+            decoded.kind,
+          );
     if (!fromConsole(controller.currentUrl())) {
-      log(`Bridge: reply to ${decoded.name} withheld, the web view left the console`);
+      const what = decoded.kind === 'call' ? decoded.name : decoded.kind;
+      log(`Bridge: reply to ${what} withheld, the web view left the console`);
       return;
     }
     controller.sendReply(encodeReply(reply, log));

@@ -1,11 +1,16 @@
 // The messages between the console page and the app. The page script (page-script.ts) and the
 // host (bridge-host.ts) both take their names from here.
+import {
+  decodeFeatureRequest,
+  FEATURE_KINDS,
+  type FeatureKind,
+  type FeatureRequest,
+} from './page-features-protocol';
 
 /** Marks the app's own messages among whatever else a page posts. */
 export const BRIDGE_CHANNEL = 'store-app-bridge';
 
-/** Messages larger than this are dropped unread. */
-export const MAX_MESSAGE_LENGTH = 1024 * 1024;
+export { MAX_MESSAGE_LENGTH } from './message-limit';
 
 /** The page object's function through which the app settles a call. */
 export const RECEIVE_FUNCTION = '__receiveReply';
@@ -23,6 +28,8 @@ export type PageMessage = { channel: typeof BRIDGE_CHANNEL; secret?: string } & 
   | { kind: 'console' }
   /** The page opened a file chooser or a camera capture (a click on a file input). */
   | { kind: 'chooser' }
+  /** A print, a download or a share from the page's hooks (page-features-protocol.ts). */
+  | ({ id: string } & FeatureRequest)
 );
 
 export type Reply =
@@ -75,6 +82,12 @@ export function decodePageMessage(data: string): PageMessage | { invalid: string
   };
   if (message.kind === 'console') return { ...envelope, kind: 'console' };
   if (message.kind === 'chooser') return { ...envelope, kind: 'chooser' };
+  if (FEATURE_KINDS.includes(message.kind as FeatureKind)) {
+    if (typeof message.id !== 'string' || message.id === '')
+      return { invalid: 'request without an id' };
+    const request = decodeFeatureRequest(message);
+    return 'invalid' in request ? request : { ...envelope, id: message.id, ...request };
+  }
   if (message.kind !== 'call') return { invalid: `unknown kind ${String(message.kind)}` };
   if (typeof message.id !== 'string' || message.id === '') return { invalid: 'call without an id' };
   if (typeof message.name !== 'string') return { invalid: 'handler name is not a text' };

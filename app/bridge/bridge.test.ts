@@ -11,6 +11,7 @@ import {
   type HandlerContext,
 } from '../console/bridge-handlers';
 import { createBridgeHost, registryOf } from './bridge-host';
+import { consoleFeatures } from '../console/features/console-features';
 import { BRIDGE_CHANNEL, MAX_MESSAGE_LENGTH } from './bridge-protocol';
 import { OrderAlarm } from '../console/order-alarm';
 
@@ -43,6 +44,7 @@ function setUp({ wholePushToken = false, brokenLog = false } = {}) {
       onConsoleMessage(owner, c as FakeWebViewController, context);
     },
     onChooserOpened: () => void choosers.push('opened'),
+    onFeatureRequest: consoleFeatures({ ...services, onSystemSheet: () => undefined }).handle,
   });
   onWebViewCreated(owner, controller, context);
   let nextId = 0;
@@ -54,7 +56,15 @@ function setUp({ wholePushToken = false, brokenLog = false } = {}) {
     });
     return controller.replies.find((reply) => (reply as { id: string }).id === id);
   };
-  return { control, alarm, owner, controller, handle, call, consoleMessages, choosers };
+  const request = async (message: object, senderUrl = CONSOLE, secret = FAKE_PAGE_SECRET) => {
+    const id = `page:${(nextId += 1)}`;
+    await handle(controller, {
+      data: JSON.stringify({ ...envelope, secret, ...message, id }),
+      senderUrl,
+    });
+    return controller.replies.find((reply) => (reply as { id: string }).id === id);
+  };
+  return { control, alarm, owner, controller, handle, call, request, consoleMessages, choosers };
 }
 
 describe('bridge handlers', () => {
@@ -297,5 +307,64 @@ describe('bridge host', () => {
       ok: false,
       error: expect.stringContaining('could not be encoded'),
     });
+  });
+});
+
+describe('print, downloads and sharing: the console main frame only', () => {
+  // A begun download waits for its pieces on a timer.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const features = [
+    [
+      'print',
+      { kind: 'print', title: 'Ticket', document: null },
+      (t: ReturnType<typeof setUp>) => t.controller.prints.length,
+    ],
+    [
+      'share',
+      { kind: 'share', data: { text: 'Order 1042' } },
+      (t: ReturnType<typeof setUp>) => t.control.shares.length,
+    ],
+    [
+      'download',
+      {
+        kind: 'download',
+        step: 'begin',
+        download: 'd1',
+        name: 'a.csv',
+        mimeType: 'text/csv',
+        size: 3,
+        source: 'blob',
+      },
+      (t: ReturnType<typeof setUp>) => t.control.downloaded.length,
+    ],
+  ] as const;
+  const senders = [
+    ['the console main frame', CONSOLE, FAKE_PAGE_SECRET, 1],
+    ['another site', 'https://ads.example/frame', FAKE_PAGE_SECRET, 0],
+    ['a frame of the console without the secret', CONSOLE, 'guessed', 0],
+  ] as const;
+  it.each(
+    features.flatMap(([name, message, count]) =>
+      senders.map((sender) => [name, message, count, ...sender] as const),
+    ),
+  )('%s from %s', async (_name, message, count, _sender, url, secret, expected) => {
+    const t = setUp();
+    const reply = await t.request(message, url, secret);
+    expect(count(t)).toBe(expected);
+    expect(reply === undefined).toBe(expected === 0);
+    if (expected) expect(reply).toMatchObject({ ok: true });
+  });
+
+  it('drops a feature message it cannot read, with the reason', async () => {
+    const t = setUp();
+    expect(
+      await t.request({ kind: 'download', step: 'chunk', download: 'd1', index: -1, data: '' }),
+    ).toBeUndefined();
+    expect(await t.request({ kind: 'print', title: 3 })).toBeUndefined();
+    expect(t.control.lines).toEqual([
+      'Bridge: dropped a malformed message (download piece without an index or data)',
+      'Bridge: dropped a malformed message (print without a title)',
+    ]);
   });
 });

@@ -9,6 +9,7 @@ import {
   readyEventName,
   tokenEventName,
 } from './bridge-protocol';
+import { pageFeaturesScript } from './page-features-script';
 import { ignoreListedSource } from './script-source';
 
 /** How the page's messages reach the app. */
@@ -105,22 +106,24 @@ export function pageScript(objectName: string, transport: PageTransport): string
     if (typeof token !== 'string') return;
     window.dispatchEvent(new TokenEvent(${JSON.stringify(tokenEventName(objectName))}, { detail: token }));
   }
-  function callHandler(name) {
-    var args = slice.call(arguments, 1);
+  // Sends a message that the app answers; the promise settles with the app's reply.
+  function request(message) {
     return new Promise(function (resolve, reject) {
-      if (typeof name !== 'string') {
-        reject(new TypeError(${JSON.stringify(SEND_ERRORS.name)}));
-        return;
-      }
       var id = pageId + ':' + (++sequence);
+      message.id = id;
       pending[id] = { resolve: resolve, reject: reject };
       try {
-        send({ kind: 'call', id: id, name: name, args: args });
+        send(message);
       } catch (error) {
         delete pending[id];
         reject(error);
       }
     });
+  }
+  function callHandler(name) {
+    var args = slice.call(arguments, 1);
+    if (typeof name !== 'string') return Promise.reject(new TypeError(${JSON.stringify(SEND_ERRORS.name)}));
+    return request({ kind: 'call', name: name, args: args });
   }
   var bridge = {};
   Object.defineProperty(bridge, 'callHandler', { value: callHandler, enumerable: true });
@@ -128,6 +131,7 @@ export function pageScript(objectName: string, transport: PageTransport): string
   Object.defineProperty(bridge, ${JSON.stringify(RECEIVE_FUNCTION)}, { value: receive });
   Object.defineProperty(bridge, ${JSON.stringify(TOKEN_FUNCTION)}, { value: announceToken });
   Object.defineProperty(window, NAME, { value: Object.freeze(bridge), configurable: false, enumerable: true });
+  ${pageFeaturesScript(native)}
   ${frameSide}
   // The app hears of every line the page writes to its console (the host keeps its log handler
   // then). The wrapper is this script's: the source map below puts it on the ignore list, so that

@@ -19,6 +19,7 @@ import type { LaunchTap } from './lifecycle/launch-tap';
 import { logTap, notificationTapped, opensOrders, ordersUrl } from './lifecycle/notification-taps';
 import { OrderAlarm, setAudioFile } from './order-alarm';
 import { sameOrigin } from '../bridge/origin';
+import { consoleFeatures } from './features/console-features';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -68,6 +69,10 @@ export class MainScreenState {
       onConsoleMessage: (controller) => onConsoleMessage(this, controller, this.#handlerContext()),
       // The return from that chooser must not reload the page: the upload would be lost.
       onChooserOpened: () => this.lifecycle.chooserOpened(),
+      onFeatureRequest: consoleFeatures({
+        ...services,
+        onSystemSheet: () => this.lifecycle.chooserOpened(),
+      }).handle,
     });
   }
 

@@ -142,6 +142,7 @@ describe('the bridge on react-native-webview', () => {
       log: (line) => void lines.push(line),
       onConsoleMessage: () => undefined,
       onChooserOpened: () => void choosers.push('chooser'),
+      onFeatureRequest: () => Promise.reject(new Error('no features here')),
     });
     const mounted = mount({
       onMessage: (c, message) => void handle(c, message),

@@ -1,9 +1,11 @@
 import { uuid } from 'expo-modules-core';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
+import { findNodeHandle, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { pageScript, replyScript, tokenScript } from '../bridge/page-script';
 import type { ConsoleWebViewProps, WebViewController } from '../services';
+import { consoleFeaturesNative } from './console-features';
 
 // react-native-webview turns web contents debugging on or off for the whole process through a
 // prop of each web view; start-up sets this before the first web view exists.
@@ -31,6 +33,7 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
   // The library's typings default the class's extra props to `undefined`, which intersects its
   // props to `never` (index.d.ts, `WebView<P = undefined>`): name no extra props instead.
   const ref = useRef<WebView<object>>(null);
+  const frame = useRef<ComponentRef<typeof View>>(null);
   const page = useRef({ url, canGoBack: false });
   // The page script compares this with location.origin. The global URL is Expo's WHATWG one
   // (expo/src/winter/runtime.native.ts installs whatwg-url-minimum), which serializes an origin
@@ -63,6 +66,19 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
         ref.current?.injectJavaScript(tokenScript(bridgeObjectName, consoleOrigin, token)),
       currentUrl: () => page.current.url,
       canGoBack: () => page.current.canGoBack,
+      // The library's ref is an imperative handle (WebView.android.tsx, useImperativeHandle), not
+      // a view: the native module takes the tag of the view around it and finds the Android
+      // WebView among its children (ConsolePrinting.findWebView).
+      print: async ({ title, document }) => {
+        const tag = frame.current ? findNodeHandle(frame.current) : null;
+        if (tag == null) throw new Error('the web view is not on screen');
+        return consoleFeaturesNative().print(
+          tag,
+          title,
+          document?.html ?? null,
+          document?.baseUrl ?? null,
+        );
+      },
       pageSecret: secret,
     }),
     [bridgeObjectName, consoleOrigin, secret],
@@ -81,60 +97,65 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
   useEffect(() => created.current(controller), [controller]);
 
   return (
-    <WebView<object>
-      ref={ref}
-      {...settings}
-      source={source}
-      webviewDebuggingEnabled={debuggingEnabled}
-      // Every scheme must reach onShouldStartLoadWithRequest; otherwise the library opens
-      // tel: and mailto: links itself, past the app's navigation policy.
-      originWhitelist={['*']}
-      injectedJavaScriptBeforeContentLoaded={script}
-      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
-      onShouldStartLoadWithRequest={(request) => onShouldStartLoad(request.url)}
-      onMessage={(event) =>
-        onMessage(controller, { data: event.nativeEvent.data, senderUrl: event.nativeEvent.url })
-      }
-      onLoadStart={(event) => {
-        started.current = event.nativeEvent.url;
-        loadEvents.loadCommitted(event.nativeEvent.url);
-      }}
-      // onLoad, not onLoadEnd: the library calls onLoadEnd a second time for a failed load.
-      onLoad={(event) => {
-        if (event.nativeEvent.url !== started.current) return;
-        onLoadStop(controller, event.nativeEvent.url);
-        loadEvents.loadFinished(event.nativeEvent.url);
-      }}
-      // The console's recovery, from the library's Android sources
-      // (android/src/main/java/com/reactnativecommunity/webview/):
-      // - onLoadProgress is RNCWebChromeClient.onProgressChanged, which also fires as a load
-      //   begins, before anything has arrived.
-      // - onError is RNCWebViewClient.onReceivedError, the old main-frame-only callback (Android's
-      //   WebViewClient calls it only for request.isForMainFrame()); onReceivedSslError forwards a
-      //   TLS error there only when the failing address is the top window's. The client sends a
-      //   finish event first and the error after it, and useWebViewLogic.onLoadingError
-      //   (src/WebViewShared.tsx) then swaps in the library's own error view unless the event's
-      //   default is prevented: the app shows its own screen instead.
-      // - onHttpError is RNCWebViewClient.onReceivedHttpError, sent only for isForMainFrame().
-      // - onRenderProcessGone is RNCWebViewClient.onRenderProcessGone, which returns true from
-      //   Android 8 on: the app lives, the native view is dead for good.
-      onLoadProgress={(event) => loadEvents.loadProgress(event.nativeEvent.progress)}
-      onError={(event) => {
-        event.preventDefault();
-        const { code, description, url: failingUrl } = event.nativeEvent;
-        loadEvents.loadFailed({ code, description, url: failingUrl });
-      }}
-      onHttpError={(event) =>
-        loadEvents.httpError({ status: event.nativeEvent.statusCode, url: event.nativeEvent.url })
-      }
-      onRenderProcessGone={(event) =>
-        loadEvents.renderProcessGone({ didCrash: event.nativeEvent.didCrash })
-      }
-      onNavigationStateChange={(state) => {
-        if (state.url !== started.current) return;
-        page.current = { url: state.url, canGoBack: state.canGoBack };
-        onUpdateVisitedHistory(controller, state.url);
-      }}
-    />
+    // Not collapsable: the view must exist natively for its tag to resolve.
+    <View ref={frame} collapsable={false} style={styles.frame}>
+      <WebView<object>
+        ref={ref}
+        {...settings}
+        source={source}
+        webviewDebuggingEnabled={debuggingEnabled}
+        // Every scheme must reach onShouldStartLoadWithRequest; otherwise the library opens
+        // tel: and mailto: links itself, past the app's navigation policy.
+        originWhitelist={['*']}
+        injectedJavaScriptBeforeContentLoaded={script}
+        injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+        onShouldStartLoadWithRequest={(request) => onShouldStartLoad(request.url)}
+        onMessage={(event) =>
+          onMessage(controller, { data: event.nativeEvent.data, senderUrl: event.nativeEvent.url })
+        }
+        onLoadStart={(event) => {
+          started.current = event.nativeEvent.url;
+          loadEvents.loadCommitted(event.nativeEvent.url);
+        }}
+        // onLoad, not onLoadEnd: the library calls onLoadEnd a second time for a failed load.
+        onLoad={(event) => {
+          if (event.nativeEvent.url !== started.current) return;
+          onLoadStop(controller, event.nativeEvent.url);
+          loadEvents.loadFinished(event.nativeEvent.url);
+        }}
+        // The console's recovery, from the library's Android sources
+        // (android/src/main/java/com/reactnativecommunity/webview/):
+        // - onLoadProgress is RNCWebChromeClient.onProgressChanged, which also fires as a load
+        //   begins, before anything has arrived.
+        // - onError is RNCWebViewClient.onReceivedError, the old main-frame-only callback (Android's
+        //   WebViewClient calls it only for request.isForMainFrame()); onReceivedSslError forwards a
+        //   TLS error there only when the failing address is the top window's. The client sends a
+        //   finish event first and the error after it, and useWebViewLogic.onLoadingError
+        //   (src/WebViewShared.tsx) then swaps in the library's own error view unless the event's
+        //   default is prevented: the app shows its own screen instead.
+        // - onHttpError is RNCWebViewClient.onReceivedHttpError, sent only for isForMainFrame().
+        // - onRenderProcessGone is RNCWebViewClient.onRenderProcessGone, which returns true from
+        //   Android 8 on: the app lives, the native view is dead for good.
+        onLoadProgress={(event) => loadEvents.loadProgress(event.nativeEvent.progress)}
+        onError={(event) => {
+          event.preventDefault();
+          const { code, description, url: failingUrl } = event.nativeEvent;
+          loadEvents.loadFailed({ code, description, url: failingUrl });
+        }}
+        onHttpError={(event) =>
+          loadEvents.httpError({ status: event.nativeEvent.statusCode, url: event.nativeEvent.url })
+        }
+        onRenderProcessGone={(event) =>
+          loadEvents.renderProcessGone({ didCrash: event.nativeEvent.didCrash })
+        }
+        onNavigationStateChange={(state) => {
+          if (state.url !== started.current) return;
+          page.current = { url: state.url, canGoBack: state.canGoBack };
+          onUpdateVisitedHistory(controller, state.url);
+        }}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

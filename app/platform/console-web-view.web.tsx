@@ -104,6 +104,8 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
       sendToken: (token) => post({ channel: BRIDGE_CHANNEL, command: 'token', token }),
       currentUrl: () => page.current.url,
       canGoBack: () => page.current.canGoBack,
+      // The preview's page script leaves the browser's own print in place; nothing asks this.
+      print: () => Promise.reject(new Error('the preview prints with the browser')),
       // The listener below takes messages from the console frame's own window alone.
       pageSecret: null,
     };

@@ -16,6 +16,7 @@ import { createAppState } from './app-state';
 import { backButton } from './back-button';
 import { storeRedirect, urlLauncher } from './links';
 import { network } from './network';
+import { nativeDownloads, nativeSharing, toastNotice } from './console-features';
 import { developerLog, nativeSplash, orientation, packageInfo } from './system';
 
 export function createServices(): Services {
@@ -42,5 +43,8 @@ export function createServices(): Services {
     http,
     storeRedirect,
     network,
+    downloads: nativeDownloads(developerLog),
+    sharing: nativeSharing,
+    notice: toastNotice,
   };
 }

@@ -57,6 +57,8 @@ export interface DeviceView {
   tray: TrayEntry[];
   /** What became of the panel's last push, in words; cleared when the app's state changes. */
   lastDelivery: string | null;
+  /** What the owner does in the next share sheet: pick an app, or close it. */
+  shareChoice: 'pick' | 'close';
   /** A system settings screen that the app opened over itself, by its title. */
   systemScreen: string | null;
 }
@@ -114,6 +116,7 @@ export const deviceHub = {
     banners: [],
     tray: [],
     lastDelivery: null,
+    shareChoice: 'pick',
     systemScreen: null,
   } as DeviceView,
   changes: new Topic<DeviceView>(),

@@ -282,6 +282,17 @@ export function DevicePanel({
           onPress={() => (background ? deviceHub.openApp() : deviceHub.setAppState('background'))}
         />
         <PanelButton label="Back" testID="press-back" onPress={() => deviceHub.pressBack()} />
+        <PanelButton
+          label={
+            view.shareChoice === 'pick'
+              ? 'Share sheet: the owner picks an app'
+              : 'Share sheet: the owner closes it'
+          }
+          testID="toggle-share-choice"
+          onPress={() =>
+            deviceHub.update({ shareChoice: view.shareChoice === 'pick' ? 'close' : 'pick' })
+          }
+        />
       </View>
       <AlertPanel />
       <FaultControls storeUrl={storeUrl} />

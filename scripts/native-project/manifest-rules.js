@@ -29,15 +29,17 @@ function permissionEntries(text) {
       /android:name="([^"]+)"/.exec(attributes)?.[1],
     maxSdk: /android:maxSdkVersion="(\d+)"/.exec(attributes)?.[1],
     removed: /tools:node="remove"/.test(attributes),
-    replacesMax: /tools:replace="[^"]*android:maxSdkVersion/.test(attributes),
+    replacesMax:
+      /tools:replace="[^"]*android:maxSdkVersion/.test(attributes) ||
+      /tools:node="replace"/.test(attributes),
   }));
 }
 
 /**
  * The permissions of the merged manifest, by name, with their maxSdkVersion: every library's, less
  * those the app removes (tools:node="remove", which android.blockedPermissions writes), then the
- * app's own, whose maxSdkVersion wins over a library's only with tools:replace (the manifest
- * merger otherwise keeps the library's).
+ * app's own, whose maxSdkVersion wins over a library's only with tools:replace or
+ * tools:node="replace" (the manifest merger otherwise keeps the library's).
  */
 function mergedPermissions(appManifest, libraryManifests) {
   const app = permissionEntries(appManifest);

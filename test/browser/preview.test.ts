@@ -1,6 +1,6 @@
 // The web edition end to end: the exported app, the demo console and the demo listing on loopback,
 // driven in Chromium the way a store owner and the device panel would.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, Frame, FrameLocator, Locator, Page } from 'playwright-core';
@@ -179,6 +179,38 @@ describe('the browser preview', () => {
       'Opens in the messages app\n+4930123456 · “Your order is ready”\nsms:+4930123456?body=Your%20order%20is%20ready',
     );
     expect(await frame.locator('h2').innerText()).toBe('Today');
+  });
+
+  it('downloads and shares as the browser does, with banners saying what the phone would do', async () => {
+    await openConsole();
+    await frame.locator('#documents-link').click();
+    await frame.locator('#documents').waitFor();
+    const csv = page.waitForEvent('download');
+    await frame.locator('#export-csv').click();
+    const saved = await csv;
+    expect(saved.suggestedFilename()).toBe('orders-today.csv');
+    // What the app put together from the page's pieces is what the browser saved.
+    const bytes = statSync(await saved.path()).size;
+    await waitForText(
+      page.getByTestId('banner').filter({ hasText: 'bytes' }),
+      `Downloads\norders-today.csv · ${bytes} bytes\nOn the phone: saved in Downloads, with a notification that opens it.`,
+    );
+    const invoice = page.waitForEvent('download');
+    await frame.locator('#invoice').click();
+    expect((await invoice).suggestedFilename()).toBe('invoice-1042.pdf');
+    await waitForText(
+      page.getByTestId('banner').filter({ hasText: 'download manager' }),
+      "Downloads\n/store/invoices/1042.pdf\nOn the phone: Android's download manager fetches it with the console's cookies, names it from the download attribute, Content-Disposition or the address, and shows its progress and a notification that opens it.",
+    );
+    await frame.locator('#share-order').click();
+    await waitForText(frame.locator('#out'), 'share: shared');
+    await waitForText(
+      page.getByTestId('banner').filter({ hasText: 'Share' }),
+      `Share\nOrder #1042\nOn the phone: Android's share sheet with Pick-up at Zarel Mart · ${new URL(preview.storeUrl).origin}/track/1042`,
+    );
+    await panel('toggle-share-choice').click();
+    await frame.locator('#share-order').click();
+    await waitForText(frame.locator('#out'), 'share: AbortError');
   });
 
   it('shows the required dialog for a newer minor version, which nothing dismisses', async () => {
@@ -552,6 +584,19 @@ describe('accessibility', () => {
     await panel('toggle-background').click();
     await panel('push-cancel-order').click();
     await panel('tray-entry').waitFor();
+    expect(await seriousViolations(page, ['iframe'])).toEqual([]);
+  });
+
+  it("finds nothing serious on the demo console's documents page, nor in the phone with its banners", async () => {
+    await openConsole();
+    await frame.locator('#documents-link').click();
+    await frame.locator('#documents').waitFor();
+    await frame.locator('#share-order').click();
+    await page.getByTestId('banner').waitFor();
+    const documents = page
+      .frames()
+      .find((candidate) => candidate.url().endsWith('/store/documents'));
+    expect(await seriousViolations(documents as Frame)).toEqual([]);
     expect(await seriousViolations(page, ['iframe'])).toEqual([]);
   });
 

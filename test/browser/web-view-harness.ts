@@ -13,7 +13,8 @@ import {
 import { createBridgeHost } from '../../app/bridge/bridge-host';
 import { OrderAlarm } from '../../app/console/order-alarm';
 import { pageScript, replyScript, tokenScript } from '../../app/bridge/page-script';
-import type { WebViewController } from '../../app/services';
+import type { PrintJob, WebViewController } from '../../app/services';
+import { consoleFeatures } from '../../app/console/features/console-features';
 import { createFakeServices } from '../fake-services';
 
 const OBJECT_NAME = 'StoreApp';
@@ -65,6 +66,10 @@ export async function attachWebView(
     canGoBack: () => false,
     currentUrl: () => page.url(),
     pageSecret: `harness-${Math.random().toString(36).slice(2)}`,
+    print: (job) => {
+      prints.push(job);
+      return printControl.result();
+    },
     sendReply: (json) => {
       page.evaluate(replyScript(OBJECT_NAME, json)).catch(() => undefined);
     },
@@ -76,14 +81,21 @@ export async function attachWebView(
   };
   const alarm = new OrderAlarm(services.audio, services.log);
   const chooserReports: number[] = [];
+  const prints: PrintJob[] = [];
+  const printControl = {
+    /** What the next print job comes to; a test may hold it open. */
+    result: (): Promise<'printed' | 'cancelled'> => Promise.resolve('printed'),
+  };
   const handlerContext: HandlerContext = { ...services, alarm, wholePushToken: true };
   const owner = { setController: () => undefined };
   const pending: Promise<void>[] = [];
+  const features = consoleFeatures({ ...services, onSystemSheet: () => undefined });
   const handle = createBridgeHost({
     storeUrl,
     log: services.log,
     onConsoleMessage: (c) => onConsoleMessage(owner, c, handlerContext),
     onChooserOpened: () => void chooserReports.push(Date.now()),
+    onFeatureRequest: features.handle,
   });
   const channel = await nativeChannel(context, page);
   await channel.addBinding('__nativePostMessage', (data, senderUrl) => {
@@ -105,6 +117,9 @@ export async function attachWebView(
     channel,
     alarm,
     chooserReports,
+    prints,
+    printControl,
+    features,
     ...fakes,
     /** Waits until every message the page has posted so far has been handled. */
     settled: async () => {

@@ -8,6 +8,7 @@
 // React Native itself stays the real (jest) module; newDevice puts the models of AppState,
 // BackHandler, DeviceEventEmitter and the app's own native modules in its place.
 import { AndroidActivity } from './android-activity';
+import { createConsoleFeaturesModel } from './console-features';
 import { createExpoAudioModel } from './expo-audio';
 import { createExpoBatteryModel } from './expo-battery';
 import { createExpoIntentLauncherModel } from './expo-intent-launcher';
@@ -19,9 +20,15 @@ import { createReactNativeModel } from './react-native';
 interface DeviceOptions {
   withDeviceSignals?: boolean;
   tapsBeforeResume?: boolean;
+  /** Android's API level; downloads before 29 need the storage permission. */
+  apiLevel?: number;
 }
 
-function createDevice({ withDeviceSignals = true, tapsBeforeResume = false }: DeviceOptions) {
+function createDevice({
+  withDeviceSignals = true,
+  tapsBeforeResume = false,
+  apiLevel = 34,
+}: DeviceOptions) {
   const activity = new AndroidActivity();
   /** Settings screens this phone lacks (for Linking's, see react-native-linking's phone). */
   const missingActions = new Set<string>();
@@ -29,6 +36,7 @@ function createDevice({ withDeviceSignals = true, tapsBeforeResume = false }: De
     activity,
     missingActions,
     reactNative: createReactNativeModel(activity, { withDeviceSignals }),
+    consoleFeatures: createConsoleFeaturesModel(activity, { apiLevel }),
     audio: createExpoAudioModel(activity),
     messaging: createFirebaseMessagingModel(activity, { tapsBeforeResume }),
     notifications: createExpoNotificationsModel(activity),
@@ -61,9 +69,24 @@ export function newDevice(options: DeviceOptions = {}): Device {
   for (const name of ['AppState', 'BackHandler', 'DeviceEventEmitter'] as const) {
     Object.defineProperty(reactNative, name, { value: model[name], configurable: true });
   }
+  // Fabric gives every mounted host view a tag; the test renderer has none to give.
+  const tags = new WeakMap<object, number>();
+  let lastTag = 0;
+  Object.defineProperty(reactNative, 'findNodeHandle', {
+    value: (view: object | null) => {
+      if (!view) return null;
+      if (!tags.has(view)) tags.set(view, (lastTag += 2));
+      return tags.get(view);
+    },
+    configurable: true,
+  });
+  const features = current.consoleFeatures.module;
+  for (const name of ['PermissionsAndroid', 'ToastAndroid'] as const) {
+    Object.defineProperty(reactNative, name, { value: features[name], configurable: true });
+  }
   const nativeModules = reactNative.NativeModules as Record<string, unknown>;
   delete nativeModules.ActivityVisibility;
-  Object.assign(nativeModules, model.NativeModules);
+  Object.assign(nativeModules, model.NativeModules, { ConsoleFeatures: features.ConsoleFeatures });
   return current;
 }
 

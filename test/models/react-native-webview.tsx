@@ -128,6 +128,7 @@ class PageDocument {
     const sandbox: Record<string, unknown> = {
       location,
       document: {
+        baseURI: url,
         addEventListener: documentTarget.addEventListener.bind(documentTarget),
         removeEventListener: documentTarget.removeEventListener.bind(documentTarget),
         dispatchEvent: documentTarget.dispatchEvent.bind(documentTarget),
@@ -136,6 +137,23 @@ class PageDocument {
       removeEventListener: target.removeEventListener.bind(target),
       dispatchEvent: target.dispatchEvent.bind(target),
       Event,
+      // Enough of the DOM for the page script's print and share hooks (page-features-script.ts);
+      // the model has no elements, so its download hook does not install. URL is a class of the
+      // page's own: the hooks replace its static createObjectURL.
+      URL: class extends URL {},
+      DOMException,
+      navigator: {},
+      MutationObserver: class {
+        observe() {}
+      },
+      HTMLIFrameElement: class {
+        get contentWindow() {
+          return null;
+        }
+        get contentDocument() {
+          return null;
+        }
+      },
       crypto: webcrypto,
       setTimeout,
       clearTimeout,

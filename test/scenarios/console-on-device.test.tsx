@@ -9,6 +9,7 @@ import { expoAudio } from '../../app/platform/audio';
 import { backButton } from '../../app/platform/back-button';
 import { ConsoleWebView } from '../../app/platform/console-web-view';
 import { network } from '../../app/platform/network';
+import { nativeDownloads, nativeSharing, toastNotice } from '../../app/platform/console-features';
 import { firebasePush } from '../../app/platform/push';
 import { TEST_SETTINGS } from '../fixtures';
 import { newDevice } from '../models/device';
@@ -41,6 +42,12 @@ async function openConsole() {
       push: firebasePush(),
       backButton,
       network,
+      sharing: nativeSharing,
+      downloads: nativeDownloads(
+        (line) => console.info(line),
+        device.consoleFeatures.phone.apiLevel,
+      ),
+      notice: toastNotice,
     },
   });
   const web = webViews.last();
@@ -134,4 +141,53 @@ describe('the console on a phone', () => {
       expect(rendered.getByTestId('load-error-screen')).toBeTruthy();
     });
   });
+});
+
+describe('printing, downloads and sharing on a phone', () => {
+  it('prints the console: the print dialog covers the app, the page is not reloaded on return, and the job ends as the owner chose', async () => {
+    const { device, web } = await openConsole();
+    web.evaluate(
+      `window.events = []; ['beforeprint', 'afterprint'].forEach((t) => window.addEventListener(t, () => window.events.push(t))); window.print();`,
+    );
+    await settle();
+    expect(device.consoleFeatures.printDialog()).toEqual({ job: '', document: false });
+    expect(web.evaluate('window.events.join()')).toBe('beforeprint');
+    await act(async () => device.consoleFeatures.finishPrint('cancelled'));
+    await settle();
+    expect(web.evaluate('window.events.join()')).toBe('beforeprint,afterprint');
+    expect(reloads(web)).toBe(0);
+  });
+
+  it.each([
+    [
+      'picks an app',
+      'resolved',
+      (d: ReturnType<typeof newDevice>) => d.consoleFeatures.pickShareTarget(),
+    ],
+    [
+      'closes the sheet',
+      'AbortError',
+      (d: ReturnType<typeof newDevice>) => d.consoleFeatures.closeShareSheet(),
+    ],
+  ] as const)(
+    'shares from the console: the owner %s, and the page hears %s',
+    async (_case, outcome, owner) => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+      try {
+        const { device, web } = await openConsole();
+        web.evaluate(
+          `navigator.share({ title: 'Order 17', url: '/track/17' }).then(() => { window.shared = 'resolved'; }, (e) => { window.shared = e.name; });`,
+        );
+        await settle();
+        expect(device.consoleFeatures.shareSheet()).toBe(`Order 17 | ${CONSOLE}/track/17`);
+        act(() => owner(device));
+        await act(async () => jest.advanceTimersByTime(1000));
+        await settle();
+        expect(web.evaluate('window.shared')).toBe(outcome);
+        expect(reloads(web)).toBe(0);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });

@@ -57,6 +57,7 @@ class WebViewLoads implements WebViewController {
   sendToken = () => {};
   currentUrl = () => this.committed;
   canGoBack = () => false;
+  print = async () => 'printed' as const;
   readonly pageSecret = null;
   /** The page shown once every started load has finished. */
   shown(): string {

@@ -19,6 +19,8 @@ public final class DeviceSignalsPackage extends BaseReactPackage {
     switch (name) {
       case ActivityVisibilityModule.NAME:
         return new ActivityVisibilityModule(reactContext);
+      case ConsoleFeaturesModule.NAME:
+        return new ConsoleFeaturesModule(reactContext);
       default:
         return null;
     }
@@ -38,6 +40,15 @@ public final class DeviceSignalsPackage extends BaseReactPackage {
               ActivityVisibilityModule.class.getName(),
               false,
               true,
+              false,
+              false));
+      infos.put(
+          ConsoleFeaturesModule.NAME,
+          new ReactModuleInfo(
+              ConsoleFeaturesModule.NAME,
+              ConsoleFeaturesModule.class.getName(),
+              false,
+              false,
               false,
               false));
       return infos;

@@ -1,0 +1,144 @@
+// What the page script's print, download and share hooks send to the app, and what the app answers.
+// The hooks (page-features-script.ts) and the app's side (app/console/features/) take their names
+// and limits from here. Every message is a request that the app answers with a Reply, as a call is.
+import { MAX_MESSAGE_LENGTH } from './message-limit';
+
+/**
+ * The bytes of one piece of a download: its base64 text and the envelope (ids, the secret) fit in
+ * one bridge message with room to spare. A multiple of 3, so no piece's base64 text has padding
+ * except the last one's.
+ */
+export const DOWNLOAD_CHUNK_BYTES = Math.floor((MAX_MESSAGE_LENGTH - 2048) / 4) * 3;
+
+/** The largest file that the page may hand to the app. */
+export const MAX_DOWNLOAD_BYTES = 50 * 1024 * 1024;
+
+/** A download with no piece for this long is given up and its partial file removed. */
+export const DOWNLOAD_IDLE_MS = 30_000;
+
+/**
+ * The page's function that the web view's download listener asks for the download attribute of a
+ * link the owner just followed (the listener only hears the address and the response's headers).
+ * Must match DOWNLOAD_NAME_FUNCTION in the web view patch (ConsoleDownloads.java).
+ */
+export const DOWNLOAD_NAME_FUNCTION = '__storeAppDownloadName';
+
+/** How long after its click a link's download attribute still names its download. */
+export const DOWNLOAD_NAME_MS = 60_000;
+
+/** A frame's document to print, as the page serialised it when it called print(). */
+export interface PrintDocument {
+  html: string;
+  /** The address its relative links resolve against. */
+  baseUrl: string;
+}
+
+export interface ShareData {
+  title?: string;
+  text?: string;
+  /** Resolved against the page's address by the page script. */
+  url?: string;
+}
+
+export type DownloadSource = 'blob' | 'data';
+
+export type FeatureRequest =
+  /** `document` null: the console's main frame as it stands. */
+  | { kind: 'print'; title: string; document: PrintDocument | null }
+  | {
+      kind: 'download';
+      step: 'begin';
+      download: string;
+      /** The link's download attribute; empty when it has none or an empty one. */
+      name: string;
+      mimeType: string;
+      size: number;
+      source: DownloadSource;
+    }
+  | { kind: 'download'; step: 'chunk'; download: string; index: number; data: string }
+  | { kind: 'download'; step: 'end'; download: string }
+  | { kind: 'download'; step: 'abort'; download: string; reason: string }
+  /**
+   * A click on a same-origin http(s) link with a download attribute: the web view downloads it
+   * through the system's download manager, which names it with `name` (DOWNLOAD_NAME_FUNCTION).
+   */
+  | { kind: 'download'; step: 'link'; download: string; url: string; name: string }
+  | { kind: 'share'; data: ShareData };
+
+export type FeatureKind = FeatureRequest['kind'];
+
+export const FEATURE_KINDS: readonly FeatureKind[] = ['print', 'download', 'share'];
+
+/** What the app answers a print with: the job was printed or saved, or the owner cancelled it. */
+export type PrintOutcome = 'printed' | 'cancelled' | 'ignored';
+
+/** What the app answers a share with; a share that could not start fails instead. */
+export type ShareOutcome = 'shared' | 'dismissed';
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+function decodeShare(value: unknown): ShareData | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const data = value as Record<string, unknown>;
+  const share: ShareData = {};
+  for (const key of ['title', 'text', 'url'] as const) {
+    if (data[key] === undefined) continue;
+    if (!isText(data[key])) return null;
+    share[key] = data[key];
+  }
+  return share;
+}
+
+/** Reads a feature request out of a page message's fields; gives the reason when it is not one. */
+export function decodeFeatureRequest(
+  message: Record<string, unknown>,
+): FeatureRequest | { invalid: string } {
+  const { kind } = message;
+  if (kind === 'print') {
+    const doc = message.document as Record<string, unknown> | null | undefined;
+    if (!isText(message.title)) return { invalid: 'print without a title' };
+    if (doc === null || doc === undefined) return { kind, title: message.title, document: null };
+    if (typeof doc !== 'object' || !isText(doc.html) || !isText(doc.baseUrl))
+      return { invalid: 'print of a malformed document' };
+    return { kind, title: message.title, document: { html: doc.html, baseUrl: doc.baseUrl } };
+  }
+  if (kind === 'share') {
+    const data = decodeShare(message.data);
+    return data ? { kind, data } : { invalid: 'share of malformed data' };
+  }
+  if (kind !== 'download') return { invalid: `unknown kind ${String(kind)}` };
+  const { step, download } = message;
+  if (!isText(download) || download === '') return { invalid: 'download without an id' };
+  switch (step) {
+    case 'begin':
+      if (!isText(message.name) || !isText(message.mimeType) || !isCount(message.size))
+        return { invalid: 'download begin without a name, type or size' };
+      if (message.source !== 'blob' && message.source !== 'data')
+        return { invalid: 'download from an unknown source' };
+      return {
+        kind,
+        step,
+        download,
+        name: message.name,
+        mimeType: message.mimeType,
+        size: message.size,
+        source: message.source,
+      };
+    case 'chunk':
+      if (!isCount(message.index) || !isText(message.data))
+        return { invalid: 'download piece without an index or data' };
+      return { kind, step, download, index: message.index, data: message.data };
+    case 'end':
+      return { kind, step, download };
+    case 'link':
+      if (!isText(message.url) || !isText(message.name))
+        return { invalid: 'download link without an address or name' };
+      return { kind, step, download, url: message.url, name: message.name };
+    case 'abort':
+      return { kind, step, download, reason: isText(message.reason) ? message.reason : '' };
+    default:
+      return { invalid: `unknown download step ${String(step)}` };
+  }
+}

@@ -1,0 +1,56 @@
+// The preview's downloads, sharing and short messages: the browser downloads the file itself, and
+// the preview's phone shows a banner with what the phone would do.
+import type { ShareData } from '../bridge/page-features-protocol';
+import type { DevLog } from '../log';
+import type { DownloadService, ShareService } from '../services';
+import { deviceHub } from '../preview-device/device-hub';
+
+const sizeText = (bytes: number) =>
+  bytes < 1024 ? `${bytes} bytes` : `${(bytes / 1024).toFixed(1)} KB`;
+
+/** Counts what arrives, as the phone would write it, and says where the phone would put it. */
+export function nativeDownloads(_log: DevLog): DownloadService {
+  return {
+    async create(file) {
+      let received = 0;
+      return {
+        append: async (base64) => {
+          received += atob(base64).length;
+        },
+        finish: async () => {
+          deviceHub.banner(
+            'Downloads',
+            `${file.name} · ${sizeText(received)}`,
+            'On the phone: saved in Downloads, with a notification that opens it.',
+          );
+          return file.name;
+        },
+        abort: async () => undefined,
+      };
+    },
+    linkFollowed: (url, name) =>
+      deviceHub.banner(
+        'Downloads',
+        name || new URL(url).pathname,
+        "On the phone: Android's download manager fetches it with the console's cookies, names it from the download attribute, Content-Disposition or the address, and shows its progress and a notification that opens it.",
+      ),
+  };
+}
+
+/** What would be shared, and the choice the device panel makes for the owner in the sheet. */
+export const nativeSharing: ShareService = {
+  share: async ({ title, text, url }: ShareData) => {
+    const picked = deviceHub.view.shareChoice === 'pick';
+    deviceHub.banner(
+      'Share',
+      title ?? text ?? url ?? '',
+      `On the phone: Android's share sheet with ${[text, url].filter(Boolean).join(' · ')}${
+        picked ? '' : ', closed without a choice'
+      }`,
+    );
+    return picked ? 'shared' : 'dismissed';
+  },
+};
+
+/** A toast on the phone. */
+export const toastNotice = { show: (text: string) => deviceHub.banner('Message', text, '') };

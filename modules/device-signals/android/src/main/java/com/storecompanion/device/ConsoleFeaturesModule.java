@@ -1,0 +1,162 @@
+package com.storecompanion.device;
+
+import android.app.Activity;
+import android.os.Build;
+import android.view.View;
+import android.webkit.WebView;
+import com.facebook.react.bridge.LifecycleEventListener;
+import com.facebook.react.bridge.Promise;
+import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.bridge.ReactContextBaseJavaModule;
+import com.facebook.react.bridge.ReactMethod;
+import com.facebook.react.bridge.UIManager;
+import com.facebook.react.bridge.UiThreadUtil;
+import com.facebook.react.uimanager.UIManagerHelper;
+import java.io.IOException;
+
+/**
+ * What the console page asks of the phone beyond the bridge's handlers: printing, writing the
+ * files it hands over to Downloads, and the share sheet (app/platform/console-features.ts calls
+ * these). Printing and sharing run on the UI thread; files are written on the module's thread,
+ * one call after the other.
+ */
+public final class ConsoleFeaturesModule extends ReactContextBaseJavaModule
+    implements LifecycleEventListener {
+  static final String NAME = "ConsoleFeatures";
+
+  private final ConsolePrinting printing = new ConsolePrinting();
+  private final DownloadFiles files;
+  private final ShareSheet shareSheet;
+
+  ConsoleFeaturesModule(ReactApplicationContext context) {
+    super(context);
+    files = new DownloadFiles(context.getApplicationContext());
+    shareSheet = new ShareSheet(context.getApplicationContext());
+    context.addLifecycleEventListener(this);
+  }
+
+  @Override
+  public String getName() {
+    return NAME;
+  }
+
+  /** Prints the web view with React tag `viewTag`, or, with `html`, a frame's document. */
+  @ReactMethod
+  public void print(double viewTag, String jobName, String html, String baseUrl, Promise promise) {
+    UiThreadUtil.runOnUiThread(
+        () -> {
+          Activity activity = getCurrentActivity();
+          if (activity == null) {
+            promise.reject("E_PRINT", "the app is not in front");
+            return;
+          }
+          Outcome outcome = outcomeOf(promise, "E_PRINT");
+          if (html != null) {
+            printing.printDocument(activity, html, baseUrl, jobName, outcome);
+            return;
+          }
+          WebView webView = ConsolePrinting.findWebView(resolveView((int) viewTag));
+          if (webView == null) {
+            promise.reject("E_PRINT", "the console's web view is gone");
+            return;
+          }
+          printing.printView(activity, webView, jobName, outcome);
+        });
+  }
+
+  @ReactMethod
+  public void beginDownload(String name, String mimeType, Promise promise) {
+    try {
+      promise.resolve(files.begin(name, mimeType));
+    } catch (IOException | RuntimeException e) {
+      promise.reject("E_DOWNLOAD", String.valueOf(e.getMessage()));
+    }
+  }
+
+  @ReactMethod
+  public void appendDownload(String handle, String base64, Promise promise) {
+    try {
+      files.append(handle, base64);
+      promise.resolve(null);
+    } catch (IOException | RuntimeException e) {
+      promise.reject("E_DOWNLOAD", String.valueOf(e.getMessage()));
+    }
+  }
+
+  @ReactMethod
+  public void finishDownload(String handle, Promise promise) {
+    try {
+      DownloadFiles.Saved saved = files.finish(handle);
+      if (Build.VERSION.SDK_INT >= 29) DownloadNotices.show(getReactApplicationContext(), saved);
+      else files.announceInFolder(saved);
+      promise.resolve(saved.name);
+    } catch (IOException | RuntimeException e) {
+      promise.reject("E_DOWNLOAD", String.valueOf(e.getMessage()));
+    }
+  }
+
+  @ReactMethod
+  public void abortDownload(String handle, Promise promise) {
+    try {
+      files.abort(handle);
+      promise.resolve(null);
+    } catch (RuntimeException e) {
+      promise.reject("E_DOWNLOAD", String.valueOf(e.getMessage()));
+    }
+  }
+
+  @ReactMethod
+  public void share(String title, String text, String url, Promise promise) {
+    UiThreadUtil.runOnUiThread(
+        () -> {
+          Activity activity = getCurrentActivity();
+          if (activity == null) {
+            promise.reject("E_SHARE", "the app is not in front");
+            return;
+          }
+          shareSheet.share(activity, title, text, url, outcomeOf(promise, "E_SHARE"));
+        });
+  }
+
+  @Override
+  public void onHostResume() {
+    shareSheet.onResume();
+  }
+
+  @Override
+  public void onHostPause() {}
+
+  @Override
+  public void onHostDestroy() {}
+
+  @Override
+  public void invalidate() {
+    getReactApplicationContext().removeLifecycleEventListener(this);
+    files.abortAll();
+    UiThreadUtil.runOnUiThread(shareSheet::release);
+    super.invalidate();
+  }
+
+  private View resolveView(int viewTag) {
+    try {
+      UIManager manager = UIManagerHelper.getUIManagerForReactTag(getReactApplicationContext(), viewTag);
+      return manager == null ? null : manager.resolveView(viewTag);
+    } catch (RuntimeException e) {
+      return null;
+    }
+  }
+
+  private static Outcome outcomeOf(Promise promise, String code) {
+    return new Outcome() {
+      @Override
+      public void done(String outcome) {
+        promise.resolve(outcome);
+      }
+
+      @Override
+      public void failed(String message) {
+        promise.reject(code, message);
+      }
+    };
+  }
+}

@@ -1,0 +1,317 @@
+/**
+ * @jest-environment node
+ */
+// Printing, blob: and data: downloads and sharing from a console page in a real Chromium, through
+// the page script and the app's real bridge host and feature logic, on the fake device services.
+import { createHash } from 'node:crypto';
+
+import type { Browser, BrowserContext } from 'playwright-core';
+
+import { DOWNLOAD_CHUNK_BYTES } from '../../app/bridge/page-features-protocol';
+import { deferred } from '../fake-services';
+import { launchChromium } from './chromium';
+import { sendHtml, serve, type Running } from '../../preview/servers';
+import { attachWebView } from './web-view-harness';
+
+jest.setTimeout(60_000);
+
+const PAGE = `<!doctype html><title>Orders</title>
+<style>@media print { .screen-only { display: none; } }</style>
+<h1>Orders</h1><button id="share">Share</button><div id="out"></div>
+<script>
+  window.events = [];
+  ['beforeprint', 'afterprint'].forEach(function (type) {
+    window.addEventListener(type, function () { window.events.push('main ' + type); });
+  });
+  document.getElementById('share').addEventListener('click', function () {
+    navigator.share(window.shareData).then(
+      function () { window.shareOutcome = 'resolved'; },
+      function (error) { window.shareOutcome = error.name; });
+  });
+</script>`;
+
+let browser: Browser;
+let context: BrowserContext;
+let consoleServer: Running;
+let otherServer: Running;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  consoleServer = await serve((_request, response) => sendHtml(response, PAGE));
+  otherServer = await serve((_request, response) => sendHtml(response, '<title>ad</title>ad'));
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await consoleServer?.close();
+  await otherServer?.close();
+});
+
+beforeEach(async () => {
+  context = await browser.newContext();
+});
+
+afterEach(async () => {
+  await context.close();
+});
+
+async function consolePage() {
+  const web = await attachWebView(context, consoleServer.origin);
+  await web.page.goto(`${consoleServer.origin}/store/orders`);
+  return web;
+}
+
+const until = async (check: () => unknown, what: string) => {
+  for (let i = 0; i < 200; i++) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+};
+
+describe('printing', () => {
+  it('prints the main frame as it stands, with beforeprint before and afterprint once the job has its document', async () => {
+    const web = await consolePage();
+    const job = deferred<'printed' | 'cancelled'>();
+    web.printControl.result = () => job.promise;
+    await web.page.evaluate('window.print(); window.events.push("print returned"); true');
+    await until(() => web.prints.length === 1, 'the print job');
+    expect(web.prints[0]).toEqual({ title: 'Orders', document: null });
+    expect(await web.page.evaluate('window.events')).toEqual([
+      'main beforeprint',
+      'print returned',
+    ]);
+    job.resolve('printed');
+    await until(
+      async () => ((await web.page.evaluate('window.events.length')) as number) === 3,
+      'afterprint',
+    );
+    expect(await web.page.evaluate('window.events.at(-1)')).toBe('main afterprint');
+    expect(web.control.lines).toContain('Print of "Orders" printed');
+  });
+
+  it("prints a same-origin frame's document as the page left it, and ignores a second print while one is prepared", async () => {
+    const web = await consolePage();
+    const job = deferred<'printed' | 'cancelled'>();
+    web.printControl.result = () => job.promise;
+    await web.page.evaluate(`(() => {
+      const frame = document.createElement('iframe');
+      document.body.appendChild(frame);
+      const doc = frame.contentDocument;
+      doc.open();
+      doc.write('<title>Ticket 1042</title><style>@page { size: 58mm auto; }</style><p>2 × Margherita</p>');
+      doc.close();
+      frame.contentWindow.addEventListener('beforeprint', () => {
+        doc.body.insertAdjacentHTML('beforeend', '<p id="stamp">printed copy</p>');
+        window.events.push('frame beforeprint');
+      });
+      frame.contentWindow.print();
+      window.print();
+      return true;
+    })()`);
+    await until(() => web.control.lines.some((line) => line.includes('ignored')), 'the refusal');
+    expect(web.prints).toHaveLength(1);
+    const [ticket] = web.prints;
+    expect(ticket?.title).toBe('Ticket 1042');
+    expect(ticket?.document?.html).toMatch(
+      /^<!DOCTYPE html><html><head><title>Ticket 1042<\/title><style>@page/,
+    );
+    expect(ticket?.document?.html).toContain('<p id="stamp">printed copy</p>');
+    expect(ticket?.document?.baseUrl).toBe(`${consoleServer.origin}/store/orders`);
+    expect(web.control.lines).toContain(
+      'Print of "Orders" ignored: another print is being prepared',
+    );
+    // The main frame's events belong to the frame's print only: the ignored one fires none.
+    expect(await web.page.evaluate('window.events')).toEqual(['frame beforeprint']);
+    job.resolve('cancelled');
+    await until(() => web.control.lines.includes('Print of "Ticket 1042" cancelled'), 'the end');
+  });
+
+  it('hooks a frame that loads a page of the console, and leaves the print of a frame of another site alone', async () => {
+    const web = await consolePage();
+    await web.page.evaluate(`new Promise((resolve) => {
+      const own = document.createElement('iframe');
+      own.src = '/store/ticket';
+      const ad = document.createElement('iframe');
+      ad.src = ${JSON.stringify(otherServer.origin)} + '/ad';
+      let loaded = 0;
+      for (const frame of [own, ad]) {
+        frame.onload = () => { if (++loaded === 2) resolve(true); };
+        document.body.appendChild(frame);
+      }
+    })`);
+    const frames = web.page.frames();
+    const own = frames.find((frame) => frame.url().endsWith('/store/ticket'));
+    const ad = frames.find((frame) => frame.url().startsWith(otherServer.origin));
+    expect(await own!.evaluate('typeof window.StoreApp')).toBe('undefined');
+    await own!.evaluate('window.print(); true');
+    await until(() => web.prints.length === 1, 'the frame print');
+    expect(web.prints[0]?.document?.html).toContain('<h1>Orders</h1>');
+    expect(await ad!.evaluate('window.print.toString()')).toContain('[native code]');
+  });
+});
+
+describe('downloads of blob: and data: addresses', () => {
+  it('sends a script-made blob in pieces that the app puts back together byte for byte, even when the page revokes it at once', async () => {
+    const web = await consolePage();
+    const size = 2 * DOWNLOAD_CHUNK_BYTES + 1234;
+    const digest = (await web.page.evaluate(`(async () => {
+      const bytes = new Uint8Array(${size});
+      for (let i = 0; i < bytes.length; i += 65536) crypto.getRandomValues(bytes.subarray(i, i + 65536));
+      const blob = new Blob([bytes], { type: 'text/csv' });
+      const link = document.createElement('a');
+      link.href = URL.createObjectURL(blob);
+      link.download = 'orders 2026/12.csv';
+      link.click();
+      URL.revokeObjectURL(link.href);
+      const hash = await crypto.subtle.digest('SHA-256', bytes);
+      return Array.from(new Uint8Array(hash), (b) => b.toString(16).padStart(2, '0')).join('');
+    })()`)) as string;
+    await until(() => web.control.downloaded[0]?.state === 'finished', 'the finished file');
+    const [file] = web.control.downloaded;
+    expect(file?.file).toEqual({ name: 'orders 2026_12.csv', mimeType: 'text/csv', size });
+    expect(file?.pieces).toHaveLength(3);
+    const bytes = Buffer.concat(file!.pieces.map((piece) => Buffer.from(piece, 'base64')));
+    expect(createHash('sha256').update(bytes).digest('hex')).toBe(digest);
+    expect(web.control.notices).toEqual(['orders 2026_12.csv saved to Downloads']);
+  });
+
+  it.each([
+    [
+      'a data: link in the page',
+      `document.body.insertAdjacentHTML('beforeend', '<a id="l" download="note" href="data:text/plain;base64,aGVsbG8=">x</a>'); document.getElementById('l').click();`,
+      { name: 'note.txt', mimeType: 'text/plain', size: 5 },
+    ],
+    [
+      'a blob: link dispatched a synthetic click while detached',
+      `const a = document.createElement('a'); a.href = URL.createObjectURL(new Blob(['{}'], { type: 'application/json' })); a.download = ''; a.dispatchEvent(new MouseEvent('click'));`,
+      { name: 'download.json', mimeType: 'application/json', size: 2 },
+    ],
+  ])('takes %s', async (_case, script, file) => {
+    const web = await consolePage();
+    await web.page.evaluate(`${script} true`);
+    await until(() => web.control.downloaded[0]?.state === 'finished', 'the file');
+    expect(web.control.downloaded[0]?.file).toEqual(file);
+  });
+
+  it('downloads nothing when the page prevents the click, or the link has no download attribute', async () => {
+    const web = await consolePage();
+    await web.page.evaluate(`
+      const blob = new Blob(['x']);
+      const prevented = document.createElement('a');
+      prevented.href = URL.createObjectURL(blob);
+      prevented.download = 'x.txt';
+      prevented.addEventListener('click', (event) => event.preventDefault());
+      document.body.appendChild(prevented);
+      prevented.click();
+      const plain = document.createElement('a');
+      plain.href = URL.createObjectURL(blob);
+      plain.target = '_blank';
+      plain.click();
+      new Promise((resolve) => setTimeout(() => resolve(true), 200))`);
+    await web.settled();
+    expect(web.control.downloaded).toEqual([]);
+  });
+
+  it('refuses a file beyond the limit before reading it, and tells the owner', async () => {
+    const web = await consolePage();
+    await web.page.evaluate(`
+      const a = document.createElement('a');
+      a.href = URL.createObjectURL(new Blob([new Uint8Array(51 * 1024 * 1024)], { type: 'application/pdf' }));
+      a.download = 'year.pdf';
+      a.click();
+      true`);
+    await until(() => web.control.notices.length > 0, 'the message');
+    expect(web.control.notices).toEqual([
+      'year.pdf is too large to download (51.0 MB; at most 50.0 MB)',
+    ]);
+    expect(web.control.downloaded).toEqual([]);
+  });
+
+  it('removes the partial file when writing fails, and the page sends no more', async () => {
+    const web = await consolePage();
+    web.control.downloadFault = 'append';
+    await web.page.evaluate(`
+      const a = document.createElement('a');
+      a.href = URL.createObjectURL(new Blob([new Uint8Array(${DOWNLOAD_CHUNK_BYTES * 2})]));
+      a.download = 'big.bin';
+      a.click();
+      true`);
+    await until(() => web.control.downloaded[0]?.state === 'aborted', 'the removal');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    await web.settled();
+    expect(
+      web.control.lines.filter((line) => line.startsWith('Download of big.bin dropped')),
+    ).toEqual(['Download of big.bin dropped: No space left on the device']);
+    expect(web.features.transfers.active).toBe(0);
+    expect(web.control.notices).toEqual(['big.bin could not be downloaded']);
+  });
+});
+
+describe('download links of http(s) addresses', () => {
+  it("names the web view's own download of a same-origin link after its download attribute, and leaves other sites' links alone", async () => {
+    const web = await consolePage();
+    await web.page.evaluate(`
+      const own = Object.assign(document.createElement('a'), { href: '/store/invoices/7', download: 'invoice 7.pdf' });
+      const other = Object.assign(document.createElement('a'), { href: ${JSON.stringify(otherServer.origin)} + '/x.pdf', download: 'x.pdf' });
+      other.addEventListener('click', (event) => event.preventDefault());
+      own.click();
+      other.click();
+      true`);
+    await until(() => web.control.linksFollowed.length === 1, 'the link');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const names = await web.page.evaluate(`[
+      window.__storeAppDownloadName(${JSON.stringify(`${consoleServer.origin}/store/invoices/7`)}),
+      window.__storeAppDownloadName(${JSON.stringify(`${otherServer.origin}/x.pdf`)}),
+    ]`);
+    expect(names).toEqual(['invoice 7.pdf', null]);
+    expect(web.control.linksFollowed).toEqual([
+      { url: `${consoleServer.origin}/store/invoices/7`, name: 'invoice 7.pdf' },
+    ]);
+    expect(web.control.downloaded).toEqual([]);
+  });
+});
+
+describe('sharing', () => {
+  it.each([
+    ['shared', 'resolved'],
+    ['dismissed', 'AbortError'],
+  ] as const)('a share the owner %s settles the page as %s', async (outcome, seen) => {
+    const web = await consolePage();
+    web.control.shareOutcome = async () => outcome;
+    await web.page.evaluate(`window.shareData = { title: 'Order 1042', url: 'track/1042' }; true`);
+    await web.page.click('#share');
+    await until(
+      async () => (await web.page.evaluate('window.shareOutcome')) !== undefined,
+      'the share',
+    );
+    expect(await web.page.evaluate('window.shareOutcome')).toBe(seen);
+    expect(web.control.shares).toEqual([
+      { title: 'Order 1042', url: `${consoleServer.origin}/store/track/1042` },
+    ]);
+  });
+
+  it('answers canShare as the Web Share API does, and refuses a share without a user gesture', async () => {
+    const web = await consolePage();
+    // Playwright's evaluate counts as a user gesture; the protocol's own evaluate need not.
+    const session = await context.newCDPSession(web.page);
+    const { result } = await session.send('Runtime.evaluate', {
+      expression: `navigator.share({ text: 'hi' }).then(() => 'resolved', (e) => e.name)`,
+      awaitPromise: true,
+      returnByValue: true,
+      userGesture: false,
+    });
+    expect(result.value).toBe('NotAllowedError');
+    const answers = await web.page.evaluate(`[
+      navigator.canShare({ text: 'hi' }),
+      navigator.canShare({ url: 'https://example.com/x' }),
+      navigator.canShare({}),
+      navigator.canShare(),
+      navigator.canShare({ url: 'javascript:alert(1)' }),
+      navigator.canShare({ url: 'http://[bad' }),
+      navigator.canShare({ title: 'x', files: [new File(['a'], 'a.txt')] }),
+    ]`);
+    expect(answers).toEqual([true, true, false, false, false, false, false]);
+    expect(web.control.shares).toEqual([]);
+  });
+});
