@@ -72,3 +72,30 @@ export function tokenForLog(token: string | null, wholePushToken: boolean): stri
   if (wholePushToken) return token;
   return `${token.slice(0, 8)}…`;
 }
+
+/** The text of a failure of any value, even one without a text form of its own; never throws. */
+export function failureText(error: unknown): string {
+  try {
+    if (error instanceof Error && typeof error.message === 'string') return error.message;
+  } catch {
+    // A proxy may throw even here; its text form says what can be said.
+  }
+  return textForm(error);
+}
+
+const BRIEF_LENGTH = 80;
+
+/**
+ * A value the page passed, as JSON cut to a few dozen characters, for an error text that names
+ * it: the page's argument may be of any size.
+ */
+export function briefJson(value: unknown): string {
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(value);
+  } catch {
+    text = undefined;
+  }
+  if (text === undefined) return 'undefined';
+  return text.length > BRIEF_LENGTH ? `${text.slice(0, BRIEF_LENGTH)}…` : text;
+}

@@ -88,6 +88,8 @@ export interface ConsoleWebViewProps {
   onUpdateVisitedHistory(controller: WebViewController, url: string): void;
   /** Synchronous: true lets the web view load the address itself. */
   onShouldStartLoad(url: string): boolean;
+  /** The web view's file chooser or camera capture opened (true) or gave its answer (false). */
+  onFileChooser(open: boolean): void;
   loadEvents: ConsoleLoadEvents;
 }
 
@@ -249,7 +251,8 @@ export interface HttpResponse {
 }
 
 export interface HttpService {
-  get(url: string, options: { timeoutMs: number }): Promise<HttpResponse>;
+  /** Fails once the reply takes longer than the time-out or its body grows past the byte limit. */
+  get(url: string, options: { timeoutMs: number; maxBodyBytes: number }): Promise<HttpResponse>;
 }
 
 export interface StoreRedirect {

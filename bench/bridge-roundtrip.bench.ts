@@ -22,7 +22,7 @@ test('bridge round trip', async () => {
     await web.channel.addBinding('__echoPost', (data) => {
       const { id } = JSON.parse(data) as { id: string };
       void web.page.evaluate(
-        replyScript('EchoApp', JSON.stringify({ id, ok: true, result: null })),
+        replyScript('EchoApp', server.origin, JSON.stringify({ id, ok: true, result: null })),
       );
     });
     await web.page.goto(server.origin);

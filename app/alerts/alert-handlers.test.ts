@@ -3,6 +3,7 @@ import { TEST_SETTINGS } from '../../test/fixtures';
 import { onWebViewCreated } from '../console/bridge-handlers';
 import { dispatchCall, registryOf } from '../bridge/bridge-host';
 import { OrderAlarm } from '../console/order-alarm';
+import { DEVICE_READ_DEADLINE_MS } from './alert-status';
 
 function setUp() {
   const { services, control } = createFakeServices();
@@ -67,11 +68,40 @@ describe('alertStatus', () => {
     );
   });
 
-  it('answers null for the token when the push service fails', async () => {
-    const { control, call } = setUp();
-    control.tokenRequest = () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE'));
-    expect(await call('alertStatus')).toMatchObject({ ok: true, result: { hasPushToken: null } });
+  it.each([
+    ['fails', () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE')), 'SERVICE_NOT_AVAILABLE'],
+    ['fails with a value that has no text form', () => Promise.reject(Object.create(null)), '{}'],
+    [
+      'never answers',
+      () => new Promise<never>(() => undefined),
+      'the push token did not answer within 10 s',
+    ],
+  ])('answers null for the token when the push service %s', async (_case, request, why) => {
+    jest.useFakeTimers();
+    try {
+      const { control, call } = setUp();
+      control.tokenRequest = request;
+      const reply = call('alertStatus');
+      await jest.advanceTimersByTimeAsync(DEVICE_READ_DEADLINE_MS);
+      expect(await reply).toMatchObject({ ok: true, result: { hasPushToken: null } });
+      expect(control.lines).toContain(`alertStatus: the push token could not be read: ${why}`);
+    } finally {
+      jest.useRealTimers();
+    }
   });
+});
+
+describe('the texts a handler rejects with', () => {
+  it.each(['openAlertSettings', 'testAlert', 'keepScreenOn'])(
+    'name a huge argument of %s by its first few dozen characters',
+    async (name) => {
+      const { call } = setUp();
+      const reply = (await call(name, 'x'.repeat(100_000))) as { ok: false; error: string };
+      expect(reply.ok).toBe(false);
+      expect(reply.error).toContain(`"${'x'.repeat(79)}…`);
+      expect(reply.error.length).toBeLessThan(300);
+    },
+  );
 });
 
 describe('openAlertSettings', () => {

@@ -1,10 +1,11 @@
 // The bridge handlers that let the console check, test and fix whether order alerts reach the
 // owner: alertStatus, openAlertSettings, testAlert and keepScreenOn.
-import { quietLog, textForm, type DevLog } from '../log';
+import { withinDeadline } from '../deadline';
+import { briefJson, quietLog, textForm, type DevLog } from '../log';
 import { FCM_MESSAGE_TYPES } from '../push/fcm-message-type';
 import { drawNotificationId, orderChannel } from '../push/fcm-config';
 import type { AlertDevice, LocalNotifications, PushClient, ScreenAwake } from '../services';
-import { readAlertStatus } from './alert-status';
+import { DEVICE_READ_DEADLINE_MS, readAlertStatus } from './alert-status';
 import { settingsScreenOf } from './alert-settings-target';
 import type { BridgeHandler } from '../bridge/bridge-host';
 import { keepScreenOnOf } from './keep-screen-on';
@@ -40,10 +41,11 @@ export function alertHandlers({
   const keepScreenOn = keepScreenOnOf(screenAwake);
   // The system drops a notification that is not allowed without a word, so the page is told why.
   const refuseUnheard = async (channelId: string) => {
-    const [permission, channel] = await Promise.all([
-      alertDevice.notificationPermission(),
-      alertDevice.readChannel(channelId),
-    ]);
+    const [permission, channel] = await withinDeadline(
+      Promise.all([alertDevice.notificationPermission(), alertDevice.readChannel(channelId)]),
+      DEVICE_READ_DEADLINE_MS,
+      `The notification settings of ${channelId}`,
+    );
     if (permission !== 'granted')
       throw new Error(
         `Notifications are not allowed for the app (permission ${permission}): openAlertSettings('notifications') opens their settings`,
@@ -71,7 +73,7 @@ export function alertHandlers({
       const type = FCM_MESSAGE_TYPES.find(({ channelId }) => channelId === args[0]);
       if (!type) {
         throw new Error(
-          `Unknown channel ${JSON.stringify(args[0]) ?? 'undefined'}: expected one of ${FCM_MESSAGE_TYPES.map(({ channelId }) => channelId).join(', ')}`,
+          `Unknown channel ${briefJson(args[0])}: expected one of ${FCM_MESSAGE_TYPES.map(({ channelId }) => channelId).join(', ')}`,
         );
       }
       await refuseUnheard(type.channelId);
@@ -90,9 +92,7 @@ export function alertHandlers({
     keepScreenOn: async (args) => {
       log(`keepScreenOn : ${textForm(args)}`);
       if (typeof args[0] !== 'boolean') {
-        throw new Error(
-          `keepScreenOn needs true or false, not ${JSON.stringify(args[0]) ?? 'undefined'}`,
-        );
+        throw new Error(`keepScreenOn needs true or false, not ${briefJson(args[0])}`);
       }
       await keepScreenOn.set(args[0]);
       return null;

@@ -1,5 +1,6 @@
 // The settings screens the console may open by name: the app's notifications, one of the app's
 // four channels, or the battery-optimisation list.
+import { briefJson } from '../log';
 import { FCM_MESSAGE_TYPES } from '../push/fcm-message-type';
 import type { SettingsScreen } from '../services';
 
@@ -14,6 +15,6 @@ export function settingsScreenOf(target: unknown): SettingsScreen | { error: str
   if (typeof target === 'string' && CHANNEL_IDS.includes(target))
     return { kind: 'channel', channelId: target };
   return {
-    error: `Unknown settings target ${JSON.stringify(target) ?? 'undefined'}: expected one of ${TARGET_NAMES.join(', ')}`,
+    error: `Unknown settings target ${briefJson(target)}: expected one of ${TARGET_NAMES.join(', ')}`,
   };
 }

@@ -1,5 +1,6 @@
 // What decides whether an order alert reaches the owner, gathered from the device for the console.
-import type { DevLog } from '../log';
+import { withinDeadline } from '../deadline';
+import { failureText, type DevLog } from '../log';
 import { FCM_MESSAGE_TYPES } from '../push/fcm-message-type';
 import type {
   AlertDevice,
@@ -25,14 +26,18 @@ export interface AlertStatus {
   hasPushToken: boolean | null;
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+/** How long one device read may take before alertStatus reports it as unknown. */
+export const DEVICE_READ_DEADLINE_MS = 10_000;
 
-/** Each read stands alone: one the device cannot answer becomes null and a log line, not a failure. */
+/**
+ * Each read stands alone: one the device cannot answer, fails with any value or never answers
+ * (a push token fetch without network has no time limit of its own) becomes null and a log line.
+ */
 async function orNull<T>(what: string, read: () => Promise<T>, log: DevLog): Promise<T | null> {
   try {
-    return await read();
+    return await withinDeadline(read(), DEVICE_READ_DEADLINE_MS, what);
   } catch (error) {
-    log(`alertStatus: ${what} could not be read: ${errorText(error)}`);
+    log(`alertStatus: ${what} could not be read: ${failureText(error)}`);
     return null;
   }
 }

@@ -1,6 +1,6 @@
 // The app's side of the console bridge: a registry of named handlers per web view controller,
 // and the dispatch of the page's calls to them.
-import { quietLog, textForm, type DevLog } from '../log';
+import { failureText, quietLog, type DevLog } from '../log';
 import type { WebViewController, WebViewMessage } from '../services';
 import { decodePageMessage, MAX_MESSAGE_LENGTH, type Reply } from './bridge-protocol';
 import type { FeatureRequest } from './page-features-protocol';
@@ -32,16 +32,6 @@ export function registryOf(controller: WebViewController): HandlerRegistry {
     registries.set(controller, registry);
   }
   return registry;
-}
-
-/** The text of a failure of any value, even one without a text form of its own; never throws. */
-export function failureText(error: unknown): string {
-  try {
-    if (error instanceof Error && typeof error.message === 'string') return error.message;
-  } catch {
-    // A proxy may throw even here; its text form says what can be said.
-  }
-  return textForm(error);
 }
 
 /** Runs one call: no handler gives null; a failing handler gives a failed reply with its text. */
@@ -78,8 +68,6 @@ export interface BridgeHostOptions {
   storeUrl: string;
   log: DevLog;
   onConsoleMessage(controller: WebViewController): void;
-  /** The console page opened a file chooser or a camera capture; Android shows it over the app. */
-  onChooserOpened(): void;
   /** A print, download or share from the console page; its result (or failure) is the reply. */
   onFeatureRequest(controller: WebViewController, request: FeatureRequest): Promise<unknown>;
 }
@@ -108,7 +96,6 @@ export function createBridgeHost({
   storeUrl,
   log: devLog,
   onConsoleMessage,
-  onChooserOpened,
   onFeatureRequest,
 }: BridgeHostOptions) {
   const log = quietLog(devLog);
@@ -132,22 +119,29 @@ export function createBridgeHost({
       return;
     }
     const decoded = decodePageMessage(message.data);
-    if ('invalid' in decoded) {
-      log(`Bridge: dropped a malformed message (${decoded.invalid})`);
-      return;
-    }
     // A frame inside the console page may be of any origin, and where the web view reports the
     // main page's address for every frame the origin check above cannot tell them apart.
-    if (controller.pageSecret !== null && decoded.secret !== controller.pageSecret) {
+    const fromMainFrame =
+      controller.pageSecret === null || decoded.secret === controller.pageSecret;
+    if ('invalid' in decoded) {
+      log(`Bridge: dropped a malformed message (${decoded.invalid})`);
+      // A call that says who it is still settles, so the page's promise does not wait forever.
+      if (decoded.id !== undefined && fromMainFrame && fromConsole(controller.currentUrl())) {
+        const reply: Reply = {
+          id: decoded.id,
+          ok: false,
+          error: `The app could not read the call: ${decoded.invalid}`,
+        };
+        controller.sendReply(encodeReply(reply, log));
+      }
+      return;
+    }
+    if (!fromMainFrame) {
       log("Bridge: ignored a message from a frame other than the console's main frame");
       return;
     }
     if (decoded.kind === 'console') {
       onConsoleMessage(controller);
-      return;
-    }
-    if (decoded.kind === 'chooser') {
-      onChooserOpened();
       return;
     }
     const reply =

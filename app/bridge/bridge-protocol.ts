@@ -26,8 +26,6 @@ export type PageMessage = { channel: typeof BRIDGE_CHANNEL; secret?: string } & 
   | { kind: 'call'; id: string; name: string; args: unknown[] }
   /** The page wrote to its JavaScript console. */
   | { kind: 'console' }
-  /** The page opened a file chooser or a camera capture (a click on a file input). */
-  | { kind: 'chooser' }
   /** A print, a download or a share from the page's hooks (page-features-protocol.ts). */
   | ({ id: string } & FeatureRequest)
 );
@@ -65,8 +63,14 @@ export const readyEventName = (objectName: string) => `${objectName}Ready`;
  */
 export const tokenEventName = (objectName: string) => `${objectName.toLowerCase()}:token`;
 
+/**
+ * A message that is not one the app can read: the reason, and what it says of itself where it
+ * says it (a call's id and the page's secret), so that the call can still be failed.
+ */
+export type UnreadableMessage = { invalid: string; id?: string; secret?: string };
+
 /** Reads a page message; gives the reason when it is not one. */
-export function decodePageMessage(data: string): PageMessage | { invalid: string } {
+export function decodePageMessage(data: string): PageMessage | UnreadableMessage {
   let value: unknown;
   try {
     value = JSON.parse(data);
@@ -75,22 +79,28 @@ export function decodePageMessage(data: string): PageMessage | { invalid: string
   }
   if (typeof value !== 'object' || value === null) return { invalid: 'not an object' };
   const message = value as Record<string, unknown>;
-  if (message.channel !== BRIDGE_CHANNEL) return { invalid: 'not a bridge message' };
+  const unreadable = (invalid: string): UnreadableMessage => ({
+    invalid,
+    ...(typeof message.id === 'string' && message.id !== '' ? { id: message.id } : {}),
+    ...(typeof message.secret === 'string' ? { secret: message.secret } : {}),
+  });
+  if (message.channel !== BRIDGE_CHANNEL) return unreadable('not a bridge message');
   const envelope = {
     channel: BRIDGE_CHANNEL as typeof BRIDGE_CHANNEL,
     ...(typeof message.secret === 'string' ? { secret: message.secret } : {}),
   };
   if (message.kind === 'console') return { ...envelope, kind: 'console' };
-  if (message.kind === 'chooser') return { ...envelope, kind: 'chooser' };
   if (FEATURE_KINDS.includes(message.kind as FeatureKind)) {
     if (typeof message.id !== 'string' || message.id === '')
       return { invalid: 'request without an id' };
     const request = decodeFeatureRequest(message);
-    return 'invalid' in request ? request : { ...envelope, id: message.id, ...request };
+    return 'invalid' in request
+      ? unreadable(request.invalid)
+      : { ...envelope, id: message.id, ...request };
   }
-  if (message.kind !== 'call') return { invalid: `unknown kind ${String(message.kind)}` };
+  if (message.kind !== 'call') return unreadable(`unknown kind ${String(message.kind)}`);
   if (typeof message.id !== 'string' || message.id === '') return { invalid: 'call without an id' };
-  if (typeof message.name !== 'string') return { invalid: 'handler name is not a text' };
-  if (!Array.isArray(message.args)) return { invalid: 'arguments are not a list' };
+  if (typeof message.name !== 'string') return unreadable('handler name is not a text');
+  if (!Array.isArray(message.args)) return unreadable('arguments are not a list');
   return { ...envelope, kind: 'call', id: message.id, name: message.name, args: message.args };
 }

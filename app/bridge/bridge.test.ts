@@ -35,7 +35,6 @@ function setUp({ wholePushToken = false, brokenLog = false } = {}) {
   };
   const controller = new FakeWebViewController(CONSOLE);
   const consoleMessages: unknown[] = [];
-  const choosers: string[] = [];
   const handle = createBridgeHost({
     storeUrl: TEST_SETTINGS.storeUrl,
     log: services.log,
@@ -43,7 +42,6 @@ function setUp({ wholePushToken = false, brokenLog = false } = {}) {
       consoleMessages.push(c);
       onConsoleMessage(owner, c as FakeWebViewController, context);
     },
-    onChooserOpened: () => void choosers.push('opened'),
     onFeatureRequest: consoleFeatures({ ...services, onSystemSheet: () => undefined }).handle,
   });
   onWebViewCreated(owner, controller, context);
@@ -64,7 +62,7 @@ function setUp({ wholePushToken = false, brokenLog = false } = {}) {
     });
     return controller.replies.find((reply) => (reply as { id: string }).id === id);
   };
-  return { control, alarm, owner, controller, handle, call, request, consoleMessages, choosers };
+  return { control, alarm, owner, controller, handle, call, request, consoleMessages };
 }
 
 describe('bridge handlers', () => {
@@ -143,11 +141,11 @@ describe('bridge handlers', () => {
     expect(await call('requestFcmToken')).toMatchObject({ result: 'fake-token-0123456789abcdef' });
   });
 
-  it('issues no stop when the alarm is silent', async () => {
+  it("stops even when the alarm's record says silent: a player marked for a resume is freed", async () => {
     const { call, alarm } = setUp();
     const stop = jest.spyOn(alarm, 'stop');
     expect(await call('stopAlarm')).toMatchObject({ ok: true, result: null });
-    expect(stop).not.toHaveBeenCalled();
+    expect(stop).toHaveBeenCalledTimes(1);
   });
 
   it('re-registers the log handler on a console message, with no log line of its own', async () => {
@@ -224,13 +222,38 @@ describe('bridge host', () => {
   });
 
   it.each([
+    // What a page's setter on Object.prototype.channel or an Array.prototype.toJSON made of a call.
+    [
+      'lost its channel',
+      { secret: FAKE_PAGE_SECRET, kind: 'call', id: 'p:1', name: 'playAlarm', args: [] },
+      'not a bridge message',
+    ],
+    [
+      'has its arguments as a text',
+      { ...envelope, kind: 'call', id: 'p:1', name: 'playAlarm', args: '[]' },
+      'arguments are not a list',
+    ],
+    ['has an unknown kind', { ...envelope, kind: 'cal', id: 'p:1' }, 'unknown kind cal'],
+  ])(
+    'fails a call of the main frame that it cannot read but that %s',
+    async (_case, message, reason) => {
+      const { handle, controller, alarm } = setUp();
+      await handle(controller, { data: JSON.stringify(message), senderUrl: CONSOLE });
+      expect(controller.replies).toEqual([
+        { id: 'p:1', ok: false, error: `The app could not read the call: ${reason}` },
+      ]);
+      expect(alarm.playing).toBe(false);
+    },
+  );
+
+  it.each([
     ['no secret', {}],
     ['another secret', { secret: 'guessed' }],
   ])(
     'ignores a message of the console origin with %s: a frame other than the main one sent it',
     async (_case, secret) => {
-      const { handle, controller, control, alarm, choosers } = setUp();
-      for (const kind of ['call', 'chooser'])
+      const { handle, controller, control, alarm, consoleMessages } = setUp();
+      for (const kind of ['call', 'console'])
         await handle(controller, {
           data: JSON.stringify({
             channel: BRIDGE_CHANNEL,
@@ -243,23 +266,13 @@ describe('bridge host', () => {
           senderUrl: CONSOLE,
         });
       expect(alarm.playing).toBe(false);
-      expect(choosers).toEqual([]);
+      expect(consoleMessages).toEqual([]);
       expect(controller.replies).toEqual([]);
       expect(control.lines).toEqual(
         Array(2).fill("Bridge: ignored a message from a frame other than the console's main frame"),
       );
     },
   );
-
-  it('reports a file chooser that the console page opened, and only from the console', async () => {
-    const { handle, controller, choosers, control } = setUp();
-    const data = JSON.stringify({ ...envelope, kind: 'chooser' });
-    await handle(controller, { data, senderUrl: CONSOLE });
-    await handle(controller, { data, senderUrl: 'https://pay.example.net/' });
-    expect(choosers).toEqual(['opened']);
-    expect(controller.replies).toEqual([]);
-    expect(control.lines).toEqual(['Bridge: ignored a message from https://pay.example.net:443']);
-  });
 
   it('drops a message that is not text', async () => {
     const { handle, controller, control } = setUp();
@@ -356,12 +369,18 @@ describe('print, downloads and sharing: the console main frame only', () => {
     if (expected) expect(reply).toMatchObject({ ok: true });
   });
 
-  it('drops a feature message it cannot read, with the reason', async () => {
+  it('drops a feature message it cannot read, with the reason, and fails its request', async () => {
     const t = setUp();
     expect(
       await t.request({ kind: 'download', step: 'chunk', download: 'd1', index: -1, data: '' }),
-    ).toBeUndefined();
-    expect(await t.request({ kind: 'print', title: 3 })).toBeUndefined();
+    ).toMatchObject({
+      ok: false,
+      error: 'The app could not read the call: download piece without an index or data',
+    });
+    expect(await t.request({ kind: 'print', title: 3 })).toMatchObject({
+      ok: false,
+      error: 'The app could not read the call: print without a title',
+    });
     expect(t.control.lines).toEqual([
       'Bridge: dropped a malformed message (download piece without an index or data)',
       'Bridge: dropped a malformed message (print without a title)',

@@ -70,22 +70,42 @@ export function pageScript(objectName: string, transport: PageTransport): string
     else for (var i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
     return Array.prototype.map.call(bytes, function (b) { return (b + 256).toString(16).slice(1); }).join('') + Date.now().toString(36);
   })();
+  var keysOf = Object.keys;
+  var isArray = Array.isArray;
   var sequence = 0;
-  var pending = {};
+  var pending = Object.create(null);
   function cause(error) {
     try { return String(error && error.message !== undefined ? error.message : error); } catch (ignored) { return 'unknown'; }
   }
-  // Hands one message to the app, or throws the error its caller rejects with.
-  function send(message) {
-    message.channel = CHANNEL;
-    if (SECRET !== null) message.secret = SECRET;
-    var text;
+  // A value as the page's own JSON writes it; a list item by item, so that a toJSON that an old
+  // library put on Array.prototype cannot turn the list into a text of its own.
+  function valueJson(value) {
+    if (!isArray(value)) return stringify(value);
+    var items = '';
+    for (var i = 0; i < value.length; i++) {
+      var item = stringify(value[i]);
+      items += (i ? ',' : '') + (typeof item === 'string' ? item : 'null');
+    }
+    return '[' + items + ']';
+  }
+  // Hands one message to the app, or throws the error its caller rejects with. The envelope is
+  // written by hand: JSON.stringify of the message would consult a toJSON that an old library put
+  // on Object.prototype, and setting a field would run a setter put on Object.prototype. Only the
+  // message's own values go through JSON, as the page's data.
+  function send(message, id) {
+    var text = '{"channel":' + stringify(CHANNEL);
+    if (SECRET !== null) text += ',"secret":' + stringify(SECRET);
+    if (id !== undefined) text += ',"id":' + stringify(id);
     try {
-      text = stringify(message);
+      var keys = keysOf(message);
+      for (var k = 0; k < keys.length; k++) {
+        var value = valueJson(message[keys[k]]);
+        if (typeof value === 'string') text += ',' + stringify(keys[k]) + ':' + value;
+      }
     } catch (error) {
       throw new TypeError(${JSON.stringify(SEND_ERRORS.encoding)} + cause(error));
     }
-    if (typeof text !== 'string') throw new TypeError(${JSON.stringify(SEND_ERRORS.encoding)} + 'no JSON form');
+    text += '}';
     if (text.length > ${MAX_MESSAGE_LENGTH}) throw new RangeError(${JSON.stringify(SEND_ERRORS.length)} + text.length);
     try {
       post(text);
@@ -110,10 +130,9 @@ export function pageScript(objectName: string, transport: PageTransport): string
   function request(message) {
     return new Promise(function (resolve, reject) {
       var id = pageId + ':' + (++sequence);
-      message.id = id;
       pending[id] = { resolve: resolve, reject: reject };
       try {
-        send(message);
+        send(message, id);
       } catch (error) {
         delete pending[id];
         reject(error);
@@ -144,13 +163,6 @@ export function pageScript(objectName: string, transport: PageTransport): string
       return original.apply(console, arguments);
     };
   });
-  // A file input's chooser or camera capture covers the app; the app must know it is the page's.
-  document.addEventListener('click', function (event) {
-    var path = typeof event.composedPath === 'function' ? event.composedPath() : [];
-    var target = path.length ? path[0] : event.target;
-    if (!target || target.localName !== 'input' || target.type !== 'file' || target.disabled) return;
-    try { send({ kind: 'chooser' }); } catch (ignored) {}
-  }, true);
   window.dispatchEvent(new Event(${JSON.stringify(readyEventName(objectName))}));
 })();
 true;`;
@@ -199,9 +211,13 @@ export function tokenScript(objectName: string, consoleOrigin: string, token: st
   return `(function(){var b=window[${JSON.stringify(objectName)}];if(location.origin===${JSON.stringify(consoleOrigin)}&&b&&b.${TOKEN_FUNCTION})b.${TOKEN_FUNCTION}(${JSON.stringify(token)});})();true;`;
 }
 
-/** The script that settles one call in the page. */
-export function replyScript(objectName: string, replyJson: string): string {
+/**
+ * The script that settles one call in the page, and only in a page of the console's origin: the
+ * web view may have moved on to another site since the call (the host's own check goes by the
+ * address the app last heard of), and that site could have made an object of the bridge's name.
+ */
+export function replyScript(objectName: string, consoleOrigin: string, replyJson: string): string {
   // JSON may hold U+2028 and U+2029, which older engines do not accept inside script text.
   const safe = replyJson.replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
-  return `(function(){var b=window[${JSON.stringify(objectName)}];if(b&&b.${RECEIVE_FUNCTION})b.${RECEIVE_FUNCTION}(${safe});})();true;`;
+  return `(function(){if(location.origin!==${JSON.stringify(consoleOrigin)})return;var b=window[${JSON.stringify(objectName)}];if(b&&b.${RECEIVE_FUNCTION})b.${RECEIVE_FUNCTION}(${safe});})();true;`;
 }

@@ -38,9 +38,12 @@ export function consoleHandlers({
       alarm.play();
       return null;
     },
+    // Always a stop, whatever the record says: a player that expo-audio paused for a focus loss
+    // and marked for a resume plays again on the focus gain unless it is freed, and a stop while
+    // silent does no harm.
     stopAlarm: (args) => {
       log(textForm(args));
-      if (alarm.playing) alarm.stop();
+      alarm.stop();
       return null;
     },
     flutterLog: (args) => {

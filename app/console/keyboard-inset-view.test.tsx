@@ -1,30 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Keyboard, Text, View } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 
 import {
   createKeyboardModel,
   type KeyboardModelOptions,
 } from '../../test/models/react-native-keyboard';
-import { keyboardOverlap } from './keyboard-inset';
+import { keyboardPadding } from './keyboard-inset';
 import { KeyboardInsetView } from './keyboard-inset-view';
-
-type MeasureInWindow = (callback: (x: number, y: number, w: number, h: number) => void) => void;
 
 function setUp(options: KeyboardModelOptions) {
   const model = createKeyboardModel(options);
   jest
     .spyOn(Keyboard, 'addListener')
     .mockImplementation(model.Keyboard.addListener as unknown as typeof Keyboard.addListener);
-  // The jest preset's View keeps its host methods on the prototype (MockNativeMethods).
-  jest
-    .spyOn(
-      (View as unknown as { prototype: { measureInWindow: MeasureInWindow } }).prototype,
-      'measureInWindow',
-    )
-    .mockImplementation((callback) => {
-      const { y, height } = model.contentFrame();
-      callback(0, y, 411, height);
-    });
   const view = render(
     <KeyboardInsetView>
       <Text>console</Text>
@@ -34,13 +22,13 @@ function setUp(options: KeyboardModelOptions) {
     act(() => {
       screen
         .getByTestId('keyboard-inset')
-        .props.onLayout({ nativeEvent: { layout: model.contentFrame() } });
+        .props.onLayout({ nativeEvent: { layout: model.contentLayout() } });
     });
   layout();
   const padding = () => screen.getByTestId('keyboard-inset').props.style[1].paddingBottom as number;
-  /** The content's visible bottom edge: the view's bottom less its padding. */
+  /** The content's visible bottom edge on the screen: the view's bottom less its padding. */
   const contentBottom = () => {
-    const { y, height } = model.contentFrame();
+    const { y, height } = model.contentLayout();
     return y + height - padding();
   };
   return { model, view, layout, padding, contentBottom };
@@ -49,32 +37,30 @@ function setUp(options: KeyboardModelOptions) {
 afterEach(() => jest.restoreAllMocks());
 
 describe('KeyboardInsetView', () => {
-  // React Native 0.88 reports the keyboard alike on every API level (WindowInsetsCompat).
   it.each([
-    ['edge-to-edge (always on Android 15)', { windowResizes: false }, 300],
-    ['a window that shrinks for the keyboard', { windowResizes: true }, 0],
-  ])('%s: the content ends at the keyboard top', (_, options, expectedPadding) => {
+    ['portrait, edge-to-edge', { windowResizes: false }],
+    ['landscape, edge-to-edge', { windowResizes: false, orientation: 'landscape' as const }],
+    ['portrait, a window that shrinks for the keyboard', { windowResizes: true }],
+    [
+      'landscape, a window that shrinks',
+      { windowResizes: true, orientation: 'landscape' as const },
+    ],
+  ])('%s: the content ends at the keyboard top, and again when it grows', (_, options) => {
     const { model, layout, padding, contentBottom } = setUp(options);
+    const { height } = model.screen;
     expect(padding()).toBe(0);
 
-    act(() => model.showKeyboard(300));
-    // A shrinking window lays the view out anew; an edge-to-edge one does not.
-    if (options.windowResizes) layout();
-    expect(padding()).toBe(expectedPadding);
-    // The keyboard's top edge: the screen less the navigation bar and the keyboard.
-    expect(contentBottom()).toBe(914 - 48 - 300);
+    for (const keyboard of [300, 360]) {
+      act(() => model.showKeyboard(keyboard));
+      // A shrinking window lays the view out anew; an edge-to-edge one does not.
+      if (options.windowResizes) layout();
+      expect(contentBottom()).toBe(height - keyboard);
+    }
 
     act(() => model.hideKeyboard());
     if (options.windowResizes) layout();
     expect(padding()).toBe(0);
-    expect(contentBottom()).toBe(914 - 48);
-  });
-
-  it('follows the keyboard when it grows while open (an emoji panel), as React Native reports it again', () => {
-    const { model, padding } = setUp({ windowResizes: false });
-    act(() => model.showKeyboard(300));
-    act(() => model.showKeyboard(340));
-    expect(padding()).toBe(340);
+    expect(contentBottom()).toBe(height - model.screen.bottomBar);
   });
 
   it('stops listening when it unmounts', () => {
@@ -85,17 +71,20 @@ describe('KeyboardInsetView', () => {
   });
 });
 
-describe('keyboardOverlap', () => {
+describe('keyboardPadding', () => {
+  const view = { width: 411, height: 842 };
   it.each([
-    ['no measure yet', null, { screenY: 500, height: 300 }, 0],
-    ['no keyboard', { y: 24, height: 842 }, null, 0],
-    ['a keyboard below the view', { y: 24, height: 400 }, { screenY: 566, height: 300 }, 0],
-    ['a keyboard over the view', { y: 24, height: 842 }, { screenY: 566, height: 300 }, 300],
-    ['a fractional edge', { y: 24.4, height: 842 }, { screenY: 566, height: 300 }, 300],
-    ['a keyboard above the whole view', { y: 24, height: 100 }, { screenY: 0, height: 900 }, 100],
-    ['a zero height', { y: 24, height: 842 }, { screenY: 866, height: 0 }, 0],
-    ['a bad number', { y: 24, height: 842 }, { screenY: Number.NaN, height: 300 }, 0],
-  ])('%s', (_, view, keyboard, padding) => {
-    expect(keyboardOverlap(view, keyboard)).toBe(padding);
+    ['no keyboard', null, view, view, 0],
+    ['no layout yet', 300, null, null, 0],
+    ['a keyboard over a window that keeps its size', 300, view, view, 300],
+    ['a window that gave up all of it', 300, { width: 411, height: 542 }, view, 0],
+    ['a window that gave up part of it', 300, { width: 411, height: 642 }, view, 100],
+    ['a resting size of another orientation', 300, view, { width: 914, height: 363 }, 300],
+    ['a keyboard taller than the view', 900, view, view, 842],
+    ['a fractional height', 300.4, view, view, 300],
+    ['a zero height', 0, view, view, 0],
+    ['a bad number', Number.NaN, view, view, 0],
+  ])('%s', (_, keyboard, now, resting, padding) => {
+    expect(keyboardPadding(keyboard, now, resting)).toBe(padding);
   });
 });

@@ -1,39 +1,53 @@
-import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
-import { Keyboard, StyleSheet, View, type KeyboardEvent } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Keyboard,
+  StyleSheet,
+  View,
+  type KeyboardEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 
-import { keyboardOverlap, type KeyboardFrame, type ViewFrame } from './keyboard-inset';
+import { keyboardPadding, type ViewSize } from './keyboard-inset';
 
 /**
  * Keeps its children above the software keyboard: pads its bottom by the part of it that the
- * keyboard covers.
+ * keyboard covers (see keyboard-inset.ts).
  *
  * React Native's root view sends `keyboardDidShow` when the keyboard becomes visible and again
- * when its height changes while open, with its top edge as `screenY` and its height as the IME
- * inset less the system bars, on every API level (ReactRootView.java,
- * CustomGlobalLayoutListener.checkForKeyboardEvents, on WindowInsetsCompat since 0.88).
+ * whenever its height changes while it stays open (an emoji panel), and `keyboardDidHide` when it
+ * goes (ReactRootView.java, CustomGlobalLayoutListener.checkForKeyboardEvents).
  */
 export function KeyboardInsetView({ children }: { children: ReactNode }) {
-  const ref = useRef<ComponentRef<typeof View>>(null);
-  const [view, setView] = useState<ViewFrame | null>(null);
-  const [keyboard, setKeyboard] = useState<KeyboardFrame | null>(null);
+  const [keyboardHeight, setKeyboardHeight] = useState<number | null>(null);
+  const [view, setView] = useState<ViewSize | null>(null);
+  // The view's size while no keyboard is open, for the window that shrinks for one.
+  const [resting, setResting] = useState<ViewSize | null>(null);
+  const keyboardOpen = useRef(false);
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event: KeyboardEvent) =>
-      setKeyboard(event.endCoordinates),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboard(null));
+    const shown = Keyboard.addListener('keyboardDidShow', (event: KeyboardEvent) => {
+      keyboardOpen.current = true;
+      setKeyboardHeight(event.endCoordinates.height);
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => {
+      keyboardOpen.current = false;
+      setKeyboardHeight(null);
+    });
     return () => {
       shown.remove();
       hidden.remove();
     };
   }, []);
-  // The padding sits inside the view, so it never moves the frame that is measured here.
-  const measure = () =>
-    ref.current?.measureInWindow((_x, y, _width, height) => setView({ y, height }));
+  // The padding sits inside the view, so it never changes the size that is measured here.
+  const measure = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    const size = { width, height };
+    if (!keyboardOpen.current) setResting(size);
+    setView(size);
+  };
   return (
     <View
-      ref={ref}
       onLayout={measure}
-      style={[styles.fill, { paddingBottom: keyboardOverlap(view, keyboard) }]}
+      style={[styles.fill, { paddingBottom: keyboardPadding(keyboardHeight, view, resting) }]}
       testID="keyboard-inset"
     >
       {children}

@@ -1,30 +1,37 @@
-// How far the keyboard reaches into a view, from React Native's keyboard events.
+// How far the keyboard reaches into the console, from lengths in one space: the keyboard's height
+// from React Native's keyboard events and the view's own layout height, both in dp.
 //
-// With edge-to-edge (React Native's ReactActivityDelegate turns it on: WindowUtil.kt,
-// enableEdgeToEdge, setDecorFitsSystemWindows(false)), and always at target SDK 35 on Android 15,
-// `adjustResize` no longer shrinks the window: the keyboard covers the bottom of the screen. Where
-// the window still shrinks, the view already ends above the keyboard. Comparing the view's bottom
-// edge with the keyboard's top edge serves both without knowing which applies.
+// With edge-to-edge (React Native 0.88 turns it on for every app: WindowUtil.kt,
+// enableEdgeToEdge) `adjustResize` no longer shrinks the window: the keyboard covers the bottom of
+// the screen. The console's view ends at the safe area's bottom, the system bars' inset above the
+// screen's edge, and `keyboardDidShow` reports the keyboard's height as the IME inset less that
+// same system bars' inset (ReactRootView.java, CustomGlobalLayoutListener.checkForKeyboardEvents):
+// that height is what the keyboard covers of the view. Positions are never compared: the
+// keyboard's `screenY` is the visible display frame's bottom in screen coordinates, while
+// `measureInWindow` on the new architecture measures from the surface's viewport offset
+// (ReactSurfaceView.viewportOffset, which leaves the status bar out when the edge-to-edge flag is
+// off), so the two disagree by the status bar on some builds. Where a window still shrinks for
+// the keyboard, the view's height shrinks by what the keyboard would cover, and only the rest is
+// padded.
 
-/** React Native's `keyboardDidShow` payload, `endCoordinates` (dp, screen coordinates). */
-export interface KeyboardFrame {
-  readonly screenY: number;
-  readonly height: number;
-}
-
-/** A view's place in the window (dp), as `measureInWindow` reports it. */
-export interface ViewFrame {
-  readonly y: number;
+export interface ViewSize {
+  readonly width: number;
   readonly height: number;
 }
 
 /**
- * The bottom padding that keeps a view's content above the keyboard: the part of the view below
- * the keyboard's top edge, never more than the view itself. Null for either means "not known
- * yet" or "hidden": no padding.
+ * The bottom padding that keeps a view's content above the keyboard: the keyboard's height less
+ * what the window gave up for it already (the view's height without the keyboard, `resting`, at
+ * the same width, less its height now), never more than the view. No keyboard, no padding.
  */
-export function keyboardOverlap(view: ViewFrame | null, keyboard: KeyboardFrame | null): number {
-  if (view === null || keyboard === null || !(keyboard.height > 0)) return 0;
-  const overlap = Math.min(view.height, view.y + view.height - keyboard.screenY);
-  return Number.isFinite(overlap) ? Math.max(0, Math.round(overlap)) : 0;
+export function keyboardPadding(
+  keyboardHeight: number | null,
+  view: ViewSize | null,
+  resting: ViewSize | null,
+): number {
+  if (keyboardHeight === null || view === null || !(keyboardHeight > 0)) return 0;
+  const shrunk =
+    resting && resting.width === view.width ? Math.max(0, resting.height - view.height) : 0;
+  const padding = Math.min(view.height, keyboardHeight - shrunk);
+  return Number.isFinite(padding) ? Math.max(0, Math.round(padding)) : 0;
 }

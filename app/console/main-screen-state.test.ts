@@ -2,7 +2,7 @@ import { createFakeServices, FakeWebViewController } from '../../test/fake-servi
 import { pushMessage, TEST_SETTINGS } from '../../test/fixtures';
 import type { AppStateName } from '../services';
 import { LaunchTap } from './lifecycle/launch-tap';
-import { CHOOSER_WINDOW_MS, lifecycleSteps } from './lifecycle/lifecycle';
+import { lifecycleSteps } from './lifecycle/lifecycle';
 import { MainScreenState } from './main-screen-state';
 
 const ORDERS = 'https://console.example.com/store/sales/orders';
@@ -68,21 +68,46 @@ describe('console lifecycle', () => {
     expect(controller.calls).toEqual([]);
   });
 
-  it.each([
-    ['within its window', CHOOSER_WINDOW_MS, []],
-    ['after its window', CHOOSER_WINDOW_MS + 1, ['reload']],
-  ])('keeps the page on return from a chooser it opened %s', (_case, delay, calls) => {
-    let now = 1_000;
-    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  type Play = (state: MainScreenState, go: (...states: AppStateName[]) => void) => void;
+  it.each<[string, Play, string[]]>([
+    // The chooser covers the app, and its answer comes back before the resume.
+    [
+      'a pick or a cancel',
+      (state, go) => {
+        state.onFileChooser(true);
+        go('background');
+        state.onFileChooser(false);
+        go('active');
+      },
+      [],
+    ],
+    // A chooser dialog over the app, cancelled without a leave: the next leave is a real one.
+    [
+      'cancelled from a dialog over the app',
+      (state, go) => {
+        state.onFileChooser(true);
+        go('inactive');
+        state.onFileChooser(false);
+        go('active', 'background', 'active');
+      },
+      ['reload'],
+    ],
+    // The web view found no app to show it: no answer comes, and the return still ends it.
+    [
+      'never shown',
+      (state, go) => {
+        state.onFileChooser(true);
+        go('background', 'active', 'background', 'active');
+      },
+      ['reload'],
+    ],
+  ])('keeps the page on return from the web view’s file chooser only: %s', (_case, play, calls) => {
     const { state, controller, go } = setUp();
-    state.lifecycle.chooserOpened();
-    now += delay;
-    go('background', 'active');
+    play(state, go);
     expect(controller.calls).toEqual(calls);
     // The next real leave reloads again.
     go('background', 'active');
     expect(controller.calls).toEqual([...calls, 'reload']);
-    jest.restoreAllMocks();
   });
 
   it('clears the pause without a reload when the web view does not exist yet', () => {

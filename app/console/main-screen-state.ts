@@ -67,11 +67,10 @@ export class MainScreenState {
       storeUrl: settings.storeUrl,
       log: services.log,
       onConsoleMessage: (controller) => onConsoleMessage(this, controller, this.#handlerContext()),
-      // The return from that chooser must not reload the page: the upload would be lost.
-      onChooserOpened: () => this.lifecycle.chooserOpened(),
       onFeatureRequest: consoleFeatures({
         ...services,
-        onSystemSheet: () => this.lifecycle.chooserOpened(),
+        // A print or share sheet covers the app as a chooser does: its return must not reload.
+        onSystemSheet: () => this.lifecycle.pageSheet(true),
       }).handle,
     });
   }
@@ -86,6 +85,8 @@ export class MainScreenState {
   }
 
   setController(controller: WebViewController): void {
+    // A new web view loads its first address: a tapped page's earlier request is gone with the old.
+    if (controller !== this.webViewController) this.lifecycle.wanted.requestLost();
     this.webViewController = controller;
   }
 
@@ -139,12 +140,16 @@ export class MainScreenState {
   readonly onLoadStop = (_controller: WebViewController, url: string): void => {
     if (sameOrigin(url, this.storeUrl)) {
       this.#pageLoaded = true;
+      this.lifecycle.wanted.pageFinished(url);
       this.#openPendingTap();
     }
     this.#requestRebuild();
   };
 
   readonly onUpdateVisitedHistory = (): void => {};
+
+  /** The return from the web view's file chooser must not reload the page: the upload would be lost. */
+  readonly onFileChooser = (open: boolean): void => this.lifecycle.pageSheet(open);
 
   readonly onShouldStartLoad = (url: string): boolean => {
     const decision = decideNavigation(url);

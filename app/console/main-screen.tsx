@@ -52,6 +52,7 @@ export function MainScreen() {
           onLoadStop={state.onLoadStop}
           onUpdateVisitedHistory={state.onUpdateVisitedHistory}
           onShouldStartLoad={state.onShouldStartLoad}
+          onFileChooser={state.onFileChooser}
           loadEvents={recovery}
         />
         {view.progress !== null && <LoadProgressBar progress={view.progress} />}

@@ -47,6 +47,7 @@ function mount(overrides: Partial<ConsoleWebViewProps> = {}) {
     onMessage: (_c, message) => void messages.push(message),
     onLoadStop: (_c, url) => void events.push(`load stop ${url}`),
     onUpdateVisitedHistory: (_c, url) => void events.push(`history ${url}`),
+    onFileChooser: (open) => void events.push(`file chooser ${open ? 'open' : 'answered'}`),
     onShouldStartLoad: (url) => {
       events.push(`should start ${url}`);
       return true;
@@ -136,19 +137,17 @@ describe('the console web view on react-native-webview', () => {
 describe('the bridge on react-native-webview', () => {
   function withBridge() {
     const lines: string[] = [];
-    const choosers: string[] = [];
     const handle = createBridgeHost({
       storeUrl: STORE,
       log: (line) => void lines.push(line),
       onConsoleMessage: () => undefined,
-      onChooserOpened: () => void choosers.push('chooser'),
       onFeatureRequest: () => Promise.reject(new Error('no features here')),
     });
     const mounted = mount({
       onMessage: (c, message) => void handle(c, message),
     });
     registryOf(mounted.control()).register('echo', (args) => args);
-    return { ...mounted, lines, choosers };
+    return { ...mounted, lines };
   }
   const forged = JSON.stringify({
     channel: 'store-app-bridge',
@@ -184,14 +183,6 @@ describe('the bridge on react-native-webview', () => {
     ]);
     expect(web.calls.filter((c) => c.method === 'injectJavaScript')).toEqual([]);
     expect(control().pageSecret).toMatch(/^[0-9a-f-]{36}$/);
-  });
-
-  it('reports the file choosers and camera captures that the console page opens', () => {
-    const { web, choosers } = withBridge();
-    web.finishLoad();
-    web.clickFileInput();
-    web.clickFileInput({ capture: true });
-    expect(choosers).toEqual(['chooser', 'chooser']);
   });
 
   it('installs no bridge in a page of another origin in the main frame', () => {

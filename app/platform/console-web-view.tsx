@@ -1,6 +1,6 @@
 import { uuid } from 'expo-modules-core';
 import { useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
-import { findNodeHandle, StyleSheet, View } from 'react-native';
+import { DeviceEventEmitter, findNodeHandle, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { pageScript, replyScript, tokenScript } from '../bridge/page-script';
@@ -17,6 +17,9 @@ export const webContentsDebugging = {
   },
 };
 
+/** ConsoleFileChooser.EVENT of the patched react-native-webview. */
+const FILE_CHOOSER_EVENT = 'consoleFileChooser';
+
 /** The console's web view on react-native-webview. */
 export function ConsoleWebView(props: ConsoleWebViewProps) {
   const {
@@ -28,6 +31,7 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
     onLoadStop,
     onUpdateVisitedHistory,
     onShouldStartLoad,
+    onFileChooser,
     loadEvents,
   } = props;
   // The library's typings default the class's extra props to `undefined`, which intersects its
@@ -60,7 +64,7 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
         ref.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)});true;`),
       goBack: () => ref.current?.goBack(),
       sendReply: (replyJson) =>
-        ref.current?.injectJavaScript(replyScript(bridgeObjectName, replyJson)),
+        ref.current?.injectJavaScript(replyScript(bridgeObjectName, consoleOrigin, replyJson)),
       // injectJavaScript runs in the main frame (RNCWebView.evaluateJavascriptWithFallback).
       sendToken: (token) =>
         ref.current?.injectJavaScript(tokenScript(bridgeObjectName, consoleOrigin, token)),
@@ -95,6 +99,14 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
   // The web view exists once it is mounted; it reports that once, like a native creation callback.
   const created = useRef(onCreated);
   useEffect(() => created.current(controller), [controller]);
+  // The patched library's ConsoleFileChooser reports its chooser as a device event (see
+  // patches/): true as the chooser or camera goes up, false once its answer has come back.
+  useEffect(() => {
+    const subscription = DeviceEventEmitter.addListener(FILE_CHOOSER_EVENT, (open: unknown) =>
+      onFileChooser(open === true),
+    );
+    return () => subscription.remove();
+  }, [onFileChooser]);
 
   return (
     // Not collapsable: the view must exist natively for its tag to resolve.

@@ -41,12 +41,16 @@ export function SplashScreen({ navigation }: InnerScreenProps<'SplashScreen'>) {
       .loadText(LOGO)
       .then((xml) => mounted.current && setLogo(xml))
       .catch((error: unknown) => log(`Splash logo could not be loaded: ${String(error)}`));
-    void statusCheck(newVersion, {
-      isMounted: () => mounted.current,
-      replaceWithConsole: () => navigation.replace('MainScreen'),
-      showForceUpdateDialog: (forced) => showForceUpdateDialog(navigation, forced),
-      log,
-    });
+    void statusCheck(
+      newVersion,
+      {
+        isMounted: () => mounted.current,
+        replaceWithConsole: () => navigation.replace('MainScreen'),
+        showForceUpdateDialog: (forced) => showForceUpdateDialog(navigation, forced),
+        log,
+      },
+      settings.versionLookupTimeoutMs,
+    );
     return () => {
       mounted.current = false;
       stopBack();

@@ -48,6 +48,8 @@ export function isUpdateForced({ installedVersion, listedVersion }: VersionCheck
 }
 
 export const LISTING_PATH = '/store/apps/details';
+/** The listing page is a few hundred kilobytes; past this the reading stops and the console opens. */
+export const MAX_LISTING_BYTES = 8 * 1024 * 1024;
 
 export interface StoreVersionLookupOptions {
   http: HttpService;
@@ -68,7 +70,10 @@ export class StoreVersionLookup {
     const { http, packageInfo, listingOrigin, androidListingId, timeoutMs } = this.#options;
     const versionName = await packageInfo.versionName();
     const query = `id=${encodeURIComponent(androidListingId)}&hl=en_US`;
-    const response = await http.get(`${listingOrigin}${LISTING_PATH}?${query}`, { timeoutMs });
+    const response = await http.get(`${listingOrigin}${LISTING_PATH}?${query}`, {
+      timeoutMs,
+      maxBodyBytes: MAX_LISTING_BYTES,
+    });
     if (response.status !== 200) throw new Error(`Invalid response code: ${response.status}`);
     return {
       installedVersion: normaliseVersion(versionName),

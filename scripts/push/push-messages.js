@@ -64,12 +64,13 @@ class UsageError extends Error {}
  * @returns {import('firebase-admin/messaging').TokenMessage}
  */
 function buildPushMessage(kind, token) {
+  const kinds = Object.keys(PUSH_KINDS).join(', ');
+  // Only a text is looked up: another value may have no property key at all (an object without
+  // a prototype) or no JSON form (a BigInt).
+  if (typeof kind !== 'string')
+    throw new UsageError(`the kind must be a text: use one of ${kinds}`);
   const pushKind = Object.hasOwn(PUSH_KINDS, kind) ? PUSH_KINDS[kind] : undefined;
-  if (!pushKind) {
-    throw new UsageError(
-      `unknown kind ${JSON.stringify(kind)}: use one of ${Object.keys(PUSH_KINDS).join(', ')}`,
-    );
-  }
+  if (!pushKind) throw new UsageError(`unknown kind ${JSON.stringify(kind)}: use one of ${kinds}`);
   if (typeof token !== 'string' || token.trim() === '') {
     throw new UsageError('no token: pass the one that the console got from requestFcmToken');
   }

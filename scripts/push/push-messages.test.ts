@@ -91,6 +91,8 @@ describe('test push messages', () => {
   it.each([
     ['an unknown kind', 'new-orders', 'tok', /unknown kind "new-orders": use one of new-order, /],
     ['a kind from the prototype', 'toString', 'tok', /unknown kind "toString"/],
+    ['a kind without a property key', Object.create(null), 'tok', /the kind must be a text/],
+    ['a kind without a JSON form', 10n, 'tok', /the kind must be a text/],
     ['an empty token', 'new-order', '  ', /no token/],
   ])('refuses %s', (_, kind, token, message) => {
     expect(() => buildPushMessage(kind, token)).toThrow(UsageError);

@@ -22,7 +22,7 @@ function parseArguments(argv) {
     if (flag !== '--token' && flag !== '--kind')
       throw new UsageError(`unknown argument ${argv[i]}`);
     const value = inline ?? argv[(i += 1)];
-    if (value === undefined || value.startsWith('--'))
+    if (value === undefined || value === '' || value.startsWith('--'))
       throw new UsageError(`${flag} needs a value`);
     options[flag.slice(2)] = value;
   }

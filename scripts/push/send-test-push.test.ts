@@ -58,7 +58,8 @@ describe('npm run push:send', () => {
   it.each([
     ['no token', ['--kind', 'new-order'], /--token is missing/],
     ['a token flag without its value', ['--token', '--kind', 'new-order'], /--token needs a value/],
-    ['an empty token', ['--token=', '--kind', 'new-order'], /--token is missing/],
+    ['an empty token', ['--token=', '--kind', 'new-order'], /--token needs a value/],
+    ['an empty kind', ['--token', 'tok', '--kind', ''], /--kind needs a value/],
     ['no kind', ['--token', 'tok'], /--kind is missing/],
     ['an unknown kind', ['--token', 'tok', '--kind', 'refund'], /unknown kind "refund"/],
     [

@@ -21,11 +21,8 @@ const consolePage = (title: string, body = '') => `<!doctype html><title>${title
   });
 </script><h1>${title}</h1>${body}`;
 
-// What some console pages hold besides: file inputs, and a frame of another site.
+// What some console pages hold besides: a frame of another site.
 const consoleBody = (path: string) => {
-  if (path === '/inputs')
-    return `<input id="file" type="file"><input id="photo" type="file" accept="image/*" capture="environment">
-<label for="file" id="label">Attach</label><input id="name" type="text">`;
   if (path === '/framed')
     return `<iframe id="ad" src="${otherServer.origin}/ad"></iframe><iframe id="own" src="/own-frame"></iframe>`;
   return '';
@@ -211,6 +208,34 @@ describe('every call from the console settles', () => {
     expect(web.control.lines).toEqual(['[after]']);
   });
 
+  it('settles every call of a page whose old library changed the built-in prototypes', async () => {
+    const web = await attachWebView(context, consoleServer.origin);
+    await web.page.goto(`${consoleServer.origin}/`);
+    const outcomes = await web.page.evaluate(`(async () => {
+      Array.prototype.toJSON = function () { return 'a list'; };
+      Object.prototype.toJSON = function () { return 'an object'; };
+      Object.defineProperty(Object.prototype, 'channel', { set() {}, get() { return undefined; }, configurable: true });
+      const calls = [];
+      for (let i = 0; i < 50; i++) calls.push(${call('requestFcmToken')}, ${call('flutterLog', 'line')});
+      return Promise.all(calls.map((p) => p.then((v) => v, (e) => 'rejected: ' + e.message)));
+    })()`);
+    expect(outcomes).toEqual(
+      Array.from({ length: 100 }, (_v, i) => (i % 2 ? null : 'fake-token-0123456789abcdef')),
+    );
+  });
+
+  it('hands a reply only to a page of the console’s origin', async () => {
+    const web = await attachWebView(context, consoleServer.origin);
+    await web.page.goto(`${otherServer.origin}/`);
+    // The page of another site makes an object of the bridge's name, to catch the token.
+    await web.page.evaluate(
+      `window.StoreApp = { __receiveReply: (r) => (window.caught = r) }; true`,
+    );
+    web.controller.sendReply(JSON.stringify({ id: 'p:1', ok: true, result: 'token' }));
+    await web.page.evaluate('new Promise((r) => setTimeout(r, 50))');
+    expect(await web.page.evaluate('window.caught')).toBeUndefined();
+  });
+
   it.each([
     ['a value without a prototype', 'Object.create(null)', '{}'],
     [
@@ -270,19 +295,6 @@ describe('frames inside the console page', () => {
       ]);
     },
   );
-});
-
-describe('file choosers', () => {
-  it('reports a click on a file input, with or without capture, and on its label', async () => {
-    const web = await attachWebView(context, consoleServer.origin);
-    await web.page.goto(`${consoleServer.origin}/inputs`);
-    for (const id of ['file', 'photo', 'label', 'name']) {
-      await web.page.evaluate(`document.getElementById(${JSON.stringify(id)}).click(); true`);
-      await web.page.evaluate('new Promise((r) => setTimeout(r, 20))');
-      await web.settled();
-    }
-    expect(web.chooserReports).toHaveLength(3);
-  });
 });
 
 // A console page that loads the preview's page script the way the docs tell a console's developer

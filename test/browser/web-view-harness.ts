@@ -71,7 +71,9 @@ export async function attachWebView(
       return printControl.result();
     },
     sendReply: (json) => {
-      page.evaluate(replyScript(OBJECT_NAME, json)).catch(() => undefined);
+      page
+        .evaluate(replyScript(OBJECT_NAME, new URL(storeUrl).origin, json))
+        .catch(() => undefined);
     },
     sendToken: (token) => {
       page
@@ -80,7 +82,6 @@ export async function attachWebView(
     },
   };
   const alarm = new OrderAlarm(services.audio, services.log);
-  const chooserReports: number[] = [];
   const prints: PrintJob[] = [];
   const printControl = {
     /** What the next print job comes to; a test may hold it open. */
@@ -94,7 +95,6 @@ export async function attachWebView(
     storeUrl,
     log: services.log,
     onConsoleMessage: (c) => onConsoleMessage(owner, c, handlerContext),
-    onChooserOpened: () => void chooserReports.push(Date.now()),
     onFeatureRequest: features.handle,
   });
   const channel = await nativeChannel(context, page);
@@ -116,7 +116,6 @@ export async function attachWebView(
     controller,
     channel,
     alarm,
-    chooserReports,
     prints,
     printControl,
     features,

@@ -20,6 +20,8 @@ import { createReactNativeModel } from './react-native';
 interface DeviceOptions {
   withDeviceSignals?: boolean;
   tapsBeforeResume?: boolean;
+  /** The visibility module is made late, when JavaScript first asks for it (see react-native.ts). */
+  lateVisibilityModule?: boolean;
   /** Android's API level; downloads before 29 need the storage permission. */
   apiLevel?: number;
 }
@@ -27,6 +29,7 @@ interface DeviceOptions {
 function createDevice({
   withDeviceSignals = true,
   tapsBeforeResume = false,
+  lateVisibilityModule = false,
   apiLevel = 34,
 }: DeviceOptions) {
   const activity = new AndroidActivity();
@@ -35,7 +38,7 @@ function createDevice({
   return {
     activity,
     missingActions,
-    reactNative: createReactNativeModel(activity, { withDeviceSignals }),
+    reactNative: createReactNativeModel(activity, { withDeviceSignals, lateVisibilityModule }),
     consoleFeatures: createConsoleFeaturesModel(activity, { apiLevel }),
     audio: createExpoAudioModel(activity),
     messaging: createFirebaseMessagingModel(activity, { tapsBeforeResume }),

@@ -1,7 +1,9 @@
 // A model of React Native 0.88's keyboard events on Android and of the window they happen in, for
-// the keyboard inset: a phone screen with its status and navigation bars, a keyboard that opens and
-// closes, and a window that either shrinks for it (adjustResize honoured) or does not
-// (edge-to-edge, enforced from Android 15 at target SDK 35). All sizes in dp.
+// the keyboard inset: a phone screen in portrait or landscape with its status and navigation
+// bars, a keyboard that opens, changes height and closes, and a window that either shrinks for it
+// (adjustResize honoured) or does not (edge-to-edge, which React Native 0.88 turns on). All sizes
+// in dp. What the view sees is its layout size; what it hears are the events of
+// ReactRootView.CustomGlobalLayoutListener.checkForKeyboardEvents.
 
 type Listener = (event: { endCoordinates: Frame }) => void;
 interface Frame {
@@ -14,24 +16,34 @@ interface Frame {
 export interface KeyboardModelOptions {
   /** Whether the window shrinks for the keyboard; false under edge-to-edge. */
   windowResizes: boolean;
-  screen?: { width: number; height: number; statusBar: number; navigationBar: number };
+  orientation?: 'portrait' | 'landscape';
 }
+
+// A 411 × 914 dp phone. In landscape the three-button navigation bar moves to the side, so
+// nothing of the system bars is below the content.
+const SCREENS = {
+  portrait: { width: 411, height: 914, statusBar: 24, bottomBar: 48 },
+  landscape: { width: 914, height: 411, statusBar: 24, bottomBar: 0 },
+};
 
 export function createKeyboardModel({
   windowResizes,
-  screen = { width: 411, height: 914, statusBar: 24, navigationBar: 48 },
+  orientation = 'portrait',
 }: KeyboardModelOptions) {
+  const screen = SCREENS[orientation];
   const listeners = new Map<string, Set<Listener>>();
   let ime: number | null = null;
-  let reportedHeight: number | null = null;
+  let reportedHeight = 0;
 
   const emit = (name: string, endCoordinates: Frame) => {
     for (const listener of [...(listeners.get(name) ?? [])]) listener({ endCoordinates });
   };
-  // View.getWindowVisibleDisplayFrame: the screen less the status bar, navigation bar and keyboard.
-  const visibleBottom = () => screen.height - screen.navigationBar - (ime ?? 0);
+  // View.getWindowVisibleDisplayFrame: the screen less the bars and the keyboard, in screen
+  // coordinates.
+  const visibleBottom = () => screen.height - Math.max(screen.bottomBar, ime ?? 0);
 
   return {
+    screen,
     /** React Native's Keyboard module (Libraries/Components/Keyboard/Keyboard.js), addListener only. */
     Keyboard: {
       addListener(name: string, listener: Listener) {
@@ -44,45 +56,39 @@ export function createKeyboardModel({
     listenerCount: () => [...listeners.values()].reduce((sum, set) => sum + set.size, 0),
 
     /**
-     * The frame of a view that fills the window inside the safe area: under edge-to-edge the
-     * window takes the whole screen and the safe area keeps clear of both bars; a shrinking window
-     * ends at the keyboard's top (or at the navigation bar).
+     * The layout of a view that fills the safe area: under edge-to-edge the window takes the
+     * whole screen and the safe area keeps clear of the bars; a shrinking window ends at the
+     * keyboard's top (or at the navigation bar).
      */
-    contentFrame() {
-      const bottom = windowResizes ? visibleBottom() : screen.height - screen.navigationBar;
-      return { y: screen.statusBar, height: bottom - screen.statusBar };
+    contentLayout() {
+      const bottom = windowResizes ? visibleBottom() : screen.height - screen.bottomBar;
+      return { x: 0, y: screen.statusBar, width: screen.width, height: bottom - screen.statusBar };
     },
 
-    /** The keyboard opens, or changes to `height` while open. */
+    /** The keyboard opens at `height` above the screen's bottom edge, or changes to it while open. */
     showKeyboard(height: number) {
-      const wasShown = ime !== null;
       ime = height;
-      const frame = (reported: number) => ({
+      // The IME inset counts from the screen's edge; the event's height leaves the system bars'
+      // inset out. Sent on opening and again on every change of height while open.
+      const reported = height - screen.bottomBar;
+      if (reported === reportedHeight) return;
+      reportedHeight = reported;
+      emit('keyboardDidShow', {
         screenX: 0,
+        // Not SOFT_INPUT_ADJUST_NOTHING: the visible display frame's bottom.
         screenY: visibleBottom(),
         width: screen.width,
         height: reported,
       });
-      // ReactRootView.checkForKeyboardEvents, on every API level since 0.88 (WindowInsetsCompat):
-      // the height is the IME inset (which includes the navigation bar) less the system bars'
-      // inset, sent when the keyboard becomes visible and again whenever that height changes.
-      // With the manifest's adjustResize (not adjustNothing) screenY is the visible frame's bottom.
-      const imeInset = height + screen.navigationBar;
-      const reported = imeInset - screen.navigationBar;
-      if (!wasShown || reported !== reportedHeight) {
-        reportedHeight = reported;
-        emit('keyboardDidShow', frame(reported));
-      }
     },
 
     hideKeyboard() {
       if (ime === null) return;
       ime = null;
-      reportedHeight = null;
-      // The visible frame's bottom plus the system bars' bottom inset: the screen's bottom.
+      reportedHeight = 0;
       emit('keyboardDidHide', {
         screenX: 0,
-        screenY: visibleBottom() + screen.navigationBar,
+        screenY: visibleBottom() + screen.bottomBar,
         width: screen.width,
         height: 0,
       });

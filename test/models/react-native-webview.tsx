@@ -17,7 +17,7 @@ import { act } from '@testing-library/react-native';
 import vm from 'node:vm';
 import { webcrypto } from 'node:crypto';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { View } from 'react-native';
+import { DeviceEventEmitter, View } from 'react-native';
 
 type NativeEvent = {
   url: string;
@@ -83,6 +83,9 @@ export type WebViewCall =
   | { method: 'reload' }
   | { method: 'goBack' }
   | { method: 'injectJavaScript'; script: string };
+
+/** ConsoleFileChooser.EVENT in the patched library. */
+const FILE_CHOOSER_EVENT = 'consoleFileChooser';
 
 /** WebViewFeature flags of the device's WebView (androidx.webkit). */
 export const features = { webMessageListener: true };
@@ -169,25 +172,6 @@ class PageDocument {
   evaluate(script: string): unknown {
     return vm.runInContext(script, this.context);
   }
-
-  /**
-   * A click on a file input, as the document's listeners see it: the model has no elements, so
-   * the event's composed path starts at a stand-in of the input.
-   */
-  clickFileInput(capture: boolean): void {
-    const input = {
-      localName: 'input',
-      type: 'file',
-      disabled: false,
-      capture: capture ? 'user' : '',
-    };
-    class Click extends Event {
-      override composedPath() {
-        return [input as unknown as EventTarget];
-      }
-    }
-    this.#document.dispatchEvent(new Click('click', { bubbles: true }));
-  }
 }
 
 export class WebViewDriver {
@@ -265,6 +249,22 @@ export class WebViewDriver {
   /** The page itself navigates (a link, location.assign): the app's policy is asked first. */
   pageNavigates(url: string): void {
     act(() => this.#pageNavigates(url));
+  }
+
+  /**
+   * The page navigates while JavaScript is busy: RNCWebViewClient.shouldOverrideUrlLoading waits
+   * SHOULD_OVERRIDE_URL_LOADING_TIMEOUT (250 ms) for the answer, then decides without it, as the
+   * patch has it (LateNavigation.cancels: a web address loads, any other scheme is cancelled).
+   * The request is still on its way to JavaScript, which runs the app's policy when it gets to it;
+   * the lock is gone by then, so its answer changes nothing here.
+   */
+  pageNavigatesWhileBusy(url: string): void {
+    act(() => {
+      const scheme = /^([A-Za-z][A-Za-z0-9+\-.]*):/.exec(url)?.[1]?.toLowerCase();
+      const loadsAlone = ['http', 'https', 'about', 'data', 'blob'].includes(scheme ?? '');
+      if (loadsAlone) this.#start({ url, kind: 'page' });
+      this.props.onShouldStartLoadWithRequest?.(this.#event(url));
+    });
   }
 
   /** Commits the pending navigation and finishes its load. */
@@ -361,14 +361,23 @@ export class WebViewDriver {
   }
 
   /**
-   * The owner taps a file input of the main frame's page (with `capture`, the camera). Android's
-   * chooser or camera then covers the app: what that does to the app's lifecycle is the
-   * lifecycle models' part.
+   * The owner taps a file input (in the main frame or a frame inside it, or the page calls
+   * click() or showPicker()): WebView asks RNCWebChromeClient.onShowFileChooser, which the patch
+   * wraps in ConsoleFileChooser.watched, a device event with true, before the library's module
+   * starts the chooser or the camera (RNCWebViewModuleImpl.startPhotoPickerIntent). What covering
+   * the app does to its lifecycle is the lifecycle models' part.
    */
-  clickFileInput({ capture = false } = {}): void {
+  clickFileInput(): void {
     if (!this.page) throw new Error('no document is loaded');
-    const page = this.page;
-    act(() => page.clickFileInput(capture));
+    act(() => void DeviceEventEmitter.emit(FILE_CHOOSER_EVENT, true));
+  }
+
+  /**
+   * The chooser's answer comes back, files or a cancel (RNCWebViewModuleImpl.onActivityResult →
+   * the callback): the watched callback's device event with false.
+   */
+  answerFileChooser(): void {
+    act(() => void DeviceEventEmitter.emit(FILE_CHOOSER_EVENT, false));
   }
 
   /** A message posted by the main frame's document. */

@@ -23,7 +23,7 @@ class EventEmitter {
 
 export function createReactNativeModel(
   activity: AndroidActivity,
-  { withDeviceSignals = true } = {},
+  { withDeviceSignals = true, lateVisibilityModule = false } = {},
 ) {
   const deviceEvents = new EventEmitter();
   const appStateEvents = new EventEmitter();
@@ -47,19 +47,24 @@ export function createReactNativeModel(
   });
 
   // modules/device-signals ActivityVisibilityModule: counts started activities from the activity
-  // lifecycle callbacks; a stop for a configuration change is not reported.
-  let started = activity.state === 'stopped' ? 0 : 1;
-  let visible = started > 0;
+  // lifecycle callbacks; a stop for a configuration change is not reported. With
+  // `lateVisibilityModule` it is made as React Native makes a plain native module: when
+  // JavaScript first asks for it, after the activity's first resume, while the React context
+  // does not say RESUMED yet; its UI-thread read of the activity's lifecycle then corrects the
+  // count (a posted task: after the JavaScript that asked has run to its end).
+  let started = 0;
+  let visible = false;
+  let made = false;
   const reportVisibility = () => {
     const now = started > 0;
     if (now === visible) return;
     visible = now;
     deviceEvents.emit('activityVisibilityChanged', now);
   };
-  const ActivityVisibility = {
-    getConstants: () => ({ initiallyVisible: visible, eventName: 'activityVisibilityChanged' }),
-  };
-  if (withDeviceSignals) {
+  const makeVisibilityModule = () => {
+    made = true;
+    started = !lateVisibilityModule && activity.state !== 'stopped' ? 1 : 0;
+    visible = started > 0;
     activity.addHooks({
       onActivityStarted: () => {
         started += 1;
@@ -77,7 +82,18 @@ export function createReactNativeModel(
         reportVisibility();
       },
     });
-  }
+    void Promise.resolve().then(() => {
+      started = activity.state !== 'stopped' ? Math.max(1, started) : 0;
+      reportVisibility();
+    });
+  };
+  if (withDeviceSignals && !lateVisibilityModule) makeVisibilityModule();
+  const ActivityVisibility = {
+    getConstants: () => {
+      if (!made) makeVisibilityModule();
+      return { initiallyVisible: visible, eventName: 'activityVisibilityChanged' };
+    },
+  };
 
   // BackHandler.android.js: the newest handler first, stop at the first true; none: exitApp.
   const BackHandler = {
@@ -99,6 +115,8 @@ export function createReactNativeModel(
     BackHandler,
     DeviceEventEmitter: {
       addListener: (event: string, listener: Handler) => deviceEvents.addListener(event, listener),
+      // What ReactContext.emitDeviceEvent delivers, for the other libraries' models.
+      emit: (event: string, ...args: unknown[]) => deviceEvents.emit(event, ...args),
     },
     NativeModules: withDeviceSignals ? { ActivityVisibility } : {},
   };

@@ -1,6 +1,6 @@
 // The console screen as it runs on a phone: rendered with the real web view adapter on the model
 // of react-native-webview, and the real app-state, audio and push adapters on the device models.
-import { act } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 
 import { MainScreen } from '../../app/console/main-screen';
 import { webViewSettings } from '../../app/console/web-view-settings';
@@ -60,6 +60,17 @@ async function openConsole() {
   return { device, web, call, rendered };
 }
 
+const ORDER = {
+  messageId: 'order-17',
+  data: { screen: 'order' },
+  notification: { title: 'New order', body: '#17', android: { channelId: 'NEW_ORDER' } },
+};
+
+/** Lets the web view finish every load it has been asked for, the newest winning. */
+function finishLoads(web: ReturnType<typeof webViews.last>) {
+  for (let i = 0; web.pending && i < 10; i += 1) web.finishLoad();
+}
+
 /** expo-network's reports are sent 250 ms after the system's callback. */
 const networkSettles = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
@@ -84,17 +95,53 @@ describe('the console on a phone', () => {
     expect(device.audio.sounding()).toEqual([]);
   });
 
-  it('a file chooser that the console opened does not reload the page on return; a later leave does', async () => {
+  it.each([
+    ['a file picked', true],
+    ['a cancel', false],
+  ])(
+    "the web view's file chooser, answered with %s, does not reload the page on return; a later leave does",
+    async () => {
+      const { device, web } = await openConsole();
+      web.clickFileInput(); // in the page, a frame of it, or from script: the web view asks
+      await settle();
+      act(() => device.activity.leave()); // the chooser or the camera app covers the screen
+      web.answerFileChooser(); // onActivityResult comes before the activity resumes
+      act(() => device.activity.comeBack());
+      expect(reloads(web)).toBe(0);
+      act(() => device.activity.leave());
+      act(() => device.activity.comeBack());
+      expect(reloads(web)).toBe(1);
+    },
+  );
+
+  it('a chooser dialog cancelled over the app leaves no note: the next real leave reloads', async () => {
     const { device, web } = await openConsole();
-    web.clickFileInput({ capture: true });
-    await settle();
-    act(() => device.activity.leave()); // the chooser or the camera app covers the screen
-    act(() => device.activity.comeBack());
-    expect(reloads(web)).toBe(0);
+    web.clickFileInput();
+    act(() => device.activity.dialogOver());
+    web.answerFileChooser();
+    act(() => device.activity.dialogGone());
     act(() => device.activity.leave());
     act(() => device.activity.comeBack());
     expect(reloads(web)).toBe(1);
   });
+
+  it.each([
+    ['a phone link', 'tel:+15550100', 'tel://+15550100'],
+    ['a mail link', 'mailto:owner@example.com', 'mailto:owner@example.com'],
+  ])(
+    '%s while JavaScript is busy: opened in its app, the page stays, no error screen, the alarm rings on',
+    async (_name, link, launched) => {
+      const { device, web, call, rendered } = await openConsole();
+      await call('playAlarm');
+      web.pageNavigatesWhileBusy(link);
+      await settle();
+      expect(web.pendingUrl).toBeNull();
+      expect(web.committedUrl).toBe(CONSOLE);
+      expect(rendered.control.launched).toEqual([launched]);
+      expect(rendered.queryByTestId('load-error-screen')).toBeNull();
+      expect(device.audio.sounding()).toHaveLength(1);
+    },
+  );
 
   it('an order notification tapped from the background ends on the orders page', async () => {
     const { device, web } = await openConsole();
@@ -108,6 +155,86 @@ describe('the console on a phone', () => {
     act(() => device.messaging.tapTray(order));
     while (web.pending) web.finishLoad();
     expect(web.committedUrl).toBe(ORDERS);
+  });
+
+  describe('an order notification tapped in any order of tap, resume, retry and leave', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
+    afterEach(() => jest.useRealTimers());
+
+    const tap = async (device: Awaited<ReturnType<typeof openConsole>>['device']) => {
+      device.messaging.deliver(ORDER);
+      act(() => device.messaging.tapTray(ORDER));
+      await settle();
+    };
+    // The owner follows a link in the console while the server cannot be reached.
+    const failNextPage = (web: ReturnType<typeof webViews.last>) => {
+      web.pageNavigates(`${CONSOLE}/store/products`);
+      web.failLoad('net::ERR_NAME_NOT_RESOLVED', -2);
+    };
+    const retryAfterDelay = () => act(() => jest.advanceTimersByTime(2_000));
+
+    it.each([
+      [
+        'while the error screen shows, then the scheduled retry',
+        async ({ device, web }: Awaited<ReturnType<typeof openConsole>>) => {
+          failNextPage(web);
+          await tap(device);
+          retryAfterDelay();
+        },
+      ],
+      [
+        'while the error screen shows, then Try again',
+        async ({ device, web, rendered }: Awaited<ReturnType<typeof openConsole>>) => {
+          failNextPage(web);
+          await tap(device);
+          fireEvent.press(rendered.getByText('Try again'));
+        },
+      ],
+      [
+        'while the error screen shows, then a leave and a return',
+        async ({ device, web }: Awaited<ReturnType<typeof openConsole>>) => {
+          failNextPage(web);
+          await tap(device);
+          act(() => device.activity.leave());
+          act(() => device.activity.comeBack());
+        },
+      ],
+      [
+        'before the error screen, which the retry then clears',
+        async ({ device, web }: Awaited<ReturnType<typeof openConsole>>) => {
+          await tap(device);
+          web.failLoad('net::ERR_NAME_NOT_RESOLVED', -2);
+          retryAfterDelay();
+        },
+      ],
+      [
+        'then a quick leave and return before the orders page arrives',
+        async ({ device }: Awaited<ReturnType<typeof openConsole>>) => {
+          await tap(device);
+          act(() => device.activity.leave());
+          act(() => device.activity.comeBack());
+        },
+      ],
+      [
+        'from the background, then a second quick leave and return',
+        async ({ device }: Awaited<ReturnType<typeof openConsole>>) => {
+          act(() => device.activity.leave());
+          await tap(device);
+          act(() => device.activity.leave());
+          act(() => device.activity.comeBack());
+        },
+      ],
+    ])('ends on the orders page: a tap %s', async (_name, play) => {
+      const opened = await openConsole();
+      await play(opened);
+      for (let round = 0; round < 3; round += 1) {
+        finishLoads(opened.web);
+        await settle();
+        retryAfterDelay();
+      }
+      expect(opened.web.committedUrl).toBe(ORDERS);
+      expect(opened.rendered.queryByTestId('load-error-screen')).toBeNull();
+    });
   });
 
   describe("Android 15's network block for an app in the background", () => {

@@ -111,6 +111,18 @@ describe('device scenarios', () => {
     expect(device.audio.sounding()).toEqual([]);
   });
 
+  it('the visibility module is made after the first resume: the first leave is still a leave', async () => {
+    const device = started({ lateVisibilityModule: true });
+    const { call, webView } = await openApp(device);
+    call('playAlarm');
+    await settle();
+    expect(device.audio.sounding()).toHaveLength(1);
+    device.activity.leave();
+    expect(device.audio.sounding()).toEqual([]);
+    device.activity.comeBack();
+    expect(webView.requests).toEqual(['reload']);
+  });
+
   describe('the alarm and the audio focus', () => {
     async function ringing() {
       const device = started();
@@ -144,14 +156,18 @@ describe('device scenarios', () => {
       expect([device.audio.sounding(), screen.alarmPlayer.playing]).toEqual([[], false]);
     });
 
-    it('a phone call pauses it; a stopAlarm meanwhile does nothing and the end of the call resumes it', async () => {
+    it('a phone call pauses it and its end resumes it; a stopAlarm meanwhile stops it for good', async () => {
       const { device, call, screen } = await ringing();
       device.audio.loseFocusTransiently();
       expect(screen.alarmPlayer.playing).toBe(false);
-      call('stopAlarm');
       device.audio.regainFocus();
       expect(device.audio.sounding()).toHaveLength(1);
       expect(screen.alarmPlayer.playing).toBe(true);
+      device.audio.loseFocusTransiently();
+      call('stopAlarm');
+      device.audio.regainFocus();
+      expect(device.audio.sounding()).toEqual([]);
+      expect(screen.alarmPlayer.playing).toBe(false);
     });
 
     it('a phone call, then the owner leaves: the background stop clears the interruption', async () => {
@@ -167,17 +183,19 @@ describe('device scenarios', () => {
       ['unplugged headphones', 'becomeNoisy'],
       ['another app taking the focus for good', 'loseFocus'],
     ] as const)(
-      '%s pause it: a stopAlarm does nothing, a playAlarm resumes the same player',
+      '%s pause it: a playAlarm resumes the same player; a stopAlarm frees it, and no focus gain plays it',
       async (_c, how) => {
         const { device, call, screen } = await ringing();
         device.audio[how]();
         expect(screen.alarmPlayer.playing).toBe(false);
-        call('stopAlarm');
-        device.audio.regainFocus();
-        expect(device.audio.sounding()).toEqual([]);
         call('playAlarm');
         await settle();
         expect(device.audio.sounding()).toEqual([device.audio.created[0]]);
+        device.audio[how]();
+        call('stopAlarm');
+        device.audio.regainFocus();
+        expect(device.audio.sounding()).toEqual([]);
+        expect(device.audio.inModuleMap()).toEqual([]);
       },
     );
 
@@ -222,11 +240,13 @@ describe('device scenarios', () => {
         const device = started();
         const { call, screen } = await openApp(device);
         let askedSinceReturn = false;
+        let stoppedSinceAsked = false;
         for (const step of script) {
           if (step === 'playAlarm' || step === 'stopAlarm') {
             call(step);
             await settle();
             if (step === 'playAlarm') askedSinceReturn = true;
+            stoppedSinceAsked = step === 'stopAlarm';
           } else if (step === 'refuseFocus' || step === 'delayFocus' || step === 'grantFocus') {
             device.audio.system.focusAnswer = FOCUS_ANSWERS[step];
           } else if (step === 'dialog') {
@@ -242,6 +262,8 @@ describe('device scenarios', () => {
           }
           const sounding = device.audio.sounding().length;
           expect(sounding).toBeLessThanOrEqual(askedSinceReturn ? 1 : 0);
+          // A stop silences for good, also one in a call whose end expo-audio would resume.
+          if (stoppedSinceAsked) expect(sounding).toBe(0);
           // The state the page's stopAlarm goes by is the sound itself.
           expect(screen.alarmPlayer.playing).toBe(sounding === 1);
         }

@@ -1,7 +1,7 @@
 // What the console page's print, download and share hooks ask of the app. The bridge host hands
 // over only requests from the console's own main frame (its origin and its page script's secret),
 // so every feature here is the console's alone.
-import { failureText } from '../../bridge/bridge-host';
+import { failureText } from '../../log';
 import type {
   FeatureRequest,
   PrintOutcome,

@@ -2,6 +2,7 @@
 // reloaded when the app is resumed.
 import type { DevLog } from '../../log';
 import type { AppStateName, WebViewController } from '../../services';
+import { WantedPage } from './wanted-page';
 
 export const LIFECYCLE_STATES = ['detached', 'resumed', 'inactive', 'hidden', 'paused'] as const;
 export type LifecycleState = (typeof LIFECYCLE_STATES)[number];
@@ -13,9 +14,6 @@ const FROM_APP_STATE: Record<AppStateName, LifecycleState> = {
   inactive: 'inactive',
   background: 'paused',
 };
-
-/** How long after the page opened a chooser the app's pause still counts as that chooser's. */
-export const CHOOSER_WINDOW_MS = 30_000;
 
 /**
  * The states reported for a change of the app state, each state in between included in order:
@@ -35,75 +33,79 @@ export function lifecycleSteps(from: AppStateName, to: AppStateName): LifecycleS
 
 /**
  * The console's lifecycle observer. A resume after a pause reloads the page, except:
- * - when an address was asked for while the app was paused (a tapped order notification): the
- *   resume loads that address instead, since a reload issued after a load has started cancels it;
- * - when the pause came from a file chooser or camera capture that the page itself opened: a
- *   reload would throw away the upload the owner is making;
+ * - when a tapped order notification's page has not shown yet (asked for while the app was
+ *   paused, or asked for and cancelled by a quick leave and return): the resume loads that page
+ *   instead, since a reload issued after a load has started cancels it;
+ * - when the pause came from a file chooser, a camera capture, a print or share sheet that the
+ *   page opened: a reload would throw away the upload or the page the owner is working on;
  * - when a load had failed: the console's recovery retries at the return, and its retry makes the
- *   resume's load (the address asked for, or the reload).
+ *   resume's load (a tapped page follows it once the console has loaded).
  */
 export class ConsoleLifecycle {
   wasPaused = false;
   readonly #controller: () => WebViewController | null;
   readonly #log: DevLog;
-  readonly #now: () => number;
-  #resumeTarget: string | null = null;
-  #chooserOpenedAt: number | null = null;
+  readonly wanted: WantedPage;
+  #chooserOpen = false;
   #pausedForChooser = false;
   #recoveryRetries: () => boolean = () => false;
-  #retryTarget: string | null = null;
 
-  constructor(controller: () => WebViewController | null, log: DevLog, now = Date.now) {
+  constructor(controller: () => WebViewController | null, log: DevLog) {
     this.#controller = controller;
     this.#log = log;
-    this.#now = now;
+    this.wanted = new WantedPage(controller);
   }
 
   /**
    * While `recoveryRetries` says yes (a failed load that the console's recovery retries itself
    * when the app returns), a resume leaves its load to that retry (see retryLoad): the return
-   * makes one load, not two, and a reload cannot cancel the address that a tap asked for.
+   * makes one load, not two.
    */
   leaveReloadTo(recoveryRetries: () => boolean): void {
     this.#recoveryRetries = recoveryRetries;
   }
 
-  /** The recovery's retry: the address a resume handed over to it, or else a reload. */
+  /**
+   * The recovery's retry: a reload of the failed page, which the error page allows. A tapped
+   * page still wanted is asked for once a console page has loaded again: a load asked of the
+   * error page could go nowhere, and then every retry would time out.
+   */
   retryLoad(): void {
-    const target = this.#retryTarget;
-    this.#retryTarget = null;
-    const controller = this.#controller();
-    if (target !== null) controller?.loadUrl(target);
-    else controller?.reload();
+    this.wanted.requestLost();
+    this.#controller()?.reload();
   }
 
-  /** The page opened a file chooser or a camera capture; the pause that follows is that one's. */
-  chooserOpened(): void {
-    this.#chooserOpenedAt = this.#now();
+  /**
+   * Something the page opened covers the app (true): the web view's file chooser or camera
+   * capture, a print or share sheet; or its answer has come back, picked or cancelled (false). A
+   * pause while it is open is that sheet's.
+   */
+  pageSheet(open: boolean): void {
+    this.#chooserOpen = open;
   }
 
   /** Loads the address in the console now, or at the resume when the app is paused. */
   open(url: string): void {
-    if (this.wasPaused) this.#resumeTarget = url;
-    else this.#controller()?.loadUrl(url);
+    this.wanted.want(url, !this.wasPaused);
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {
     this.#log(`AppLifecycleState.${state}`);
     if (state === 'resumed') {
       const controller = this.#controller();
-      if (controller && this.#recoveryRetries()) this.#retryTarget = this.#resumeTarget;
-      else if (controller && this.#resumeTarget !== null) controller.loadUrl(this.#resumeTarget);
-      else if (controller && this.wasPaused && !this.#pausedForChooser) controller.reload();
-      this.wasPaused = false;
-      this.#resumeTarget = null;
-      this.#pausedForChooser = false;
-    } else if (state === 'paused') {
-      if (!this.wasPaused) {
-        const openedAt = this.#chooserOpenedAt;
-        this.#pausedForChooser = openedAt !== null && this.#now() - openedAt <= CHOOSER_WINDOW_MS;
+      // After a failed load the recovery's retry makes the return's load; a tapped page follows
+      // it once the console is back.
+      if (!(controller && this.#recoveryRetries())) {
+        if (this.wanted.url !== null) this.wanted.send();
+        else if (controller && this.wasPaused && !this.#pausedForChooser) controller.reload();
       }
-      this.#chooserOpenedAt = null;
+      this.wasPaused = false;
+      this.#pausedForChooser = false;
+      // Android hands the chooser's answer back before the resume (onActivityResult comes first),
+      // so a chooser still open here was never shown (the web view found no app for it).
+      this.#chooserOpen = false;
+    } else if (state === 'paused') {
+      if (!this.wasPaused) this.#pausedForChooser = this.#chooserOpen;
       this.wasPaused = true;
     }
   }

@@ -181,6 +181,56 @@ describe('ConsoleRecovery', () => {
     expect(lines[0]).toBe('Console: load failed (no progress for 20000 ms); trying again in 2 s');
   });
 
+  it('shows the console again once a retry’s document arrives, however late its load event', () => {
+    const { recovery, calls, lines, failLoad, view } = setUp(20_000);
+    failLoad();
+    jest.advanceTimersByTime(2_000);
+    recovery.loadProgress(0.3);
+    recovery.loadCommitted();
+    expect(view().failure).toBeNull();
+    // An image that stalls for longer than the time-out: no second failure, no second retry.
+    jest.advanceTimersByTime(60_000);
+    recovery.loadProgress(1);
+    recovery.loadFinished();
+    jest.advanceTimersByTime(SETTLE_MS);
+    expect(view().failure).toBeNull();
+    expect(calls).toEqual(['page gone', 'reload']);
+    expect(lines.at(-1)).toBe('Console: loaded again after 1 failure(s)');
+  });
+
+  it.each([
+    ['a frame that loads after the page finished', 0.55, null],
+    ['a frame that starts late and never finishes', 0.5, null],
+    ['a main-frame load the page started, which never arrives', 0.1, 'not answering'],
+  ])('after a finished load, meets %s at %s with the error screen: %s', (_name, progress, kind) => {
+    const { recovery, loadOk, view } = setUp(20_000);
+    loadOk();
+    recovery.loadProgress(progress);
+    jest.advanceTimersByTime(60_000);
+    expect(view().failure?.sentence ?? null).toBe(
+      kind ? 'The store console is not answering' : null,
+    );
+  });
+
+  it.each([
+    ['its error page’s finish and error', true],
+    ['its error alone', false],
+  ])(
+    'takes an empty 5xx answer to the first load, reported with %s, as the server’s',
+    (_n, finish) => {
+      const { recovery, view, lines } = setUp();
+      recovery.httpError({ status: 500, url: URL });
+      if (finish) recovery.loadFinished();
+      recovery.loadFailed({
+        code: -1,
+        description: 'net::ERR_HTTP_RESPONSE_CODE_FAILURE',
+        url: URL,
+      });
+      expect(view().failure?.sentence).toBe('The store console is not answering');
+      expect(lines).toEqual([`Console: load failed for ${URL} (HTTP 500); trying again in 2 s`]);
+    },
+  );
+
   it('leaves a slow sub-resource of a visible page to the console once the document arrived', () => {
     const { recovery, view } = setUp();
     recovery.loadCommitted();

@@ -21,6 +21,14 @@ export const PROGRESS_BAR_DELAY_MS = 500;
 export const SETTLE_MS = 250;
 /** A renderer that dies again this soon after a remount falls back to the error screen. */
 export const CRASH_WINDOW_MS = 60_000;
+// Chromium's first report of a main-frame load to a new document (blink::kInitialLoadProgress,
+// which FrameTreeNode::DidStartLoading sets on the root and, in older releases, FrameTree resets
+// the whole page's progress to). Progress values come from the main frame alone
+// (FrameTreeNode::DidChangeLoadProgress, IsMainFrame()); releases that averaged over every
+// loading frame report a frame's load after the main frame's finish above this, since the
+// finished main frame counts at 1. RNCWebChromeClient.onProgressChanged sends whole percents,
+// uncoalesced (TopLoadingProgressEvent.canCoalesce is false).
+const INITIAL_LOAD_PROGRESS = 0.1;
 
 export interface RecoveryView {
   /** The error screen over the console, or null while the console shows. */
@@ -128,13 +136,16 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
     if (this.#ignoring() || !Number.isFinite(progress)) return;
     if (progress >= 1) {
       this.#hideBar();
-      // A load behind the error screen must still finish; the time-out then retries a stuck one.
+      // A retry behind the error screen is back only once its document arrives; until then the
+      // time-out retries a stuck one.
       if (!this.#recovering) this.#clear('load');
       this.#changed();
       return;
     }
     if (!this.#inFlight) {
-      // Progress below one after a finished load: the page started a new main-frame load.
+      // After a finished load, only a main-frame load starts again at the initial tenth; a chat
+      // or map frame that loads, or never finishes, inside the shown page is the page's affair.
+      if (progress > INITIAL_LOAD_PROGRESS) return;
       this.#beginLoad();
     } else if (progress > this.#progress && this.#timers.load !== null) {
       this.#armLoadTimeout();
@@ -143,11 +154,19 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
     this.#changed();
   };
 
-  /** The document has arrived: a slow sub-resource is the console's own business from here. */
+  /**
+   * The document has arrived: a slow sub-resource is the console's own business from here. A
+   * retry whose document arrived shows the console again: its load event may come late or never
+   * (an image or frame that stalls). Android reports a failed load's error before the commit of
+   * its error page (AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame: processFailedLoad
+   * first, then doUpdateVisitedHistory), and a 5xx answer's onReceivedHttpError as its headers
+   * arrive, before the commit, so neither passes for the console here.
+   */
   loadCommitted = (): void => {
     if (this.#ignoring()) return;
     this.#committed = true;
-    if (!this.#recovering) this.#clear('load');
+    this.#clear('load');
+    if (this.#recovering && !this.#pendingHttp) this.#succeeded();
   };
 
   loadFinished = (): void => {
@@ -171,7 +190,11 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
 
   loadFailed = (error: LoadErrorReport): void => {
     if (this.#ignoring()) return;
-    this.#fail(failureOfLoadError(error), error.url);
+    // Chromium answers a 4xx or 5xx with an empty body with its own error page
+    // (net::ERR_HTTP_RESPONSE_CODE_FAILURE), which WebView reports as a load error after the
+    // HTTP error: the server's answer is the truer account.
+    if (this.#pendingHttp) this.#fail(this.#pendingHttp.failure, this.#pendingHttp.url);
+    else this.#fail(failureOfLoadError(error), error.url);
   };
 
   httpError = (error: HttpErrorReport): void => {

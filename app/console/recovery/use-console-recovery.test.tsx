@@ -68,14 +68,22 @@ describe('the console screen when the console cannot be loaded', () => {
     expect(control.lines).toContain('Console: trying again (the app is back), attempt 2');
   });
 
-  it('loads the orders page of a tap that came while the app was away as the retry, not after a reload', async () => {
-    const { failLoad, controller, control } = await renderConsole();
+  it('loads the orders page of a tap that came while the app was away once the retry has loaded', async () => {
+    const { failLoad, events, controller, control } = await renderConsole();
     await failLoad();
     act(() => control.device.leave());
     act(() => control.tapNotification(pushMessage({ data: { screen: 'order' } })));
     act(() => control.device.comeBack());
-    expect(controller().calls).toEqual([`loadUrl ${URL}store/sales/orders`]);
+    // One load at the return, the retry's: a reload of the failed page, which the error page
+    // allows, where a load asked of it could go nowhere.
+    expect(controller().calls).toEqual(['reload']);
     expect(control.lines).toContain('Console: trying again (the app is back), attempt 2');
+    // The console is back: the tapped page follows, and no reload cancels it.
+    act(() => {
+      events().loadCommitted(URL);
+      control.webViews.props!.onLoadStop(controller(), URL);
+    });
+    expect(controller().calls).toEqual(['reload', `loadUrl ${URL}store/sales/orders`]);
     // The next retry reloads again.
     await failLoad();
     fireEvent.press(screen.getByText('Try again'));
@@ -111,7 +119,11 @@ describe('the console screen when the console cannot be loaded', () => {
 
   it('shows a slim progress bar while a load takes longer than a moment', async () => {
     const { events } = await renderConsole();
-    act(() => events().loadProgress(0.4));
+    // A main-frame load after the first one: it starts at the initial tenth.
+    act(() => {
+      events().loadProgress(0.1);
+      events().loadProgress(0.4);
+    });
     expect(screen.queryByTestId('load-progress-bar')).toBeNull();
     act(() => jest.advanceTimersByTime(600));
     expect(screen.getByTestId('load-progress-bar')).toHaveProp('accessibilityValue', {

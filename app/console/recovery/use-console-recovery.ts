@@ -20,9 +20,11 @@ export function useConsoleRecovery(
       new ConsoleRecovery({
         log: services.log,
         loadTimeoutMs,
-        // A retry on the app's return loads what the resume would have loaded.
+        // A retry reloads the failed page; a tapped page's earlier request goes with it, and is
+        // asked again once a console page has loaded.
         reload: () => state.lifecycle.retryLoad(),
         pageGone: () => {
+          state.lifecycle.wanted.requestLost();
           if (!state.alarmPlayer.wanted) return;
           services.log('Order alarm stopped: the page that started it is gone');
           state.alarmPlayer.stop();

@@ -3,8 +3,11 @@ package com.storecompanion.device;
 import android.app.Activity;
 import android.app.Application;
 import android.os.Bundle;
+import androidx.lifecycle.Lifecycle;
+import androidx.lifecycle.LifecycleOwner;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.ReactContextBaseJavaModule;
+import com.facebook.react.bridge.UiThreadUtil;
 import com.facebook.react.common.LifecycleState;
 import java.util.HashMap;
 import java.util.Map;
@@ -31,12 +34,26 @@ public final class ActivityVisibilityModule extends ReactContextBaseJavaModule
   ActivityVisibilityModule(ReactApplicationContext context) {
     super(context);
     application = (Application) context.getApplicationContext();
-    // JavaScript asks for the module while an activity is up; whether it is already started is
-    // only known for a resumed one. A started activity that is not resumed yet is counted at its
-    // onActivityResumed below.
+    // A plain native module is made lazily, on the JavaScript thread, when JavaScript first asks
+    // for it (React Native honours a package's eager start-up only for TurboModules), so the
+    // activity may have started and resumed before these callbacks are registered, while the
+    // React context's lifecycle state may not say RESUMED yet. The first count is a guess from
+    // that state; the UI thread then reads the activity's own lifecycle, after every callback
+    // that came before it and before every one that comes after, and reports a correction.
     startedActivities = context.getLifecycleState() == LifecycleState.RESUMED ? 1 : 0;
     visible = startedActivities > 0;
     application.registerActivityLifecycleCallbacks(this);
+    UiThreadUtil.runOnUiThread(this::countCurrentActivity);
+  }
+
+  /** On the UI thread: the current activity, started or not, as its own lifecycle says. */
+  private void countCurrentActivity() {
+    Activity activity = getCurrentActivity();
+    if (!(activity instanceof LifecycleOwner)) return;
+    Lifecycle.State state = ((LifecycleOwner) activity).getLifecycle().getCurrentState();
+    startedActivities =
+        state.isAtLeast(Lifecycle.State.STARTED) ? Math.max(1, startedActivities) : 0;
+    report();
   }
 
   @Override

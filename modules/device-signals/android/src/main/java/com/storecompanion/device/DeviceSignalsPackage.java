@@ -31,8 +31,9 @@ public final class DeviceSignalsPackage extends BaseReactPackage {
     return () -> {
       Map<String, ReactModuleInfo> infos = new HashMap<>();
       // Arguments: name, class, canOverrideExistingModule, needsEagerInit, isCxxModule,
-      // isTurboModule. The visibility module starts with the instance, so that it counts the
-      // activity's first start.
+      // isTurboModule. The visibility module asks for eager start-up, which React Native honours
+      // only for TurboModules: it is made when JavaScript first asks for it, and reads the
+      // activity's true state then (see ActivityVisibilityModule).
       infos.put(
           ActivityVisibilityModule.NAME,
           new ReactModuleInfo(
