@@ -14,6 +14,7 @@ run('expo-doctor', 'node', ['scripts/check-doctor.mjs']);
 run('unit suites', 'npx', ['jest', '--ci', '--selectProjects', 'unit', 'tools']);
 run('browser suites', 'npx', ['jest', '--ci', '--selectProjects', 'browser']);
 run('Java', 'node', ['scripts/check-java.mjs']);
+run('Java negative controls', 'node', ['scripts/check-java-controls.mjs']);
 run('Android bundle', 'node', ['scripts/check-android-bundle.mjs']);
 run('native project', 'node', ['scripts/check-native-project.mjs']);
 run.report('All checks passed.');
