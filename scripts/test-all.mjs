@@ -2,6 +2,7 @@
 import { steps } from './lib.mjs';
 
 const run = steps();
+run('machine tools', 'bash', ['scripts/install-check-tools.sh']);
 run('type-check', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0', '--cache']);
 // The SDK's own list of native module versions (bundledNativeModules.json), read offline.
