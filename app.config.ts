@@ -76,6 +76,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       // approximate location, which the console then gets instead of nothing.
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
+      // Android 7 has no notification channels: expo-notifications then asks for vibration on the
+      // notification itself (ExpoNotificationBuilder.applySoundsAndVibrations), which needs it.
+      'android.permission.VIBRATE',
+    ],
+    // Asked for by the template or a library but used by nothing in the app; the native-project
+    // check holds the merged manifest to the list in docs/native-checks.md.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.ACCESS_WIFI_STATE',
     ],
   },
   ios: { bundleIdentifier: settings.androidListingId },
@@ -130,9 +141,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     './plugins/with-sensor-portrait',
     './plugins/with-console-permission-origin',
-    './plugins/with-device-signals',
     './plugins/with-legacy-storage-permission',
     './plugins/with-release-signing',
+    './plugins/with-no-backup',
   ],
   extra: {
     ...config.extra,

@@ -1,5 +1,5 @@
 import { setGoogleServicesVersion } from './with-google-services-version';
-import { setReleaseSigning } from './with-release-signing';
+import { KEY_PROPERTIES, setReleaseSigning } from './with-release-signing';
 
 // The parts of the prebuild template's build files that the two plugins change.
 const ROOT_GRADLE = `buildscript {
@@ -62,9 +62,26 @@ describe('setReleaseSigning', () => {
 
   it('signs the release build type with the upload key when the properties are set', () => {
     expect(block('release', buildTypes)).toContain(
-      "signingConfig project.hasProperty('UPLOAD_STORE_FILE') ? signingConfigs.release : signingConfigs.debug",
+      "signingConfig = project.hasProperty('UPLOAD_STORE_FILE') ? signingConfigs.release : signingConfigs.debug",
     );
-    expect(block('release', result)).toContain('storePassword UPLOAD_STORE_PASSWORD');
+    expect(block('release', result)).toContain('storePassword = UPLOAD_STORE_PASSWORD');
+  });
+
+  it('writes only assignments, which Gradle 10 still accepts', () => {
+    const written = result.split('\n').filter((line: string) => !APP_GRADLE.includes(line));
+    const spaceAssigned = written.filter((line: string) =>
+      /^\s*(storeFile|storePassword|keyAlias|keyPassword|signingConfig)\s+[^=\s]/.test(line),
+    );
+    expect(spaceAssigned).toEqual([]);
+  });
+
+  it('stops a local release build without the key, naming what is missing, but not an EAS build', () => {
+    const guard = result.slice(result.indexOf('gradle.taskGraph.whenReady'));
+    expect(guard).toMatch(/if \(!release \|\| System\.getenv\('EAS_BUILD'\)\) return/);
+    for (const name of KEY_PROPERTIES) expect(guard).toContain(`'${name}'`);
+    expect(guard).toContain(
+      'throw new GradleException("Release builds sign with the upload key: set " + missing.join',
+    );
   });
 
   it('leaves the debug build type and the debug key alone', () => {

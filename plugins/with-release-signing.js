@@ -1,20 +1,42 @@
 // Signs local release builds with the developer's upload key. The key and its passwords stay in
 // ~/.gradle/gradle.properties (see docs/release.md, "Signing"), so the generated android/ folder, which
-// prebuild rewrites, never needs a hand edit and the repository never holds a secret. Without
-// those properties a release build keeps the template's debug signing, which is what EAS builds
-// expect: EAS puts its managed upload key in place at build time.
+// prebuild rewrites, never needs a hand edit and the repository never holds a secret. A local
+// release build without those properties stops with a message that names the missing ones,
+// rather than signing with the debug key and failing only at the store's upload. EAS builds
+// (EAS_BUILD set) are let through: EAS puts its managed upload key in place late, from its
+// credentials (@expo/config-plugins, EasBuildGradleScript: it fills signingConfigs.release
+// when the release tasks are added). Everything written here uses Gradle's assignment syntax.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 const HAS_KEY = "project.hasProperty('UPLOAD_STORE_FILE')";
 
+const KEY_PROPERTIES = [
+  'UPLOAD_STORE_FILE',
+  'UPLOAD_STORE_PASSWORD',
+  'UPLOAD_KEY_ALIAS',
+  'UPLOAD_KEY_PASSWORD',
+];
+
 const RELEASE_CONFIG = `        release {
             if (${HAS_KEY}) {
-                storeFile file(UPLOAD_STORE_FILE)
-                storePassword UPLOAD_STORE_PASSWORD
-                keyAlias UPLOAD_KEY_ALIAS
-                keyPassword UPLOAD_KEY_PASSWORD
+                storeFile = file(UPLOAD_STORE_FILE)
+                storePassword = UPLOAD_STORE_PASSWORD
+                keyAlias = UPLOAD_KEY_ALIAS
+                keyPassword = UPLOAD_KEY_PASSWORD
             }
         }
+`;
+
+const MISSING_KEY_GUARD = `
+// A local release build needs the upload key (docs/release.md); EAS signs its own builds.
+gradle.taskGraph.whenReady { graph ->
+    def release = graph.allTasks.any { it.project == project && it.name ==~ /(assemble|bundle|package)Release/ }
+    if (!release || System.getenv('EAS_BUILD')) return
+    def missing = [${KEY_PROPERTIES.map((name) => `'${name}'`).join(', ')}].findAll { !project.hasProperty(it) }
+    if (missing) {
+        throw new GradleException("Release builds sign with the upload key: set " + missing.join(', ') + " in ~/.gradle/gradle.properties (see docs/release.md)")
+    }
+}
 `;
 
 /** The app build.gradle with the release signing config and the release build type using it. */
@@ -35,8 +57,9 @@ function setReleaseSigning(buildGradle) {
     buildGradle.slice(0, afterSigning) +
     RELEASE_CONFIG +
     buildGradle.slice(afterSigning, releaseSigning) +
-    `signingConfig ${HAS_KEY} ? signingConfigs.release : signingConfigs.debug` +
-    buildGradle.slice(releaseSigning + debugSigning.length)
+    `signingConfig = ${HAS_KEY} ? signingConfigs.release : signingConfigs.debug` +
+    buildGradle.slice(releaseSigning + debugSigning.length) +
+    MISSING_KEY_GUARD
   );
 }
 
@@ -50,3 +73,4 @@ module.exports = function withReleaseSigning(config) {
   });
 };
 module.exports.setReleaseSigning = setReleaseSigning;
+module.exports.KEY_PROPERTIES = KEY_PROPERTIES;

@@ -3,18 +3,26 @@
 import {
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { projectKotlinVersion } from './kotlin-compiler.mjs';
 import { check, ROOT, run } from './lib.mjs';
+import { compileAppKotlin } from './native-project/app-kotlin.mjs';
+import { aaptAvailable, FRAMEWORK_RES, linkResources } from './native-project/link-resources.mjs';
 import { checkKotlin } from './native-versions.mjs';
+import manifestRules from './native-project/manifest-rules.js';
 import { contrast, opaqueColours, parseHexColour, readPng } from './png.mjs';
+
+const { backupFindings, mergedPermissions, permissionFindings } = manifestRules;
 
 const SKIP = new Set(['node_modules', 'android', 'ios', '.git', 'dist', '.expo']);
 const copy = mkdtempSync(join(tmpdir(), 'native-project-'));
@@ -105,12 +113,6 @@ check(
   ) && manifest.match(/android\.permission\.WRITE_EXTERNAL_STORAGE/g).length === 1,
   'storage permission for downloads up to Android 9 only (maxSdkVersion 28, replacing any other)',
 );
-for (const permission of ['POST_NOTIFICATIONS', 'CAMERA', 'RECORD_AUDIO', 'INTERNET']) {
-  check(
-    manifest.includes(`android:name="android.permission.${permission}"`),
-    `permission ${permission}`,
-  );
-}
 
 // --- notification icon: white on transparent, tinted with the brand colour -------------------
 const metaData = (name) =>
@@ -189,12 +191,6 @@ for (const [values, drawable] of [
 }
 
 // --- permissions: what the app uses, nothing it does not ------------------------------------
-for (const permission of ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION']) {
-  check(
-    manifest.includes(`android:name="android.permission.${permission}"`),
-    `permission ${permission}`,
-  );
-}
 // The merged manifest also takes the libraries' own manifests: none may bring a foreground service.
 const libraryManifests = Object.keys(
   JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).dependencies,
@@ -215,14 +211,14 @@ check(
 
 // --- release signing: the upload key comes from Gradle properties, never from the repository --
 check(
-  /signingConfig project\.hasProperty\('UPLOAD_STORE_FILE'\) \? signingConfigs\.release : signingConfigs\.debug/.test(
+  /signingConfig = project\.hasProperty\('UPLOAD_STORE_FILE'\) \? signingConfigs\.release : signingConfigs\.debug/.test(
     appGradle,
   ) &&
     [
-      'storeFile file(UPLOAD_STORE_FILE)',
-      'storePassword UPLOAD_STORE_PASSWORD',
-      'keyAlias UPLOAD_KEY_ALIAS',
-      'keyPassword UPLOAD_KEY_PASSWORD',
+      'storeFile = file(UPLOAD_STORE_FILE)',
+      'storePassword = UPLOAD_STORE_PASSWORD',
+      'keyAlias = UPLOAD_KEY_ALIAS',
+      'keyPassword = UPLOAD_KEY_PASSWORD',
     ].every((line) => appGradle.includes(line)),
   'release builds sign with the upload key named by UPLOAD_* Gradle properties when they are set',
 );
@@ -312,29 +308,130 @@ check(
   "expo-modules-core's consumer rules keep the Expo modules' records",
 );
 
-const mainApplication = read(
-  join('app/src/main/java', ...config.android.package.split('.'), 'MainApplication.kt'),
-);
+// --- the app's own native code: a local library that autolinking adds ---------------------
+const autolinked = JSON.parse(
+  (await import('node:child_process')).execFileSync(
+    'npx',
+    ['expo-modules-autolinking', 'react-native-config', '--json', '--platform', 'android'],
+    { cwd: copy, encoding: 'utf8' },
+  ),
+).dependencies['store-device-signals']?.platforms?.android;
 check(
-  mainApplication.includes('import com.storecompanion.device.DeviceSignalsPackage') &&
-    mainApplication.includes('add(DeviceSignalsPackage())'),
-  'device signals package registered in MainApplication',
+  autolinked?.packageImportPath === 'import com.storecompanion.device.DeviceSignalsPackage;' &&
+    autolinked.packageInstance === 'new DeviceSignalsPackage()',
+  'autolinking lists the device signals library (DeviceSignalsPackage)',
 );
-for (const source of [
-  'ActivityVisibilityModule',
-  'DeviceSignalsPackage',
-  'ConsoleFeaturesModule',
-  'ConsolePrinting',
-  'DownloadFiles',
-  'DownloadNotices',
-  'ShareSheet',
-  'Outcome',
-]) {
+
+// --- the Kotlin that the template and the plugins write compiles on the real signatures ------
+const kotlinDir = join(android, 'app/src/main/java', ...config.android.package.split('.'));
+const kotlinFiles = ['MainApplication.kt', 'MainActivity.kt'].map((name) => join(kotlinDir, name));
+const kotlinWork = mkdtempSync(join(tmpdir(), 'app-kotlin-'));
+const kotlinLog = [];
+const appKotlin = compileAppKotlin({
+  work: kotlinWork,
+  kotlinFiles,
+  packages: autolinked ? [autolinked] : [],
+  appPackage: config.android.package,
+  appGradle,
+  log: (text) => kotlinLog.push(text),
+});
+check(
+  appKotlin.ok,
+  `MainApplication.kt and MainActivity.kt compile (kotlinc ${projectKotlinVersion()})` +
+    (appKotlin.ok ? '' : `:\n${kotlinLog.join('\n').trim()}`),
+);
+// Negative controls: each seeded fault must fail to compile.
+const KOTLIN_FAULTS = [
+  [
+    'MainApplication.kt',
+    'a deleted import',
+    (text) => text.replace(/^import com\.facebook\.react\.PackageList\n/m, ''),
+  ],
+  [
+    'MainActivity.kt',
+    'an override of a method ReactActivity does not have',
+    (text) =>
+      text.replace('override fun getMainComponentName()', 'override fun getMainComponent()'),
+  ],
+];
+for (const [name, fault, seed] of KOTLIN_FAULTS) {
+  const original = readFileSync(join(kotlinDir, name), 'utf8');
+  const seeded = join(kotlinWork, 'seeded', name);
+  mkdirSync(join(kotlinWork, 'seeded'), { recursive: true });
+  writeFileSync(seeded, seed(original));
+  const files = kotlinFiles.map((file) => (file.endsWith(name) ? seeded : file));
   check(
-    existsSync(join(android, 'app/src/main/java/com/storecompanion/device', `${source}.java`)),
-    `device signals source ${source}.java in the app module`,
+    seed(original) !== original && !appKotlin.recompile(files, () => {}),
+    `the Kotlin check refuses ${fault} in ${name}`,
   );
 }
+if (!process.exitCode) rmSync(kotlinWork, { recursive: true, force: true });
+
+// --- resources and manifest link with aapt against Android's framework resources ------------
+const resourcesWork = mkdtempSync(join(tmpdir(), 'link-resources-'));
+const link = (name, manifestText, resDir) =>
+  linkResources({
+    manifest: manifestText,
+    res: resDir,
+    pkg: config.android.package,
+    work: join(resourcesWork, name),
+  });
+if (!aaptAvailable()) {
+  check(false, `aapt and ${FRAMEWORK_RES} (Debian: apt-get install aapt android-framework-res)`);
+} else {
+  const linked = link('app', manifest, res);
+  check(
+    linked.ok,
+    `resources and manifest link with aapt (API 29 framework)${linked.ok ? '' : `:\n${linked.output}`}`,
+  );
+  // Negative controls: a dangling reference, and a sound whose file name Android refuses.
+  const dangling = link(
+    'dangling',
+    manifest.replace('@drawable/notification_icon"', '@drawable/notification_icon_gone"'),
+    res,
+  );
+  check(
+    !dangling.ok && /notification_icon_gone/.test(dangling.output),
+    'aapt refuses a dangling @drawable',
+  );
+  const badRes = join(resourcesWork, 'bad-res');
+  cpSync(res, badRes, { recursive: true });
+  cpSync(join(res, 'raw', 'new_order.wav'), join(badRes, 'raw', 'New-Order.wav'));
+  const badName = link('bad-name', manifest, badRes);
+  check(
+    !badName.ok && /New-Order/.test(badName.output),
+    'aapt refuses a raw sound named New-Order.wav',
+  );
+}
+if (!process.exitCode) rmSync(resourcesWork, { recursive: true, force: true });
+
+// --- permissions and backup: scripts/native-project/manifest-rules.js -----------------------
+const merged = mergedPermissions(
+  manifest,
+  libraryManifests.map((path) => readFileSync(path, 'utf8')),
+);
+const readXml = (name) => {
+  const path = join(res, 'xml', `${name}.xml`);
+  return existsSync(path) ? readFileSync(path, 'utf8') : null;
+};
+for (const { ok, message } of [
+  ...permissionFindings(merged),
+  ...backupFindings(manifest, readXml),
+]) {
+  check(ok, message);
+}
+
+// --- Gradle: what the app's plugins write uses assignments, which Gradle 10 still accepts ----
+const spaceAssigned = appGradle
+  .split('\n')
+  .filter((line) => /^\s*(storeFile|storePassword|keyAlias|keyPassword)\s+[^=\s]/.test(line))
+  .filter((line) => /UPLOAD_/.test(line));
+check(spaceAssigned.length === 0, 'release signing written with assignments');
+check(
+  appGradle.includes("System.getenv('EAS_BUILD')") &&
+    appGradle.includes('Release builds sign with the upload key: set'),
+  'a local release build without the upload key stops, naming the missing properties (not on EAS)',
+);
 
 if (process.exitCode) {
   console.error(`The generated project is kept for a look at ${android}`);

@@ -2,6 +2,7 @@
 import { steps } from './lib.mjs';
 
 const run = steps();
+run('machine tools', 'bash', ['scripts/install-check-tools.sh']);
 run('type-check', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0', '--cache']);
 // The SDK's own list of native module versions (bundledNativeModules.json), read offline.
@@ -14,6 +15,7 @@ run('expo-doctor', 'node', ['scripts/check-doctor.mjs']);
 run('unit suites', 'npx', ['jest', '--ci', '--selectProjects', 'unit', 'tools']);
 run('browser suites', 'npx', ['jest', '--ci', '--selectProjects', 'browser']);
 run('Java', 'node', ['scripts/check-java.mjs']);
+run('Java negative controls', 'node', ['scripts/check-java-controls.mjs']);
 run('Android bundle', 'node', ['scripts/check-android-bundle.mjs']);
 run('native project', 'node', ['scripts/check-native-project.mjs']);
 run.report('All checks passed.');

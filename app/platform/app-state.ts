@@ -3,7 +3,7 @@ import { AppState, DeviceEventEmitter, type AppStateStatus } from 'react-native'
 import type { AppStateName, AppStateService } from '../services';
 import { deviceSignalConstants } from './device-signals';
 
-/** The app's ActivityVisibility module (native/android): whether an activity of the app is started. */
+/** The app's ActivityVisibility module (modules/device-signals): whether an activity of the app is started. */
 function visibilityConstants(): { initiallyVisible: boolean; eventName: string } | null {
   const constants = deviceSignalConstants('ActivityVisibility');
   if (!constants) return null;

@@ -1,5 +1,5 @@
 // Downloads, sharing and short messages on Android, over the app's own native module
-// ConsoleFeatures (native/android/.../ConsoleFeaturesModule.java) and React Native's
+// ConsoleFeatures (modules/device-signals/.../ConsoleFeaturesModule.java) and React Native's
 // PermissionsAndroid and ToastAndroid. The web view's print lives in console-web-view.tsx.
 import { NativeModules, PermissionsAndroid, Platform, ToastAndroid } from 'react-native';
 

@@ -3,7 +3,7 @@ import { NativeModules } from 'react-native';
 type Constants = Record<string, unknown>;
 
 /**
- * The constants of one of the app's own native modules (native/android), or null when the build
+ * The constants of one of the app's own native modules (modules/device-signals), or null when the build
  * lacks it. A plain native module's constants are properties in the old bridge and getConstants()
  * in the new architecture's interop layer.
  */

@@ -1,4 +1,4 @@
-// A model of the parts of React Native (and of the app's own native modules in native/android)
+// A model of the parts of React Native (and of the app's own native modules in modules/device-signals)
 // that the adapters use, on Android. Use it as `jest.mock('react-native', () => model.module)`.
 import type { AndroidActivity } from './android-activity';
 
@@ -46,7 +46,7 @@ export function createReactNativeModel(
     onHostPause: () => appStateEvents.emit('appStateDidChange', 'background'),
   });
 
-  // native/android ActivityVisibilityModule: counts started activities from the activity
+  // modules/device-signals ActivityVisibilityModule: counts started activities from the activity
   // lifecycle callbacks; a stop for a configuration change is not reported. With
   // `lateVisibilityModule` it is made as React Native makes a plain native module: when
   // JavaScript first asks for it, after the activity's first resume, while the React context

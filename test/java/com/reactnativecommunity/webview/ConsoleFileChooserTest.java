@@ -2,9 +2,9 @@ package com.reactnativecommunity.webview;
 
 import android.net.Uri;
 import android.webkit.ValueCallback;
-import com.facebook.react.bridge.ReactContext;
 import java.util.ArrayList;
 import java.util.List;
+import testsupport.RecordingReactContext;
 
 // Run by scripts/check-java.mjs: exits non-zero when a case fails.
 public final class ConsoleFileChooserTest {
@@ -12,7 +12,7 @@ public final class ConsoleFileChooserTest {
 
   public static void main(String[] args) {
     for (boolean cancelled : new boolean[] {false, true}) {
-      ReactContext context = new ReactContext();
+      RecordingReactContext context = new RecordingReactContext();
       List<Uri[]> forwarded = new ArrayList<>();
       ValueCallback<Uri[]> original = forwarded::add;
       ValueCallback<Uri[]> watched = ConsoleFileChooser.watched(context, original);

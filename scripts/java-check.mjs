@@ -1,0 +1,170 @@
+// The Java check as a function, for scripts/check-java.mjs and its negative controls. It generates
+// the signature stubs (Android's API 29 subset, React Native's dump in node_modules, the hand
+// stubs), runs React Native's codegen for the web view library's specs, compiles the library's
+// Kotlin with the npm Kotlin compiler, then its Java (the patched files among it) and the device
+// signals module with javac -Werror, and runs the Java tests, each at every Android API level that
+// its source names ("Runs at Android API levels:").
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join, relative } from 'node:path';
+
+import { ROOT } from './lib.mjs';
+import {
+  DEVICE_SIGNALS,
+  filesUnder,
+  HAND_STUBS,
+  namesUsedIn,
+  WEB_VIEW,
+  WEB_VIEW_SOURCES,
+  webViewCodegen,
+} from './java-stubs/compiled-sources.mjs';
+import { writeBuildConfig } from './java-stubs/build-config.mjs';
+import { writeStubSources } from './java-stubs/stub-sources.mjs';
+import { KOTLIN_STDLIB, kotlinc, projectKotlinVersion } from './kotlin-compiler.mjs';
+
+const DEFAULT_LEVELS = [29];
+const TEST_ROOTS = [join(DEVICE_SIGNALS, 'src/test/java'), join(ROOT, 'test/java')];
+
+export const webViewJava = () => WEB_VIEW_SOURCES.flatMap((dir) => filesUnder(dir));
+export const webViewKotlin = () => WEB_VIEW_SOURCES.flatMap((dir) => filesUnder(dir, '.kt'));
+export const moduleJava = () => filesUnder(join(DEVICE_SIGNALS, 'src/main/java'));
+export const testSources = () => TEST_ROOTS.flatMap((dir) => filesUnder(dir));
+
+export function javac(args, log) {
+  const result = spawnSync('javac', args, { encoding: 'utf8' });
+  log(result.stdout + result.stderr);
+  return result.status === 0;
+}
+
+/**
+ * Writes and compiles the stubs for code in `sources` (Java or Kotlin) into `work`; returns the
+ * classes folder, or throws when the stubs themselves do not compile.
+ */
+export function compileStubs({ work, sources, log = console.log }) {
+  const { files: generated, opaqueAndroid } = writeStubSources(join(work, 'stubs-src'), {
+    roots: namesUsedIn([...sources, ...filesUnder(HAND_STUBS)], ['com.facebook']),
+    bodies: JSON.parse(readFileSync(join(DEVICE_SIGNALS, 'src/test/stub-bodies.json'), 'utf8')),
+    provided: new Map(
+      filesUnder(HAND_STUBS).map((file) => [
+        relative(HAND_STUBS, file)
+          .replace(/\.java$/, '')
+          .split(/[\\/]/)
+          .join('.'),
+        /\binterface\s/.test(readFileSync(file, 'utf8')) ? 'interface' : 'class',
+      ]),
+    ),
+  });
+  if (opaqueAndroid.length > 0) {
+    log(
+      `Android classes outside the API 29 subset, opaque (newer than API 29, or run ` +
+        `scripts/java-stubs/generate-android-subset.mjs): ${opaqueAndroid.join(', ')}`,
+    );
+  }
+  const classes = join(work, 'stubs');
+  mkdirSync(classes, { recursive: true });
+  const args = ['-nowarn', '-encoding', 'UTF-8', '-cp', KOTLIN_STDLIB, '-d', classes];
+  if (!javac([...args, ...generated, ...filesUnder(HAND_STUBS)], log)) {
+    throw new Error(`the generated stubs do not compile (sources kept in ${work}/stubs-src)`);
+  }
+  return classes;
+}
+
+function levelsOf(file) {
+  const line = /Runs at Android API levels: ([\d, ]+)/.exec(readFileSync(file, 'utf8'));
+  return line ? line[1].split(',').map((level) => Number(level.trim())) : DEFAULT_LEVELS;
+}
+
+/**
+ * Compiles the web view library and the device signals (plus `seeded` Java files) on the real
+ * signatures and runs `tests`; returns whether all passed. `log` receives every tool's output.
+ */
+export function checkJava({ seeded = [], tests = testSources(), log = console.log } = {}) {
+  const work = mkdtempSync(join(tmpdir(), 'java-check-'));
+  const codegen = [
+    ...webViewCodegen(join(work, 'codegen')),
+    writeBuildConfig({
+      dir: join(work, 'build-config'),
+      pkg: 'com.reactnativecommunity.webview',
+      gradle: readFileSync(join(WEB_VIEW, 'android/build.gradle'), 'utf8'),
+      values: { IS_NEW_ARCHITECTURE_ENABLED: 'true' }, // the app builds the new architecture
+    }),
+  ];
+  const java = [...webViewJava(), ...codegen, ...moduleJava(), ...seeded];
+  const missing = java.filter((file) => !existsSync(file));
+  if (missing.length > 0 || webViewKotlin().length === 0) {
+    log(`✗ sources missing (was npm install run?): ${missing.join(', ')}`);
+    return false;
+  }
+  const stubs = compileStubs({ work, sources: [...java, ...webViewKotlin(), ...tests], log });
+  const kotlinOut = join(work, 'kotlin');
+  const out = join(work, 'out');
+  mkdirSync(out);
+  log(`kotlinc: the web view library's ${webViewKotlin().length} Kotlin files`);
+  // The library's Java is handed to kotlinc as well, only for the names its Kotlin uses.
+  const kotlinCompiled = kotlinc(
+    [
+      '-language-version',
+      projectKotlinVersion(),
+      '-api-version',
+      projectKotlinVersion(),
+      '-jvm-target',
+      '17',
+      '-cp',
+      stubs,
+      '-d',
+      kotlinOut,
+      ...webViewKotlin(),
+      ...webViewJava(),
+      ...codegen,
+    ],
+    log,
+  );
+  const classPath = [stubs, kotlinOut, KOTLIN_STDLIB].join(delimiter);
+  log(
+    `javac -Werror: the web view library's Java (patched), its codegen specs, ${java
+      .filter((file) => !file.startsWith(work) && !webViewJava().includes(file))
+      .map((file) => relative(ROOT, file))
+      .join(', ')}`,
+  );
+  // -Werror with the default lints: code that compiles with warnings is still code to redo.
+  const compiled =
+    kotlinCompiled &&
+    javac(['-Werror', '-encoding', 'UTF-8', '-cp', classPath, '-d', out, ...java], log) &&
+    (tests.length === 0 ||
+      javac(
+        ['-encoding', 'UTF-8', '-cp', [classPath, out].join(delimiter), '-d', out, ...tests],
+        log,
+      ));
+  if (!compiled) {
+    log(`the stubs and sources are kept for a look at ${work}`);
+    return false;
+  }
+  let passed = true;
+  for (const test of tests.filter((file) => file.endsWith('Test.java'))) {
+    const base = TEST_ROOTS.find((dir) => !relative(dir, test).startsWith('..'));
+    const className = relative(base, test)
+      .replace(/\.java$/, '')
+      .split(/[\\/]/)
+      .join('.');
+    for (const level of levelsOf(test)) {
+      const result = spawnSync(
+        'java',
+        [
+          `-Dstub.android.os.Build.VERSION.SDK_INT=${level}`,
+          '-cp',
+          [classPath, out].join(delimiter),
+          className,
+        ],
+        { encoding: 'utf8' },
+      );
+      log(result.stdout + result.stderr);
+      if (result.status !== 0) {
+        log(`✗ ${className} at API ${level} failed`);
+        passed = false;
+      }
+    }
+  }
+  if (passed) rmSync(work, { recursive: true, force: true });
+  return passed;
+}

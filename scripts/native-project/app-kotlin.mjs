@@ -1,0 +1,191 @@
+// Compiles the generated project's MainApplication.kt and MainActivity.kt (the template's, with
+// what the config plugins wrote into them) with the npm Kotlin compiler, at the project's Kotlin
+// language version, against what Gradle would give them:
+// - React Native's signatures (the stubs of scripts/java-stubs, from its dump and sources);
+// - the files React Native's Gradle plugin generates, from its own templates
+//   (GeneratePackageListTask.kt: PackageList, with the packages whose code is compiled here;
+//   GenerateEntryPointTask.kt: ReactNativeApplicationEntryPoint) and the app's BuildConfig;
+// - the Expo modules' own classes.jar from their local-maven-repo aar, and the public signatures
+//   of the `expo` package's Kotlin, which ships as source only (kotlin-api.mjs);
+// - for React Native's classes written in Kotlin that the files import, their Kotlin signatures
+//   from the ReactAndroid sources (kotlin-api.mjs), since a Kotlin property or object does not
+//   survive as such in a Java stub.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+import { compileStubs, javac, moduleJava } from '../java-check.mjs';
+import { writeBuildConfig } from '../java-stubs/build-config.mjs';
+import { filesUnder } from '../java-stubs/compiled-sources.mjs';
+import { KOTLIN_STDLIB, kotlinc, projectKotlinVersion } from '../kotlin-compiler.mjs';
+import { ROOT } from '../lib.mjs';
+import { kotlinApi } from './kotlin-api.mjs';
+
+const GRADLE_TASKS = join(
+  ROOT,
+  'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/tasks',
+);
+const EXPO_KOTLIN = join(ROOT, 'node_modules/expo/android/src/main/java/expo/modules');
+const REACT_SOURCES = join(ROOT, 'node_modules/react-native/ReactAndroid/src/main/java');
+// The `expo` package's classes that the template's Kotlin uses, by file.
+const EXPO_CLASSES = [
+  'ApplicationLifecycleDispatcher',
+  'ExpoReactHostFactory',
+  'ReactActivityDelegateWrapper',
+];
+
+/** A Java template of React Native's Gradle plugin, as its task writes it. */
+function gradleTemplate(task) {
+  const source = readFileSync(join(GRADLE_TASKS, `${task}.kt`), 'utf8');
+  const body = /val generatedFileContentsTemplate =\s*"""\n([\s\S]*?)"""\s*\.trimIndent\(\)/.exec(
+    source,
+  )?.[1];
+  if (!body) throw new Error(`${task}.kt has no generatedFileContentsTemplate`);
+  const indent = Math.min(
+    ...body
+      .split('\n')
+      .filter((line) => line.trim())
+      .map((line) => /^ */.exec(line)[0].length),
+  );
+  return body
+    .split('\n')
+    .map((line) => line.slice(indent))
+    .join('\n');
+}
+
+function write(file, text) {
+  mkdirSync(join(file, '..'), { recursive: true });
+  writeFileSync(file, text);
+  return file;
+}
+
+/** [source file, class name] of each React Native Kotlin class that `file` imports. */
+function reactNativeKotlinImports(file) {
+  const found = new Map();
+  for (const [, name] of readFileSync(file, 'utf8').matchAll(
+    /^import\s+(com\.facebook\.react\.[\w.]+)/gm,
+  )) {
+    const parts = name.split('.');
+    for (let end = parts.length; end > 3; end -= 1) {
+      const path = join(REACT_SOURCES, ...parts.slice(0, end)) + '.kt';
+      if (existsSync(path)) {
+        found.set(path, [path, parts[end - 1]]);
+        break;
+      }
+    }
+  }
+  return [...found.values()];
+}
+
+/** The classes.jar of every Expo module aar under node_modules/<name>/local-maven-repo. */
+function expoJars(work) {
+  const jars = [];
+  const modules = join(ROOT, 'node_modules');
+  for (const name of readdirSync(modules)) {
+    if (!name.startsWith('expo-')) continue;
+    for (const aar of filesUnder(join(modules, name, 'local-maven-repo'), '.aar')) {
+      const dir = join(work, 'aar', name);
+      mkdirSync(dir, { recursive: true });
+      // The JDK's jar tool, which the Java check needs anyway, reads the aar (a zip file).
+      execFileSync('jar', ['xf', aar, 'classes.jar'], { cwd: dir });
+      jars.push(join(dir, 'classes.jar'));
+    }
+  }
+  return jars;
+}
+
+/**
+ * Compiles `kotlinFiles` (the app's MainApplication.kt and MainActivity.kt) in `work`; `packages`
+ * are autolinking's Android entries whose package classes this check compiles (the device
+ * signals), `appPackage` and `appGradle` the generated app module's. Returns { ok, recompile }.
+ */
+export function compileAppKotlin({ work, kotlinFiles, packages, appPackage, appGradle, log }) {
+  const generated = join(work, 'generated');
+  const instances = packages
+    .map(({ packageImportPath, packageInstance }) => {
+      const fqcn = /import\s+([\w.]+)\s*;/.exec(packageImportPath)[1];
+      return packageInstance.replace(new RegExp(`\\b${fqcn.split('.').pop()}\\b`), fqcn);
+    })
+    .map((instance) => `,\n      ${instance}`)
+    .join('');
+  const java = [
+    write(
+      join(generated, 'com/facebook/react/PackageList.java'),
+      gradleTemplate('GeneratePackageListTask').replace('{{ packageClassInstances }}', instances),
+    ),
+    write(
+      join(generated, 'com/facebook/react/ReactNativeApplicationEntryPoint.java'),
+      gradleTemplate('GenerateEntryPointTask').replaceAll('{{packageName}}', appPackage),
+    ),
+    writeBuildConfig({
+      dir: generated,
+      pkg: appPackage,
+      gradle: appGradle,
+      // React Native's Gradle plugin (AgpConfiguratorUtils.configureBuildConfigFieldsForApp).
+      extraFields: [
+        ['boolean', 'IS_NEW_ARCHITECTURE_ENABLED'],
+        ['boolean', 'IS_HERMES_ENABLED'],
+        ['boolean', 'IS_EDGE_TO_EDGE_ENABLED'],
+      ],
+      values: {
+        IS_NEW_ARCHITECTURE_ENABLED: 'true',
+        IS_HERMES_ENABLED: 'true',
+        IS_EDGE_TO_EDGE_ENABLED: 'true',
+        REACT_NATIVE_RELEASE_LEVEL: '"stable"',
+      },
+    }),
+  ];
+  const wanted = new Set(
+    kotlinFiles.flatMap((file) => readFileSync(file, 'utf8').match(/\b\w+\b/g) ?? []),
+  );
+  const expoApi = EXPO_CLASSES.map((name) =>
+    write(
+      join(generated, `expo/${name}.kt`),
+      kotlinApi(join(EXPO_KOTLIN, `${name}.kt`), [name], wanted),
+    ),
+  );
+  // React Native's classes that the Kotlin imports and that are written in Kotlin: their Kotlin
+  // signatures (properties, objects) from their sources, which Java stubs cannot carry.
+  const imported = new Map(kotlinFiles.flatMap((file) => reactNativeKotlinImports(file)));
+  const reactKotlin = [...imported].map(([path, name]) =>
+    write(join(generated, 'react', `${name}.kt`), kotlinApi(path, [name], wanted)),
+  );
+  const stubs = compileStubs({
+    work,
+    sources: [...kotlinFiles, ...java, ...expoApi, ...reactKotlin, ...moduleJava()],
+    log,
+  });
+  const javaOut = join(work, 'java-out');
+  const javaClassPath = [stubs, KOTLIN_STDLIB].join(delimiter);
+  const javaCompiled = javac(
+    [
+      '-nowarn',
+      '-encoding',
+      'UTF-8',
+      '-cp',
+      javaClassPath,
+      '-d',
+      javaOut,
+      ...moduleJava(),
+      ...java,
+    ],
+    log,
+  );
+  const version = projectKotlinVersion();
+  const classPath = [stubs, javaOut, ...expoJars(work)].join(delimiter);
+  let runs = 0;
+  const compile = (files, compileLog = log) =>
+    kotlinc(
+      [
+        ...['-language-version', version, '-api-version', version, '-jvm-target', '17'],
+        ...['-cp', classPath, '-d', join(work, `kotlin-out-${(runs += 1)}`)],
+        ...files,
+        ...expoApi,
+        ...reactKotlin,
+      ],
+      compileLog,
+    );
+  // `recompile` compiles other versions of the same files (the negative controls) on the same
+  // class path.
+  return { ok: javaCompiled && compile(kotlinFiles), recompile: compile };
+}

@@ -1,0 +1,94 @@
+import {
+  ALLOWED_PERMISSIONS,
+  backupFindings,
+  mergedPermissions,
+  permissionFindings,
+} from './manifest-rules';
+
+const uses = (name: string, extra = '') =>
+  `<uses-permission android:name="android.permission.${name}"${extra}/>`;
+
+// A library manifest like expo-file-system's and the app manifest that prebuild writes for it.
+const LIBRARY = [
+  uses('INTERNET'),
+  uses('WRITE_EXTERNAL_STORAGE', ' android:maxSdkVersion="32"'),
+  uses('READ_EXTERNAL_STORAGE', ' android:maxSdkVersion="32"'),
+].join('\n');
+const APP = [
+  ...Object.keys(ALLOWED_PERMISSIONS)
+    .filter((name) => name !== 'WRITE_EXTERNAL_STORAGE')
+    .map((name) => uses(name)),
+  uses(
+    'WRITE_EXTERNAL_STORAGE',
+    ' android:maxSdkVersion="28" tools:replace="android:maxSdkVersion"',
+  ),
+  uses('READ_EXTERNAL_STORAGE', ' tools:node="remove"'),
+  '<application android:name=".MainApplication" android:allowBackup="false" android:fullBackupContent="false" android:dataExtractionRules="@xml/data_extraction_rules">',
+].join('\n');
+
+const failed = (findings: { ok: boolean; message: string }[]) =>
+  findings.filter((finding) => !finding.ok).map((finding) => finding.message);
+
+describe('permissions of the merged manifest', () => {
+  it('passes the manifest the app writes', () => {
+    expect(failed(permissionFindings(mergedPermissions(APP, [LIBRARY])))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an extra permission',
+      APP + uses('SYSTEM_ALERT_WINDOW'),
+      /beyond the allowlist: SYSTEM_ALERT_WINDOW/,
+    ],
+    [
+      "a library's permission that the app does not remove",
+      APP.replace(uses('READ_EXTERNAL_STORAGE', ' tools:node="remove"'), ''),
+      /beyond the allowlist: READ_EXTERNAL_STORAGE/,
+    ],
+    [
+      'the storage limit without tools:replace, where the library keeps its own',
+      APP.replace(' tools:replace="android:maxSdkVersion"', ''),
+      /WRITE_EXTERNAL_STORAGE up to API 28 \(merged with maxSdkVersion 32\)/,
+    ],
+    ['an allowed permission missing', APP.replace(uses('VIBRATE'), ''), /VIBRATE \(missing\)/],
+  ])('refuses %s', (_, manifest, message) => {
+    expect(failed(permissionFindings(mergedPermissions(manifest, [LIBRARY])))).toEqual([
+      expect.stringMatching(message),
+    ]);
+  });
+});
+
+describe('backup and device transfer', () => {
+  const section = (name: string, body: string) => `<${name}>${body}</${name}>`;
+  const excludeAll = ['root', 'file', 'database', 'sharedpref', 'external']
+    .map((domain) => `<exclude domain="${domain}" path="." />`)
+    .join('');
+  const RULES = `<data-extraction-rules>${section('cloud-backup', excludeAll)}${section('device-transfer', excludeAll)}</data-extraction-rules>`;
+  const reader = (xml: string | null) => (name: string) =>
+    name === 'data_extraction_rules' ? xml : null;
+
+  it('passes no backup and rules that exclude everything', () => {
+    expect(failed(backupFindings(APP, reader(RULES)))).toEqual([]);
+  });
+
+  it.each([
+    ['allowBackup left on', APP.replace('allowBackup="false"', 'allowBackup="true"'), RULES],
+    ['no data extraction rules', APP.replace(/ android:dataExtractionRules="[^"]*"/, ''), RULES],
+    ['a rules file that is missing', APP, null],
+    [
+      'the web view\u2019s domain left in a device transfer',
+      APP,
+      RULES.replace(/(<device-transfer>.*?)<exclude domain="root" path="." \/>/, '$1'),
+    ],
+    [
+      'an include beside the excludes',
+      APP,
+      RULES.replace(
+        '</cloud-backup>',
+        '<include domain="root" path="app_webview" /></cloud-backup>',
+      ),
+    ],
+  ])('refuses %s', (_, manifest, rules) => {
+    expect(failed(backupFindings(manifest, reader(rules)))).toHaveLength(1);
+  });
+});

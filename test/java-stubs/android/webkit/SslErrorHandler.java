@@ -1,5 +1,0 @@
-package android.webkit;
-
-public class SslErrorHandler {
-  public void cancel() { throw new RuntimeException("stub"); }
-}

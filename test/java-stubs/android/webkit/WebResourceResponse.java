@@ -1,6 +1,0 @@
-package android.webkit;
-
-public class WebResourceResponse {
-  public int getStatusCode() { throw new RuntimeException("stub"); }
-  public String getReasonPhrase() { throw new RuntimeException("stub"); }
-}

@@ -1,6 +1,0 @@
-package com.facebook.common.logging;
-
-public class FLog {
-  public static void w(String tag, String msg) { throw new RuntimeException("stub"); }
-  public static void e(String tag, String msg, Throwable tr) { throw new RuntimeException("stub"); }
-}

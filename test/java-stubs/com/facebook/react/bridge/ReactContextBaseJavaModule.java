@@ -1,6 +1,0 @@
-package com.facebook.react.bridge;
-
-public abstract class ReactContextBaseJavaModule extends BaseJavaModule {
-  public ReactContextBaseJavaModule(ReactApplicationContext reactContext) { super(reactContext); }
-  protected final android.app.Activity getCurrentActivity() { return getReactApplicationContext().getCurrentActivity(); }
-}

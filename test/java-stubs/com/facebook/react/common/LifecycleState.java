@@ -1,7 +1,0 @@
-package com.facebook.react.common;
-
-public enum LifecycleState {
-  BEFORE_CREATE,
-  BEFORE_RESUME,
-  RESUMED,
-}

@@ -1,0 +1,25 @@
+// Why: the page bridge's message listener (RNCWebView.java), the path on which a message's origin
+// is the sender frame's. From developer.android.com/reference/androidx/webkit/WebViewCompat.
+package androidx.webkit;
+
+import android.net.Uri;
+import android.webkit.WebView;
+import java.util.Set;
+
+public class WebViewCompat {
+  private WebViewCompat() {}
+
+  public interface WebMessageListener {
+    void onPostMessage(
+        WebView view,
+        WebMessageCompat message,
+        Uri sourceOrigin,
+        boolean isMainFrame,
+        JavaScriptReplyProxy replyProxy);
+  }
+
+  public static void addWebMessageListener(
+      WebView webView, String jsObjectName, Set<String> allowedOriginRules, WebMessageListener listener) {
+    throw new RuntimeException("stub");
+  }
+}

@@ -1,0 +1,16 @@
+// Why: the web view library asks it before each optional WebView feature. The members used, from
+// developer.android.com/reference/androidx/webkit/WebViewFeature.
+package androidx.webkit;
+
+public class WebViewFeature {
+  private WebViewFeature() {}
+
+  public static final String FORCE_DARK = "FORCE_DARK";
+  public static final String FORCE_DARK_STRATEGY = "FORCE_DARK_STRATEGY";
+  public static final String PAYMENT_REQUEST = "PAYMENT_REQUEST";
+  public static final String WEB_MESSAGE_LISTENER = "WEB_MESSAGE_LISTENER";
+
+  public static boolean isFeatureSupported(String feature) {
+    throw new RuntimeException("stub");
+  }
+}

@@ -1,0 +1,5 @@
+// Why: React Native's codegen marks the web view module spec's methods with it; it ships in
+// fbjni, outside React Native's signature dump.
+package com.facebook.proguard.annotations;
+
+public @interface DoNotStrip {}
