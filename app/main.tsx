@@ -6,8 +6,12 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, useColorScheme, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, useColorScheme } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+} from 'react-native-safe-area-context';
 
 import type { Settings } from './build-settings';
 import { LaunchTap } from './console/lifecycle/launch-tap';
@@ -142,11 +146,19 @@ export function App({
 
   if (startup.phase === 'starting') return null;
   if (startup.phase === 'failed' || !settings) {
+    // A message of any length in a window of any size: clear of the system bars, scrolling where
+    // it is longer than the window.
     return (
-      <View style={styles.failure} testID="startup-failure">
-        <Text style={styles.failureTitle}>The app could not start</Text>
-        <Text>{startup.phase === 'failed' ? startup.message : ''}</Text>
-      </View>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaView style={styles.failure} testID="startup-failure">
+          <ScrollView contentContainerStyle={styles.failureContent}>
+            <Text style={styles.failureTitle}>The app could not start</Text>
+            <Text style={styles.failureText} testID="startup-failure-message">
+              {startup.phase === 'failed' ? startup.message : ''}
+            </Text>
+          </ScrollView>
+        </SafeAreaView>
+      </SafeAreaProvider>
     );
   }
   return (
@@ -163,12 +175,8 @@ export function App({
 }
 
 const styles = StyleSheet.create({
-  failure: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: '#ffffff',
-  },
-  failureTitle: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
+  failure: { flex: 1, backgroundColor: '#ffffff' },
+  failureContent: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  failureTitle: { fontSize: 18, fontWeight: '600', marginBottom: 8, textAlign: 'center' },
+  failureText: { textAlign: 'center' },
 });

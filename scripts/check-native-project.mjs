@@ -56,11 +56,38 @@ check(
   appGradle.includes(`applicationId '${config.android.package}'`),
   `package id ${config.android.package}`,
 );
+// --- orientation and window size: what the portrait lock does on which screens ----------------
+const mainActivity = /<activity[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
+const attribute = (name) => new RegExp(`android:${name}="([^"]*)"`).exec(mainActivity)?.[1] ?? null;
+// The target SDK: expo-build-properties' android.targetSdkVersion in gradle.properties, else the
+// version catalog of React Native that Expo's root project plugin reads (ExpoRootProjectPlugin.kt).
+const targetSdk = Number(
+  /^android\.targetSdkVersion=(\d+)/m.exec(read('gradle.properties'))?.[1] ??
+    /^targetSdk\s*=\s*"(\d+)"/m.exec(
+      readFileSync(join(ROOT, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8'),
+    )?.[1],
+);
 check(
-  /<activity[^>]*android:name="\.MainActivity"[^>]*android:screenOrientation="sensorPortrait"/.test(
-    manifest,
-  ),
-  'main activity is portrait, upside down allowed (sensorPortrait)',
+  attribute('screenOrientation') === 'sensorPortrait',
+  targetSdk >= 36
+    ? `main activity locked to portrait, upside down allowed (sensorPortrait): on phones; at target SDK ${targetSdk}, Android 16 and later ignore the lock where the smallest width is 600 dp or more (tablets, open foldables, desktop windows), and every screen is laid out for both orientations there`
+    : `main activity locked to portrait, upside down allowed (sensorPortrait), on every screen at target SDK ${targetSdk}`,
+);
+// Without these the system recreates the activity on a rotation, a split-screen or free-form
+// resize, or a fold that crosses 600 dp: React Native mounts the root again, and the console
+// would load anew. Handled, the activity stays and React Native hands the app the new size.
+const handled = (attribute('configChanges') ?? '').split('|');
+const needed = ['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout'];
+check(
+  needed.every((change) => handled.includes(change)),
+  `main activity handles rotation and resizing itself (configChanges ${needed.join(', ')}; has ${handled.join(', ')})`,
+);
+// Android 16's temporary opt-out from large-screen resizability ends at the next target level;
+// the app follows the system instead (docs/native-checks.md).
+check(
+  !manifest.includes('PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY') &&
+    attribute('resizeableActivity') !== 'false',
+  'no opt-out of resizing on large screens (no PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY, resizeableActivity not false)',
 );
 check(
   appGradle.includes("apply plugin: 'com.google.gms.google-services'"),

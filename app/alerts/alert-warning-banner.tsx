@@ -39,38 +39,50 @@ export function AlertWarningBanner({ consoleLoaded }: { consoleLoaded: boolean }
 
   if (!warning) return null;
   return (
-    <View style={[styles.banner, { top: insets.top + 8 }]} testID="alert-warning">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLiveRegion="polite"
-        style={styles.message}
-        onPress={() => {
-          alertDevice.openSettings(warning.screen);
-          setWarning(null);
-        }}
-        testID="alert-warning-open"
-      >
-        <Text style={styles.text}>{warning.text}</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Dismiss the warning"
-        hitSlop={8}
-        style={styles.close}
-        onPress={() => setWarning(null)}
-        testID="alert-warning-dismiss"
-      >
-        <Text style={styles.text}>✕</Text>
-      </Pressable>
+    <View
+      style={[
+        styles.place,
+        { top: insets.top + EDGE, left: insets.left + EDGE, right: insets.right + EDGE },
+      ]}
+      pointerEvents="box-none"
+    >
+      <View style={styles.banner} testID="alert-warning">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLiveRegion="polite"
+          style={styles.message}
+          onPress={() => {
+            alertDevice.openSettings(warning.screen);
+            setWarning(null);
+          }}
+          testID="alert-warning-open"
+        >
+          <Text style={styles.text}>{warning.text}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss the warning"
+          hitSlop={8}
+          style={styles.close}
+          onPress={() => setWarning(null)}
+          testID="alert-warning-dismiss"
+        >
+          <Text style={styles.text}>✕</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
+/** The banner's distance from the window's edges, inside the system bars and cut-outs. */
+const EDGE = 8;
+
 const styles = StyleSheet.create({
+  // Across a phone's width; on a tablet, a readable width in the middle of the console's top.
+  place: { position: 'absolute', alignItems: 'center' },
   banner: {
-    position: 'absolute',
-    left: 8,
-    right: 8,
+    width: '100%',
+    maxWidth: 600,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#b71c1c',

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AlertPanel } from './alert-panel';
@@ -228,10 +228,13 @@ export function DevicePanel({
   view,
   listingOrigin,
   storeUrl,
+  frameControls,
 }: {
   view: DeviceView;
   listingOrigin: string | null;
   storeUrl: string | null;
+  /** The choice of device frame, first under the heading. */
+  frameControls: ReactNode;
 }) {
   const log = useRef<ComponentRef<typeof ScrollView>>(null);
   const background = view.appState !== 'active';
@@ -246,6 +249,7 @@ export function DevicePanel({
       <Text style={styles.heading} role="heading" aria-level={2}>
         Device
       </Text>
+      {frameControls}
       <TokenControls token={view.token} />
       <Text style={styles.label}>Order alarm</Text>
       <Text style={styles.value} testID="panel-alarm">
@@ -325,9 +329,12 @@ export function DevicePanel({
   );
 }
 
+/** The panel's narrowest: its rows of buttons still wrap into a readable column. */
+export const PANEL_MIN_WIDTH = 340;
+
 // The panel's own colours, chosen for contrast; the app keeps its brand colours.
 const styles = StyleSheet.create({
-  panel: { flex: 1, maxWidth: 600 },
+  panel: { flex: 1, minWidth: PANEL_MIN_WIDTH, maxWidth: 600 },
   panelContent: { gap: 6, paddingBottom: 24 },
   heading: { fontSize: 20, fontWeight: '600', color: '#212121' },
   label: { marginTop: 12, fontWeight: '600', color: '#37474f' },

@@ -1,16 +1,27 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import type { DeviceFrame } from './device-frames';
 import { deviceHub, type Banner, type DeviceView } from './device-hub';
 
-/** The phone's screen in logical units, as a common Android phone has it, at the system font size. */
-export const PHONE_SCREEN = { width: 360, height: 740, fontScale: 1 } as const;
-const BEZEL = 10;
+/** The frame's edge around the screen, in the same units. */
+export const BEZEL = 10;
 
-/** The screen of the preview's phone: the app, and what the system draws over it. */
-export function PhoneScreen({ view, children }: { view: DeviceView; children: ReactNode }) {
+/** The screen of the preview's device, at its frame's size: the app, and what the system draws over it. */
+export function PhoneScreen({
+  view,
+  frame,
+  children,
+}: {
+  view: DeviceView;
+  frame: DeviceFrame;
+  children: ReactNode;
+}) {
   return (
-    <View style={styles.phone} testID="phone-frame">
+    <View
+      style={[styles.phone, { width: frame.width + 2 * BEZEL, height: frame.height + 2 * BEZEL }]}
+      testID="phone-frame"
+    >
       {children}
       {view.appState !== 'active' &&
         (view.systemScreen !== null ? (
@@ -129,8 +140,6 @@ function HomeScreen({ view }: { view: DeviceView }) {
 
 const styles = StyleSheet.create({
   phone: {
-    width: PHONE_SCREEN.width + 2 * BEZEL,
-    height: PHONE_SCREEN.height + 2 * BEZEL,
     borderRadius: 28,
     borderWidth: BEZEL,
     borderColor: '#212121',

@@ -7,6 +7,7 @@ import { useDidMount } from '../hooks';
 import type { InnerScreenProps, RootStackParams } from '../routes';
 import { useServices, type AssetRef } from '../services';
 import { useSettings } from '../settings-context';
+import { splashLayout } from './splash-layout';
 import { StoreVersionLookup } from './store-version';
 import { statusCheck } from './update-gate';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -19,7 +20,7 @@ const FOOTER_GAP = 20;
 export function SplashScreen({ navigation }: InnerScreenProps<'SplashScreen'>) {
   const services = useServices();
   const settings = useSettings();
-  const { width, height } = useWindowDimensions();
+  const { logoWidth, logoHeight, footerFontSize } = splashLayout(useWindowDimensions());
   const [logo, setLogo] = useState<string | null>(null);
   const mounted = useRef(true);
   const [newVersion] = useState(
@@ -57,8 +58,6 @@ export function SplashScreen({ navigation }: InnerScreenProps<'SplashScreen'>) {
     };
   });
 
-  const logoWidth = width * 0.8;
-  const logoHeight = height * 0.36;
   return (
     <SafeAreaView
       style={styles.page}
@@ -68,18 +67,13 @@ export function SplashScreen({ navigation }: InnerScreenProps<'SplashScreen'>) {
       <View style={styles.flexible} />
       <View style={[styles.logo, { width: logoWidth, height: logoHeight }]} testID="splash-logo">
         {logo !== null && (
-          <SvgXml
-            xml={logo}
-            width={logoWidth}
-            height={logoHeight}
-            preserveAspectRatio="xMidYMid meet"
-          />
+          <SvgXml xml={logo} width="100%" height="100%" preserveAspectRatio="xMidYMid meet" />
         )}
       </View>
       <View style={styles.flexible} />
       <Text
         allowFontScaling={false}
-        style={[styles.footer, { fontSize: (width * 7) / 180 }]}
+        style={[styles.footer, { fontSize: footerFontSize }]}
         testID="splash-footer"
       >
         {settings.copyrightLine}
@@ -102,7 +96,15 @@ function showForceUpdateDialog(
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center' },
   flexible: { flex: 1 },
-  logo: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  // In a window too short for the logo's box (a free-form window dragged flat), the box gives way
+  // before the maker's line leaves the window; the picture keeps fitting inside it.
+  logo: {
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 1,
+    minHeight: 0,
+  },
   footer: { color: FOOTER_COLOR, textAlign: 'center' },
   gap: { height: FOOTER_GAP },
 });

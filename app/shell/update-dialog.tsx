@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDidMount } from '../hooks';
 import type { RootScreenProps } from '../routes';
@@ -15,13 +16,17 @@ export const UPDATE_TEXTS = {
 
 /**
  * The update dialog over the splash screen. Neither a tap outside nor back closes it; its texts
- * follow the system's font size.
+ * follow the system's font size. It stands in the middle of any window, as wide as the window
+ * allows up to the dialog's own limit, clear of the system bars and cut-outs; where the window is
+ * too short for it (a phone on its side, a large font), its content scrolls, so the buttons can
+ * always be reached.
  */
 export function UpdateDialog({ navigation, route }: RootScreenProps<'UpdateDialog'>) {
   const { storeRedirect, backButton, log } = useServices();
   const { androidListingId, iosListingId, storeListingOrigin } = useSettings();
   const { forced } = route.params;
   const texts = forced ? UPDATE_TEXTS.forced : UPDATE_TEXTS.optional;
+  const insets = useSafeAreaInsets();
   useDidMount(() => backButton.subscribe(() => true));
 
   const update = () => {
@@ -35,8 +40,24 @@ export function UpdateDialog({ navigation, route }: RootScreenProps<'UpdateDialo
   };
 
   return (
-    <View style={styles.barrier} testID="update-dialog">
-      <View style={styles.dialog} accessibilityRole="alert">
+    <View
+      style={[
+        styles.barrier,
+        {
+          paddingTop: BARRIER_MARGIN + insets.top,
+          paddingBottom: BARRIER_MARGIN + insets.bottom,
+          paddingLeft: BARRIER_MARGIN + insets.left,
+          paddingRight: BARRIER_MARGIN + insets.right,
+        },
+      ]}
+      testID="update-dialog"
+    >
+      <ScrollView
+        style={styles.dialog}
+        contentContainerStyle={styles.content}
+        accessibilityRole="alert"
+        testID="update-dialog-box"
+      >
         <Text style={styles.title}>{texts.title}</Text>
         <Text style={styles.text}>{texts.text}</Text>
         <View style={styles.buttons}>
@@ -53,10 +74,15 @@ export function UpdateDialog({ navigation, route }: RootScreenProps<'UpdateDialo
             <Text style={styles.buttonText}>Update</Text>
           </Pressable>
         </View>
-      </View>
+      </ScrollView>
     </View>
   );
 }
+
+/** The room kept between the dialog and the window's edges (or the system bars). */
+const BARRIER_MARGIN = 40;
+/** A dialog wider than this reads badly on a tablet's width. */
+export const DIALOG_MAX_WIDTH = 560;
 
 const styles = StyleSheet.create({
   barrier: {
@@ -64,15 +90,17 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.54)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 40,
   },
+  // Full width up to the limit, centred by the barrier; as tall as its content, at most the room
+  // the barrier leaves (then the content scrolls).
   dialog: {
     backgroundColor: '#ffffff',
     borderRadius: 28,
-    padding: 24,
-    alignSelf: 'stretch',
-    maxWidth: 560,
+    width: '100%',
+    maxWidth: DIALOG_MAX_WIDTH,
+    flexGrow: 0,
   },
+  content: { padding: 24 },
   title: { fontSize: 24, color: '#1d1b20', marginBottom: 16 },
   text: { fontSize: 14, color: '#49454f', lineHeight: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24, gap: 8 },

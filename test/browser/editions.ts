@@ -25,6 +25,11 @@ export const EDITIONS = {
   ownConsole: { suites: ['preview.test.ts'], ownConsole: true },
   // The order-alert warning banner built in.
   alertBanner: { suites: ['order-alerts.test.ts'], env: { ALERT_WARNING_BANNER: 'on' } },
+  // The same for the device frames: suites run side by side, and each edition's servers hold its
+  // ports for one suite at a time.
+  framesBanner: { suites: ['device-frames.test.ts'], env: { ALERT_WARNING_BANNER: 'on' } },
+  // A build setting that start-up refuses, for the start-up failure screen.
+  badSetting: { suites: ['device-frames.test.ts'], env: { VERSION_LOOKUP_TIMEOUT_MS: 'soon' } },
 } satisfies Record<string, EditionSpec>;
 
 export type EditionName = keyof typeof EDITIONS;

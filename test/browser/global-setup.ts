@@ -11,34 +11,48 @@ import { EDITIONS, type EditionName, type ExportedEdition } from './editions';
 
 const origin = (port: number) => `http://${HOST}:${port}`;
 
+// Each export is a Metro bundler with a worker per core: all of them at once have run a shared
+// machine out of memory (an export killed with 137), and on cores they share they finish no
+// sooner in total.
+const EXPORTS_AT_ONCE = 3;
+
+/** Runs `task` for every item, at most `limit` at a time. */
+async function inTurns<T>(items: T[], limit: number, task: (item: T) => Promise<void>) {
+  const queue = [...items];
+  const worker = async () => {
+    for (let item = queue.shift(); item !== undefined; item = queue.shift()) await task(item);
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, queue.length) }, worker));
+}
+
 export default async function globalSetup(globalConfig: Config.GlobalConfig): Promise<void> {
   const selected = globalConfig.testPathPattern ? new RegExp(globalConfig.testPathPattern) : null;
   const root = mkdtempSync(join(tmpdir(), 'browser-editions-'));
   const manifest: Partial<Record<EditionName, ExportedEdition>> = {};
   const started = Date.now();
-  await Promise.all(
-    (Object.entries(EDITIONS) as [EditionName, (typeof EDITIONS)[EditionName]][])
-      .filter(([, spec]) =>
-        spec.suites.some((suite) => !selected || selected.test(join(__dirname, suite))),
-      )
-      .map(async ([name, spec]) => {
-        const own = 'ownConsole' in spec && spec.ownConsole;
-        const edition: ExportedEdition = {
-          outDir: join(root, name),
-          appPort: await freePort(),
-          consolePort: own ? null : await freePort(),
-          listingPort: await freePort(),
-          ownConsolePort: own ? await freePort() : null,
-        };
-        await exportWebApp(edition.outDir, {
-          storeUrl: origin((edition.ownConsolePort ?? edition.consolePort)!),
-          storeListingOrigin: origin(edition.listingPort!),
-          consoleLoadTimeoutMs:
-            'consoleLoadTimeoutMs' in spec ? spec.consoleLoadTimeoutMs : undefined,
-          env: 'env' in spec ? spec.env : undefined,
-        });
-        manifest[name] = edition;
-      }),
+  await inTurns(
+    (Object.entries(EDITIONS) as [EditionName, (typeof EDITIONS)[EditionName]][]).filter(
+      ([, spec]) => spec.suites.some((suite) => !selected || selected.test(join(__dirname, suite))),
+    ),
+    EXPORTS_AT_ONCE,
+    async ([name, spec]) => {
+      const own = 'ownConsole' in spec && spec.ownConsole;
+      const edition: ExportedEdition = {
+        outDir: join(root, name),
+        appPort: await freePort(),
+        consolePort: own ? null : await freePort(),
+        listingPort: await freePort(),
+        ownConsolePort: own ? await freePort() : null,
+      };
+      await exportWebApp(edition.outDir, {
+        storeUrl: origin((edition.ownConsolePort ?? edition.consolePort)!),
+        storeListingOrigin: origin(edition.listingPort!),
+        consoleLoadTimeoutMs:
+          'consoleLoadTimeoutMs' in spec ? spec.consoleLoadTimeoutMs : undefined,
+        env: 'env' in spec ? spec.env : undefined,
+      });
+      manifest[name] = edition;
+    },
   );
   const file = join(root, 'manifest.json');
   writeFileSync(file, JSON.stringify(manifest));

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { useDidMount } from '../../hooks';
@@ -28,7 +28,11 @@ function useRetryText(retryAt: number | null): string {
   return seconds === 0 ? 'Trying again…' : `Trying again in ${seconds} s`;
 }
 
-/** The app's own screen over a console that could not be loaded, in place of the system's error page. */
+/**
+ * The app's own screen over a console that could not be loaded, in place of the system's error page.
+ * The logo takes its width from the window's shorter side, so a phone on its side or a tablet
+ * keeps room for the sentence and the button; a window still too short for them scrolls.
+ */
 export function LoadErrorScreen({
   failure,
   onTryAgain,
@@ -49,9 +53,18 @@ export function LoadErrorScreen({
     };
   });
   const retryText = useRetryText(failure.retryAt);
+  const { width, height } = useWindowDimensions();
   return (
-    <View style={styles.screen} testID="load-error-screen" accessibilityRole="alert">
-      <View style={styles.logo}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID="load-error-screen"
+      accessibilityRole="alert"
+    >
+      <View
+        style={[styles.logo, { width: Math.min(width, height) * LOGO_SHARE }]}
+        testID="load-error-logo"
+      >
         {logo !== null && <SvgXml xml={logo} width="100%" height="100%" />}
       </View>
       <Text style={styles.sentence} testID="load-error-sentence">
@@ -69,20 +82,23 @@ export function LoadErrorScreen({
       >
         <Text style={styles.buttonText}>Try again</Text>
       </Pressable>
-    </View>
+    </ScrollView>
   );
 }
 
+/** The logo's width as a share of the window's shorter side: 60 % of a phone's width. */
+export const LOGO_SHARE = 0.6;
+
 const styles = StyleSheet.create({
-  screen: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: '#ffffff',
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+  content: {
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
     gap: 16,
   },
-  logo: { width: '60%', aspectRatio: 2, alignItems: 'center', justifyContent: 'center' },
+  logo: { maxWidth: '100%', aspectRatio: 2, alignItems: 'center', justifyContent: 'center' },
   sentence: { fontSize: 18, fontWeight: '600', color: '#263238', textAlign: 'center' },
   retry: { fontSize: 15, color: '#546e7a', textAlign: 'center' },
   button: { backgroundColor: BUTTON, borderRadius: 6, paddingHorizontal: 24, paddingVertical: 12 },

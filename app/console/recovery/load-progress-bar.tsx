@@ -8,6 +8,7 @@ export function LoadProgressBar({ progress }: { progress: number }) {
       style={styles.track}
       pointerEvents="none"
       accessibilityRole="progressbar"
+      accessibilityLabel="Loading the store console"
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       testID="load-progress-bar"
     >

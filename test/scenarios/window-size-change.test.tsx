@@ -1,0 +1,131 @@
+// The app through rotations, split-screen and free-form resizes, and a foldable opening past a
+// smallest width of 600 dp while it runs. The activity handles these configuration changes itself
+// (configChanges in the manifest; the native check holds them there), so Android keeps the
+// activity and React Native only sends the new size: DeviceInfoModule.emitUpdateDimensionsEvent
+// sends didUpdateDimensions, which Dimensions.set hands to every 'change' listener
+// (react-native/Libraries/Utilities/Dimensions.js). The whole app runs here, from start-up, on the
+// real adapters and the device models; nothing but the layout may change.
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { App } from '../../app/main';
+import { createAppState } from '../../app/platform/app-state';
+import { expoAudio } from '../../app/platform/audio';
+import { backButton } from '../../app/platform/back-button';
+import { ConsoleWebView } from '../../app/platform/console-web-view';
+import { expoLocalNotifications } from '../../app/platform/local-notifications';
+import { firebasePush } from '../../app/platform/push';
+import { createFakeServices, deferred } from '../fake-services';
+import { TEST_SETTINGS } from '../fixtures';
+import { newDevice } from '../models/device';
+import { webViews } from '../models/react-native-webview';
+
+jest.mock('react-native-webview', () => jest.requireActual('../models/react-native-webview'));
+jest.mock('expo-audio', () => require('../models/device').library('audio'));
+jest.mock('expo-notifications', () => require('../models/device').library('notifications'));
+jest.mock('@react-native-firebase/app', () => require('../models/device').library('firebaseApp'));
+jest.mock('@react-native-firebase/messaging', () =>
+  require('../models/device').library('messaging'),
+);
+
+const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+
+/** A configuration change that the activity handles: only the window's size reaches the app. */
+function resize(width: number, height: number) {
+  const metrics = { width, height, scale: 2.625, fontScale: 1 };
+  act(() => Dimensions.set({ window: metrics, screen: metrics }));
+}
+
+// A phone that turns, then a foldable that opens (smallest width 360 → 600 dp) and goes into
+// split-screen and a free-form window, then folds again.
+const SIZES: [number, number][] = [
+  [740, 360],
+  [360, 740],
+  [600, 960],
+  [960, 600],
+  [480, 600],
+  [1100, 700],
+  [360, 740],
+];
+
+async function startApp() {
+  webViews.reset();
+  const device = newDevice();
+  device.activity.launch();
+  const { services, control } = createFakeServices({
+    ConsoleWebView,
+    appState: createAppState(),
+    audio: expoAudio(),
+    push: firebasePush(),
+    notifications: expoLocalNotifications(),
+    backButton,
+  });
+  const listing = deferred<{ status: number; body: string }>();
+  control.http = () => listing.promise;
+  render(<App services={services} readSettings={() => TEST_SETTINGS} />);
+  await settle();
+  const answer = async (version: string) => {
+    await act(async () => listing.resolve({ status: 200, body: `[[["${version}"]]]` }));
+    await settle();
+  };
+  /** Everything that must be there exactly once, whatever the window's size. */
+  const counts = () => ({
+    webViews: webViews.all().length,
+    lookups: control.httpRequests.length,
+    permissionRequests: device.notifications.record.permissionRequests,
+    messaging: device.messaging.listenerCounts(),
+    reactNative: device.reactNative.listenerCounts(),
+    startups: control.startupSteps.filter((step) => step === 'firebase').length,
+  });
+  return { device, control, answer, counts };
+}
+
+beforeEach(() => resize(360, 740));
+
+describe('turning, folding and resizing the window', () => {
+  it('while the console rings the alarm: no reload, no new web view, the alarm rings on', async () => {
+    const { device, answer, counts } = await startApp();
+    await answer('1.2.3');
+    const web = webViews.last();
+    web.finishLoad();
+    await settle();
+    web.evaluate(`window.StoreApp.callHandler('playAlarm')`);
+    await settle();
+    expect(device.audio.sounding()).toHaveLength(1);
+    const before = counts();
+    expect(before).toMatchObject({ webViews: 1, lookups: 1, permissionRequests: 1, startups: 1 });
+
+    for (const [width, height] of SIZES) {
+      resize(width, height);
+      await settle();
+      expect({ size: [width, height], ...counts() }).toEqual({ size: [width, height], ...before });
+      expect(webViews.last()).toBe(web);
+      expect(device.audio.sounding()).toHaveLength(1);
+    }
+    expect(web.calls.filter((call) => call.method === 'reload')).toEqual([]);
+    expect(screen.getByTestId('main-screen')).toBeTruthy();
+  });
+
+  it('while the splash waits for the store: one look-up, and the dialog that follows stays', async () => {
+    const { answer, counts } = await startApp();
+    const splash = counts();
+    for (const [width, height] of SIZES.slice(0, 3)) resize(width, height);
+    await settle();
+    expect(counts()).toEqual(splash);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+
+    await answer('2.0.0');
+    expect(screen.getByText('Update required')).toBeTruthy();
+    const dialog = counts();
+    for (const [width, height] of SIZES.slice(3)) resize(width, height);
+    await settle();
+    expect(screen.getByText('Update required')).toBeTruthy();
+    expect(counts()).toEqual(dialog);
+    expect(dialog.lookups).toBe(1);
+  });
+});
+
+afterAll(() => {
+  const metrics = { width: 360, height: 640, scale: 2, fontScale: 2 };
+  Dimensions.set({ window: metrics, screen: metrics });
+});
