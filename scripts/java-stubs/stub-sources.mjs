@@ -1,7 +1,7 @@
 // Writes the signature stubs that the Java and Kotlin checks compile against, at test time:
 // Android's from the committed API 29 subset and its additions, React Native's from the signature
 // dump in node_modules with the generics of the sources beside it, and the hand-written AndroidX
-// stubs (test/java-stubs/androidx, each with its reason) compiled beside them.
+// stubs (test/java-stubs/hand, each with its reason) compiled beside them.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
