@@ -1,7 +1,7 @@
 // The Java check as a function, for scripts/check-java.mjs and its negative controls. It generates
 // the signature stubs (Android's API 29 subset, React Native's dump in node_modules, the hand
-// stubs), runs React Native's codegen for the web view library's specs, compiles the library's
-// Kotlin with the npm Kotlin compiler, then its Java (the patched files among it) and the device
+// stubs), runs React Native's codegen for the web view library's module declarations, compiles
+// the library's Kotlin with the npm Kotlin compiler, then its Java (the patched files among it) and the device
 // signals module with javac -Werror, and runs the Java tests, each at every Android API level that
 // its source names ("Runs at Android API levels:").
 import { spawnSync } from 'node:child_process';
@@ -122,7 +122,7 @@ export function checkJava({ seeded = [], tests = testSources(), log = console.lo
   );
   const classPath = [stubs, kotlinOut, KOTLIN_STDLIB].join(delimiter);
   log(
-    `javac -Werror: the web view library's Java (patched), its codegen specs, ${java
+    `javac -Werror: the web view library's Java (patched), its generated codegen classes, ${java
       .filter((file) => !file.startsWith(work) && !webViewJava().includes(file))
       .map((file) => relative(ROOT, file))
       .join(', ')}`,

@@ -20,9 +20,9 @@ export const ANDROID_SUBSET = join(ROOT, 'test/java-stubs/android-api-29.txt');
 export const ANDROID_ADDITIONS = join(ROOT, 'test/java-stubs/android-additions.txt');
 
 /**
- * Runs React Native's codegen on the web view library's specs (its package.json codegenConfig)
- * into `dir`, as the Gradle build does; returns the Java files (the module spec that
- * RNCWebViewModule extends, the view manager's interface and delegate).
+ * Runs React Native's codegen on the web view library's TypeScript module declarations (codegenConfig)
+ * into `dir`, as the Gradle build does; returns the Java files (the generated module base
+ * class that RNCWebViewModule extends, the view manager's interface and delegate).
  */
 export function webViewCodegen(dir) {
   const { codegenConfig } = JSON.parse(readFileSync(join(WEB_VIEW, 'package.json'), 'utf8'));

@@ -8,7 +8,7 @@ import type { ListingSettings } from '../../app/preview-device/demo-listing-sett
 import { HOST } from '../../preview/servers';
 import { startPreview, type Preview } from '../../preview/start';
 
-interface EditionSpec {
+interface EditionRecipe {
   /** The suites that drive it: an edition is exported only when one of them runs. */
   suites: string[];
   consoleLoadTimeoutMs?: number;
@@ -30,7 +30,7 @@ export const EDITIONS = {
   framesBanner: { suites: ['device-frames.test.ts'], env: { ALERT_WARNING_BANNER: 'on' } },
   // A build setting that start-up refuses, for the start-up failure screen.
   badSetting: { suites: ['device-frames.test.ts'], env: { VERSION_LOOKUP_TIMEOUT_MS: 'soon' } },
-} satisfies Record<string, EditionSpec>;
+} satisfies Record<string, EditionRecipe>;
 
 export type EditionName = keyof typeof EDITIONS;
 

@@ -32,11 +32,12 @@ export default async function globalSetup(globalConfig: Config.GlobalConfig): Pr
   const started = Date.now();
   await inTurns(
     (Object.entries(EDITIONS) as [EditionName, (typeof EDITIONS)[EditionName]][]).filter(
-      ([, spec]) => spec.suites.some((suite) => !selected || selected.test(join(__dirname, suite))),
+      ([, recipe]) =>
+        recipe.suites.some((suite) => !selected || selected.test(join(__dirname, suite))),
     ),
     EXPORTS_AT_ONCE,
-    async ([name, spec]) => {
-      const own = 'ownConsole' in spec && spec.ownConsole;
+    async ([name, recipe]) => {
+      const own = 'ownConsole' in recipe && recipe.ownConsole;
       const edition: ExportedEdition = {
         outDir: join(root, name),
         appPort: await freePort(),
@@ -48,8 +49,8 @@ export default async function globalSetup(globalConfig: Config.GlobalConfig): Pr
         storeUrl: origin((edition.ownConsolePort ?? edition.consolePort)!),
         storeListingOrigin: origin(edition.listingPort!),
         consoleLoadTimeoutMs:
-          'consoleLoadTimeoutMs' in spec ? spec.consoleLoadTimeoutMs : undefined,
-        env: 'env' in spec ? spec.env : undefined,
+          'consoleLoadTimeoutMs' in recipe ? recipe.consoleLoadTimeoutMs : undefined,
+        env: 'env' in recipe ? recipe.env : undefined,
       });
       manifest[name] = edition;
     },

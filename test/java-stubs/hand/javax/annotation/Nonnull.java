@@ -1,4 +1,4 @@
-// Why: React Native's codegen annotates the web view module spec with JSR 305's Nonnull, which
+// Why: React Native's codegen annotates the generated web view module base class with JSR 305's Nonnull, which
 // the JDK does not ship.
 package javax.annotation;
 
