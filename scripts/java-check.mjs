@@ -1,8 +1,8 @@
 // The Java check as a function, for scripts/check-java.mjs and its negative controls. It generates
 // the signature stubs (Android's API 29 subset, React Native's dump in node_modules, the hand
 // stubs), runs React Native's codegen for the web view library's module declarations, compiles
-// the library's Kotlin with the npm Kotlin compiler, then its Java (the patched files among it) and the device
-// signals module with javac -Werror, and runs the Java tests, each at every Android API level that
+// the library's Kotlin with the npm Kotlin compiler, then its Java (the patched files among it)
+// and the device signals module with javac -Werror, and runs the Java tests, each at every Android API level that
 // its source names ("Runs at Android API levels:").
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
