@@ -10,6 +10,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import { DOWNLOAD_CHUNK_BYTES } from '../../app/bridge/page-features-protocol';
 import { deferred } from '../fake-services';
 import { launchChromium } from './chromium';
+import { until } from './until';
 import { sendHtml, serve, type Running } from '../../preview/servers';
 import { attachWebView } from './web-view-harness';
 
@@ -60,14 +61,6 @@ async function consolePage() {
   await web.page.goto(`${consoleServer.origin}/store/orders`);
   return web;
 }
-
-const until = async (check: () => unknown, what: string) => {
-  for (let i = 0; i < 200; i++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-};
 
 describe('printing', () => {
   it('prints the main frame as it stands, with beforeprint before and afterprint once the job has its document', async () => {

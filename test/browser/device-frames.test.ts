@@ -14,6 +14,7 @@ import { DEVICE_FRAMES, type DeviceFrame } from '../../app/preview-device/device
 import type { Preview } from '../../preview/start';
 import { seriousViolations } from './axe';
 import { launchChromium } from './chromium';
+import { until } from './until';
 import { consoleShows, errorScreenSays } from './console-faults';
 import { startEdition } from './editions';
 
@@ -258,7 +259,7 @@ describe('the panel in a 1024 × 700 browser window', () => {
           .getByTestId('keyboard-inset')
           .evaluate((node: HTMLElement) => [node.offsetWidth, node.offsetHeight]);
         return size[0] === width && size[1] === height;
-      });
+      }, `the app at ${width} × ${height}`);
     }
     await page.getByTestId('frame-tablet-landscape').click();
     await page.waitForURL(/frame=tablet-landscape/);
@@ -274,11 +275,3 @@ describe('the panel in a 1024 × 700 browser window', () => {
     expect(phone.width / phone.height).toBeCloseTo(380 / 760, 2);
   });
 });
-
-async function until(condition: () => Promise<boolean>, timeout = 5_000) {
-  for (const deadline = Date.now() + timeout; Date.now() < deadline;) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`Not so within ${timeout} ms: ${condition}`);
-}
