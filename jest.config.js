@@ -1,6 +1,7 @@
 // Two projects, run apart by `npm test` (together they starve each other of CPU):
 // - unit: logic, screens, adapters on their library models and device scenarios, on the Android
-//   preset; the developer tools under scripts/ run in plain Node, as they do on a machine.
+//   preset; the developer tools under scripts/ and preview/ run in plain Node, as they do on a
+//   machine.
 // - browser: the page side and the web edition in a real Chromium, in plain Node; each web edition
 //   they need is exported once per run by test/browser/global-setup.ts.
 const transformIgnorePatterns = [
@@ -30,7 +31,7 @@ module.exports = {
       ...android,
       displayName: 'tools',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/scripts/**/*.test.ts', '<rootDir>/preview/**/*.test.ts'],
     },
     {
       ...android,

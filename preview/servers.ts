@@ -1,6 +1,6 @@
 // The servers of the browser preview: the exported web app, the demo console and the demo store
 // listing, each on its own loopback port.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import {
   createServer,
   type IncomingMessage,
@@ -62,11 +62,48 @@ export function sendHtml(
 /** An HTTP server on loopback; port 0 takes a free one. */
 export const serve = (route: RequestListener, port = 0) => listen(createServer(route), port);
 
+/**
+ * Where to look for a port that is reserved now and listened on later: below the system's
+ * ephemeral range (ports handed out for port 0 and for outgoing connections), or above it when it
+ * starts too low. A port from inside that range can be taken meanwhile by any server started on
+ * port 0 or by a browser's connection: the browser suites run side by side and hit exactly that.
+ */
+export function reservablePorts(ephemeral: readonly [number, number]): [number, number] {
+  const [low, high] = ephemeral;
+  if (low > 11_000) return [10_000, low - 1];
+  if (high < 64_000) return [high + 1, 65_535];
+  throw new Error(`no ports outside the ephemeral range ${low}-${high} to reserve`);
+}
+
+/** The system's ephemeral range: Linux says it; macOS and Windows use 49152-65535 by default. */
+export function ephemeralRange(): [number, number] {
+  try {
+    const [low, high] = readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8')
+      .trim()
+      .split(/\s+/)
+      .map(Number);
+    if (Number.isInteger(low) && Number.isInteger(high)) return [low!, high!];
+  } catch {
+    // not Linux
+  }
+  return [32_768, 65_535];
+}
+
+const handedOut = new Set<number>();
+
 /** A port that is free now, for a server whose address must be known before it starts. */
 export async function freePort(): Promise<number> {
-  const probe = await listen(createServer(), 0);
-  await probe.close();
-  return Number(new URL(probe.origin).port);
+  const [first, last] = reservablePorts(ephemeralRange());
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const port = first + Math.floor(Math.random() * (last - first + 1));
+    if (handedOut.has(port)) continue;
+    const probe = await listen(createServer(), port).catch(() => null);
+    if (!probe) continue;
+    await probe.close();
+    handedOut.add(port);
+    return port;
+  }
+  throw new Error(`no free port found between ${first} and ${last}`);
 }
 
 const TYPES: Record<string, string> = {
