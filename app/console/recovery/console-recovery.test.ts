@@ -150,6 +150,23 @@ describe('ConsoleRecovery', () => {
     );
   });
 
+  it.each([
+    ['the first load', false],
+    ['a retry', true],
+  ])('fails a 5xx page on %s whose load event never comes, and retries it', (_name, retry) => {
+    const { recovery, calls, failLoad, view } = setUp(20_000);
+    if (retry) {
+      failLoad();
+      jest.advanceTimersByTime(2_000);
+    }
+    recovery.httpError({ status: 500, url: URL });
+    recovery.loadCommitted();
+    expect(view().failure).toMatchObject({ sentence: 'The store console is not answering' });
+    expect(view().failure?.retryAt).not.toBeNull();
+    jest.advanceTimersByTime(10 * 60_000);
+    expect(calls.filter((call) => call === 'reload').length).toBeGreaterThan(retry ? 1 : 0);
+  });
+
   it('counts no finish without a document: a cancelled retry is no success', () => {
     const { recovery, failLoad, view } = setUp();
     failLoad();

@@ -160,13 +160,18 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
    * (an image or frame that stalls). Android reports a failed load's error before the commit of
    * its error page (AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame: processFailedLoad
    * first, then doUpdateVisitedHistory), and a 5xx answer's onReceivedHttpError as its headers
-   * arrive, before the commit, so neither passes for the console here.
+   * arrive, before the commit, so neither passes for the console here: a 5xx page has failed once
+   * it commits, since its own load event may never come either.
    */
   loadCommitted = (): void => {
     if (this.#ignoring()) return;
+    if (this.#pendingHttp) {
+      this.#fail(this.#pendingHttp.failure, this.#pendingHttp.url);
+      return;
+    }
     this.#committed = true;
     this.#clear('load');
-    if (this.#recovering && !this.#pendingHttp) this.#succeeded();
+    if (this.#recovering) this.#succeeded();
   };
 
   loadFinished = (): void => {
@@ -201,7 +206,7 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
     if (this.#ignoring()) return;
     const failure = failureOfHttpError(error);
     if (!failure) return;
-    // The answer's page still loads; its finish, or one that came already, concludes the load.
+    // The answer's page still loads; its commit, or a finish that came already, concludes the load.
     if (this.#timers.settle !== null) this.#fail(failure, error.url);
     else this.#pendingHttp = { failure, url: error.url };
   };
