@@ -86,7 +86,10 @@ describe('console features', () => {
     ])('%s', async (_order, steps) => {
       const { services, control } = createFakeServices();
       const controller = new FakeWebViewController('https://console.example/store');
-      const lifecycle = new ConsoleLifecycle(() => controller, () => undefined);
+      const lifecycle = new ConsoleLifecycle(
+        () => controller,
+        () => undefined,
+      );
       const features = consoleFeatures({
         ...services,
         onSystemSheet: (open) => lifecycle.pageSheet(open),
