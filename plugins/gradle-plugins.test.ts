@@ -62,7 +62,7 @@ describe('setReleaseSigning', () => {
 
   it('signs the release build type with the upload key when the properties are set', () => {
     expect(block('release', buildTypes)).toContain(
-      "signingConfig = project.hasProperty('UPLOAD_STORE_FILE') ? signingConfigs.release : signingConfigs.debug",
+      `signingConfig = [${KEY_PROPERTIES.map((name) => `'${name}'`).join(', ')}].every { project.hasProperty(it) } ? signingConfigs.release : signingConfigs.debug`,
     );
     expect(block('release', result)).toContain('storePassword = UPLOAD_STORE_PASSWORD');
   });

@@ -25,19 +25,54 @@ const APP_GRADLE = `android {
 }
 `;
 const written: string = setReleaseSigning(APP_GRADLE);
-const guard = written.slice(written.indexOf('gradle.taskGraph.whenReady'));
 
-// The fakes: a project that has the given properties, and a task graph that is ready at once.
+// The fakes, for the whole of what the plugin writes, evaluated as Gradle evaluates app/build.gradle
+// at configuration time, for every build: a name the script does not define is a project property
+// (gradle.properties), and one that is not set fails there, as Gradle's "Could not get unknown
+// property" does; android { signingConfigs { … } buildTypes { … } } configures named entries of
+// containers, read back as signingConfigs.release; the task graph is ready at once.
 const FAKES = `
 class GradleException extends RuntimeException { GradleException(String m) { super(m) } }
 class FakeProject {
   Set properties
   boolean hasProperty(String name) { properties.contains(name) }
 }
-project = new FakeProject(properties: (args[0] ? args[0].split(',') : []) as Set)
+class Entry { String name; def storeFile, storePassword, keyAlias, keyPassword, signingConfig }
+class Container {
+  Map entries = [:]
+  def methodMissing(String name, args) {
+    if (!(args.length == 1 && args[0] instanceof Closure)) throw new MissingMethodException(name, Container, args)
+    def entry = entries.computeIfAbsent(name) { new Entry(name: name) }
+    Closure configure = args[0]
+    configure.delegate = entry
+    configure.resolveStrategy = Closure.DELEGATE_FIRST
+    configure.call()
+    entry
+  }
+  def propertyMissing(String name) {
+    if (!entries.containsKey(name)) throw new MissingPropertyException(name, Container)
+    entries[name]
+  }
+}
+class Android {
+  Container signingConfigs = new Container()
+  Container buildTypes = new Container()
+  void signingConfigs(Closure c) { c.delegate = signingConfigs; c.resolveStrategy = Closure.DELEGATE_FIRST; c.call() }
+  void buildTypes(Closure c) { c.delegate = buildTypes; c.resolveStrategy = Closure.DELEGATE_FIRST; c.call() }
+}
+def properties = (args[0] ? args[0].split(',') : []) as Set
+properties.each { binding.setVariable(it, it == 'UPLOAD_STORE_FILE' ? '/keys/upload.jks' : 'value of ' + it) }
+project = new FakeProject(properties: properties)
+configured = new Android()
+def android(Closure c) { c.delegate = configured; c.resolveStrategy = Closure.DELEGATE_FIRST; c.call() }
+def file(String path) { new File(path) }
 def tasks = args[1].split(',').collect { [project: project, name: it] }
 gradle = [taskGraph: [whenReady: { Closure ready ->
-  try { ready.call([allTasks: tasks]); println 'build goes on' }
+  try {
+    ready.call([allTasks: tasks])
+    def signing = configured.buildTypes.release.signingConfig
+    println 'build goes on, release signed with ' + signing.name + (signing.storeFile ? ' from ' + signing.storeFile : '')
+  }
   catch (GradleException e) { println 'stopped: ' + e.message }
 }]]
 `;
@@ -50,7 +85,7 @@ const javaHome = () =>
 function build(properties: string[], tasks: string[], env: Record<string, string> = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'signing-guard-'));
   const script = join(dir, 'guard.groovy');
-  writeFileSync(script, FAKES + guard);
+  writeFileSync(script, FAKES + written);
   // A developer's own EAS_BUILD must not leak into the local-build cases.
   const childEnv: Record<string, string | undefined> = { ...process.env, JAVA_HOME: javaHome() };
   delete childEnv.EAS_BUILD;
@@ -85,16 +120,29 @@ describe('the release build without the upload key', () => {
       KEY_PROPERTIES,
       ['bundleRelease'],
       {},
-      'build goes on',
+      'build goes on, release signed with release from /keys/upload.jks',
     ],
     [
       'lets an EAS build through: EAS puts its key in place later',
       [],
       ['bundleRelease'],
       { EAS_BUILD: 'true' },
-      'build goes on',
+      'build goes on, release signed with debug',
     ],
-    ['lets a debug build through', [], ['assembleDebug', 'installDebug'], {}, 'build goes on'],
+    [
+      'lets a debug build through',
+      [],
+      ['assembleDebug', 'installDebug'],
+      {},
+      'build goes on, release signed with debug',
+    ],
+    [
+      'lets a debug build through with only part of the key set',
+      ['UPLOAD_STORE_FILE'],
+      ['assembleDebug'],
+      {},
+      'build goes on, release signed with debug',
+    ],
   ])('%s', (_, properties, tasks, env, heard) => {
     expect(build(properties, tasks, env)).toBe(heard);
   });

@@ -8,14 +8,18 @@
 // when the release tasks are added). Everything written here uses Gradle's assignment syntax.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
-const HAS_KEY = "project.hasProperty('UPLOAD_STORE_FILE')";
-
 const KEY_PROPERTIES = [
   'UPLOAD_STORE_FILE',
   'UPLOAD_STORE_PASSWORD',
   'UPLOAD_KEY_ALIAS',
   'UPLOAD_KEY_PASSWORD',
 ];
+const KEY_LIST = `[${KEY_PROPERTIES.map((name) => `'${name}'`).join(', ')}]`;
+
+// The signing config reads the four properties only when all are set: Gradle evaluates it at
+// configuration time, for every build (debug ones too), and a property that is not set fails
+// there ("Could not get unknown property"), before the guard below can name what is missing.
+const HAS_KEY = `${KEY_LIST}.every { project.hasProperty(it) }`;
 
 const RELEASE_CONFIG = `        release {
             if (${HAS_KEY}) {
@@ -32,7 +36,7 @@ const MISSING_KEY_GUARD = `
 gradle.taskGraph.whenReady { graph ->
     def release = graph.allTasks.any { it.project == project && it.name ==~ /(assemble|bundle|package)Release/ }
     if (!release || System.getenv('EAS_BUILD')) return
-    def missing = [${KEY_PROPERTIES.map((name) => `'${name}'`).join(', ')}].findAll { !project.hasProperty(it) }
+    def missing = ${KEY_LIST}.findAll { !project.hasProperty(it) }
     if (missing) {
         throw new GradleException("Release builds sign with the upload key: set " + missing.join(', ') + " in ~/.gradle/gradle.properties (see docs/release.md)")
     }

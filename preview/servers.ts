@@ -59,6 +59,25 @@ export function sendHtml(
   response.end(html);
 }
 
+/**
+ * The path of a request's address, percent escapes decoded when `decode` says so; null for an
+ * address that cannot be read (a broken escape, or "//", which reads as a host with no name),
+ * which a server answers with 400: a throw in a server's listener would stop the preview.
+ */
+function requestPath(url: string | undefined, decode = false): string | null {
+  try {
+    const { pathname } = new URL(url ?? '/', 'http://x');
+    return decode ? decodeURIComponent(pathname) : pathname;
+  } catch {
+    return null;
+  }
+}
+
+function refuseAddress(response: ServerResponse, headers: Record<string, string> = {}): void {
+  response.writeHead(400, { ...headers, 'content-type': 'text/plain; charset=utf-8' });
+  response.end('Malformed address');
+}
+
 /** An HTTP server on loopback; port 0 takes a free one. */
 export const serve = (route: RequestListener, port = 0) => listen(createServer(route), port);
 
@@ -125,7 +144,11 @@ export function startAppServer(port: number, folder: string, objectName: string)
   const root = normalize(folder) + sep;
   let origin = '';
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const path = requestPath(request.url, true);
+    if (path === null) {
+      refuseAddress(response);
+      return;
+    }
     if (path === '/page-script.js') {
       response.writeHead(200, { 'content-type': TYPES['.js'] as string });
       response.end(pageScript(objectName, { kind: 'parent-window', appOrigin: origin }));
@@ -171,7 +194,11 @@ export function startDemoConsole(
         'access-control-allow-origin': appOrigin,
         'cache-control': 'no-store',
       };
-      const { pathname } = new URL(request.url ?? '/', 'http://x');
+      const pathname = requestPath(request.url);
+      if (pathname === null) {
+        refuseAddress(response, headers);
+        return;
+      }
       if (pathname === CONSOLE_MODE_PATH && request.method === 'GET') {
         response.writeHead(200, { ...headers, 'content-type': 'text/plain; charset=utf-8' });
         response.end(mode);
@@ -225,13 +252,17 @@ export function startDemoListing(
 ): Promise<Running> {
   return listen(
     createServer(async (request, response) => {
-      const { pathname } = new URL(request.url ?? '/', 'http://x');
+      const pathname = requestPath(request.url);
       const headers = {
         'content-type': TYPES['.html'] as string,
         'access-control-allow-origin': appOrigin,
         'access-control-allow-methods': 'GET, PUT',
         'access-control-allow-headers': 'content-type',
       };
+      if (pathname === null) {
+        refuseAddress(response, headers);
+        return;
+      }
       if (pathname === LISTING_SETTINGS_PATH) {
         await changeListingSettings(request, response, headers, settings);
         return;

@@ -210,17 +210,21 @@ check(
 );
 
 // --- release signing: the upload key comes from Gradle properties, never from the repository --
+// Gated on all four: one that is not set would fail every build where the config reads it.
+const HAS_UPLOAD_KEY =
+  "['UPLOAD_STORE_FILE', 'UPLOAD_STORE_PASSWORD', 'UPLOAD_KEY_ALIAS', 'UPLOAD_KEY_PASSWORD'].every { project.hasProperty(it) }";
 check(
-  /signingConfig = project\.hasProperty\('UPLOAD_STORE_FILE'\) \? signingConfigs\.release : signingConfigs\.debug/.test(
-    appGradle,
-  ) &&
+  appGradle.includes(`if (${HAS_UPLOAD_KEY}) {`) &&
+    appGradle.includes(
+      `signingConfig = ${HAS_UPLOAD_KEY} ? signingConfigs.release : signingConfigs.debug`,
+    ) &&
     [
       'storeFile = file(UPLOAD_STORE_FILE)',
       'storePassword = UPLOAD_STORE_PASSWORD',
       'keyAlias = UPLOAD_KEY_ALIAS',
       'keyPassword = UPLOAD_KEY_PASSWORD',
     ].every((line) => appGradle.includes(line)),
-  'release builds sign with the upload key named by UPLOAD_* Gradle properties when they are set',
+  'release builds sign with the upload key named by UPLOAD_* Gradle properties when all are set',
 );
 
 // --- versions that must agree for Gradle to build the project --------------------------------

@@ -70,7 +70,7 @@ export class MainScreenState {
       onFeatureRequest: consoleFeatures({
         ...services,
         // A print or share sheet covers the app as a chooser does: its return must not reload.
-        onSystemSheet: () => this.lifecycle.pageSheet(true),
+        onSystemSheet: (open) => this.lifecycle.pageSheet(open),
       }).handle,
     });
   }

@@ -285,6 +285,17 @@ describe('printing, downloads and sharing on a phone', () => {
     expect(reloads(web)).toBe(0);
   });
 
+  it('a print that cannot start opens no dialog: the next leave is a real one and its return reloads', async () => {
+    const { device, web } = await openConsole();
+    device.consoleFeatures.phone.hasPrintService = false;
+    web.evaluate('window.print()');
+    await settle();
+    expect(device.consoleFeatures.printDialog()).toBeNull();
+    act(() => device.activity.leave());
+    act(() => device.activity.comeBack());
+    expect(reloads(web)).toBe(1);
+  });
+
   it.each([
     [
       'picks an app',

@@ -26,10 +26,12 @@ export interface ConsoleFeaturesContext {
   notice: { show(text: string): void };
   log: DevLog;
   /**
-   * The print dialog or the share sheet is about to cover the app: the return from it must not
-   * reload the page, which is waiting for its afterprint or its share's outcome.
+   * The print dialog or the share sheet is about to cover the app (true): the return from it must
+   * not reload the page, which is waiting for its afterprint or its share's outcome. False when the
+   * call failed: no sheet may be showing, so the owner's next leave is a real one. A pause that
+   * came before the failure stays the sheet's (the lifecycle records it at the pause).
    */
-  onSystemSheet(): void;
+  onSystemSheet(open: boolean): void;
 }
 
 export function consoleFeatures({
@@ -65,12 +67,13 @@ export function consoleFeatures({
       throw new Error('The document to print has no web address');
     }
     printing = true;
-    onSystemSheet();
+    onSystemSheet(true);
     try {
       const outcome = await controller.print({ title: request.title, document: request.document });
       log(`Print of "${request.title}" ${outcome}`);
       return outcome;
     } catch (error) {
+      onSystemSheet(false);
       log(`Print of "${request.title}" failed: ${failureText(error)}`);
       tell(`Printing failed: ${failureText(error)}`);
       throw error;
@@ -85,10 +88,11 @@ export function consoleFeatures({
       throw new Error('Only http and https addresses can be shared');
     }
     sharingNow = true;
-    onSystemSheet();
+    onSystemSheet(true);
     try {
       return await sharing.share(request.data);
     } catch (error) {
+      onSystemSheet(false);
       log(`Share failed: ${failureText(error)}`);
       tell('Sharing failed');
       throw error;

@@ -93,6 +93,25 @@ describe('download transfers', () => {
     expect(t.control.downloaded[0]?.state).toBe('aborted');
   });
 
+  it('refuses a second begin of a download while the first is still starting, and leaves the first whole', async () => {
+    const t = setUp();
+    const results = await Promise.allSettled([t.begin(3), t.begin(3)]);
+    expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected']);
+    expect((results[1] as PromiseRejectedResult).reason).toEqual(
+      new Error('Download orders.csv has already begun'),
+    );
+    await t.piece(0, b64('abc'));
+    expect(await t.end()).toBe('orders.csv');
+    expect(t.control.downloaded.map((d) => [d.state, d.pieces])).toEqual([
+      ['finished', [b64('abc')]],
+    ]);
+    // A begin that could not create its file frees the download for the page's next try.
+    t.control.downloadFault = 'create';
+    await expect(t.begin(3, 'd2')).rejects.toThrow(/could not be saved/);
+    t.control.downloadFault = null;
+    await expect(t.begin(3, 'd2')).resolves.toBeNull();
+  });
+
   it('refuses a file over the limit without starting it', async () => {
     const t = setUp();
     await expect(t.begin(MAX_DOWNLOAD_BYTES + 1)).rejects.toThrow(/too large to download/);

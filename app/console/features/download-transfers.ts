@@ -44,6 +44,8 @@ export interface DownloadTransfersOptions {
 
 export class DownloadTransfers {
   readonly #transfers = new Map<string, Transfer>();
+  /** Downloads whose file is being created: their id is taken before the creation's await. */
+  readonly #starting = new Set<string>();
   readonly #options: DownloadTransfersOptions;
 
   constructor(options: DownloadTransfersOptions) {
@@ -75,7 +77,7 @@ export class DownloadTransfers {
 
   async #begin(request: Extract<DownloadRequest, { step: 'begin' }>): Promise<null> {
     const name = downloadName(request.name, request.mimeType);
-    if (this.#transfers.has(request.download))
+    if (this.#transfers.has(request.download) || this.#starting.has(request.download))
       throw new Error(`Download ${name} has already begun`);
     if (request.size > MAX_DOWNLOAD_BYTES) {
       throw this.#fail(
@@ -84,6 +86,9 @@ export class DownloadTransfers {
       );
     }
     let sink: DownloadSink;
+    // A second begin of this id while the file is created is refused above: it would create a
+    // second file, and the first one's handle would never be finished or removed.
+    this.#starting.add(request.download);
     try {
       // Android's MediaStore takes a bare media type ("text/csv", not "text/csv;charset=utf-8").
       sink = await this.#options.downloads.create({
@@ -96,6 +101,8 @@ export class DownloadTransfers {
         `Download of ${name} could not start: ${failureText(error)}`,
         `${name} could not be saved: ${failureText(error)}`,
       );
+    } finally {
+      this.#starting.delete(request.download);
     }
     this.#transfers.set(request.download, {
       name,

@@ -77,8 +77,9 @@ export class ConsoleLifecycle {
 
   /**
    * Something the page opened covers the app (true): the web view's file chooser or camera
-   * capture, a print or share sheet; or its answer has come back, picked or cancelled (false). A
-   * pause while it is open is that sheet's.
+   * capture, a print or share sheet; or its answer has come back, picked or cancelled, or it
+   * failed to open (false). A pause while it is open is that sheet's: the pause records it, so a
+   * false that comes after the pause leaves the return without a reload.
    */
   pageSheet(open: boolean): void {
     this.#chooserOpen = open;
