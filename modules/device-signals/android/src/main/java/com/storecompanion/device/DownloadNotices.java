@@ -25,7 +25,7 @@ final class DownloadNotices {
         new NotificationChannel(CHANNEL_ID, "Downloads", NotificationManager.IMPORTANCE_LOW));
     Intent open =
         new Intent(Intent.ACTION_VIEW)
-            .setDataAndType(saved.contentUri, saved.mimeType.isEmpty() ? "*/*" : saved.mimeType)
+            .setDataAndType(saved.contentUri, saved.mimeType)
             .addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION | Intent.FLAG_ACTIVITY_NEW_TASK);
     int id = saved.contentUri.hashCode();
     PendingIntent tap =
