@@ -16,6 +16,12 @@ public final class Phone {
   public static final List<String> CALLS = new ArrayList<>();
   /** Whether the phone has the android.software.print feature (the print manager's service). */
   public static boolean printFeature = true;
+  /**
+   * What the download provider throws for the next DownloadManager.enqueue, or null to take it:
+   * a SecurityException ("Unsupported path", or no write permission before Android 10) or an
+   * IllegalArgumentException.
+   */
+  public static RuntimeException enqueueRefusal;
   /** The external storage root, under which Environment.getExternalStoragePublicDirectory is. */
   public static File externalStorage = new File(System.getProperty("java.io.tmpdir"));
 
@@ -65,6 +71,15 @@ public final class Phone {
     }
     if (length < 0) throw new IllegalArgumentException(" invalid value for param: totalBytes");
     CALLS.add("addCompletedDownload " + title + " " + mimeType + " " + length);
+    return CALLS.size();
+  }
+
+  /** DownloadManager.enqueue: the download's id, or the provider's refusal. */
+  public static long enqueue() {
+    RuntimeException refusal = enqueueRefusal;
+    enqueueRefusal = null;
+    if (refusal != null) throw refusal;
+    CALLS.add("enqueue");
     return CALLS.size();
   }
 
