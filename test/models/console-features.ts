@@ -2,8 +2,9 @@
 // ConsolePrinting, DownloadFiles, DownloadNotices and ShareSheet) on a phone of a given Android
 // version, and of React Native's PermissionsAndroid and ToastAndroid, which the adapter uses with
 // it. Each behaviour names the code or the Android behaviour it follows. No real thing checks
-// this model here: the Java compiles against signature stubs and its pure parts have Java tests,
-// but Android's print spooler, MediaProvider and share sheet run only on a phone.
+// this model here: the Java compiles against signature stubs, and its Java tests run the print
+// manager's answers and the download manager's checks on stub bodies written from AOSP, but
+// Android's print spooler, MediaProvider and share sheet run only on a phone.
 import type { AndroidActivity } from './android-activity';
 
 interface StoredFile {
