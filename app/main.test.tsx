@@ -11,7 +11,8 @@ describe('start-up', () => {
 
   it('awaits each step in order and renders the root only after the push set-up', async () => {
     const { services, control } = createFakeServices();
-    control.http = () => new Promise(() => {}); // the splash stays while the store is asked
+    const listing = deferred<never>();
+    control.http = () => listing.promise; // the splash stays while the store is asked
     const push = deferred<void>();
     jest.spyOn(FCMConfig.instance, 'initialize').mockImplementation(() => {
       control.startupSteps.push('push set-up');
@@ -30,6 +31,8 @@ describe('start-up', () => {
     await act(async () => push.resolve());
     expect(await screen.findByTestId('splash-screen')).toBeTruthy();
     expect(control.startupSteps.at(-1)).toBe('hide splash');
+    screen.unmount();
+    listing.reject(new Error('the splash is gone'));
   });
 
   it('stops at a failing step, logs it and shows it instead of the root', async () => {
@@ -49,7 +52,8 @@ describe('start-up', () => {
 
   it('starts up once per runtime: a second mount of the root only shows the shell again', async () => {
     const { services, control } = createFakeServices();
-    control.http = () => new Promise(() => {});
+    const listing = deferred<never>();
+    control.http = () => listing.promise;
     const first = render(<App services={services} readSettings={() => TEST_SETTINGS} />);
     expect(await screen.findByTestId('splash-screen')).toBeTruthy();
     first.unmount();
@@ -65,6 +69,8 @@ describe('start-up', () => {
       1,
     );
     expect(control.listenerCounts()).toMatchObject({ messages: 1, tokens: 1 });
+    screen.unmount();
+    listing.reject(new Error('the splash is gone'));
   });
 
   it('stops before any device step when a setting is bad', async () => {

@@ -5,7 +5,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { createFakeServices } from '../test/fake-services';
+import { createFakeServices, deferred } from '../test/fake-services';
 import { TEST_SETTINGS } from '../test/fixtures';
 import { renderWithServices } from '../test/render';
 import { MainScreen } from './console/main-screen';
@@ -47,7 +47,8 @@ describe.each(SIZES)('a %s window (%i × %i)', (_name, width, height) => {
 
   it('splash: the logo box and the footer follow the shorter and the longer side', async () => {
     const { control } = renderWithServices(<OuterShell />);
-    control.http = () => new Promise(() => {});
+    const listing = deferred<never>();
+    control.http = () => listing.promise;
     const logo = styleOf('splash-logo');
     expect(logo.width).toBeCloseTo(0.8 * shorter, 10);
     expect(logo.height).toBeCloseTo(0.36 * longer, 10);
@@ -60,6 +61,9 @@ describe.each(SIZES)('a %s window (%i × %i)', (_name, width, height) => {
       expect(logo.height).toBeCloseTo(0.36 * height, 10);
     }
     await act(async () => {});
+    // Gone before the store answers, as when the owner leaves: the update check's deadline ends.
+    screen.unmount();
+    listing.reject(new Error('the splash is gone'));
   });
 
   it('update dialog: centred, as wide as the window allows up to its limit, scrolling when short', async () => {
