@@ -259,7 +259,8 @@ check(
     chromeClient.includes('LocationPermissions.anyGranted(permissions, grantResults)'),
   'web view asks for the precise and the approximate location and grants either',
 );
-// The listener is Kotlin, which nothing here compiles: at least its one call must be the patch's.
+// check:java compiles the patched listener (Kotlin) against the real signatures; here, that it
+// hands every download to the patch's ConsoleDownloads and builds no request of its own.
 const managerImpl = readFileSync(join(webViewSources, 'RNCWebViewManagerImpl.kt'), 'utf8');
 check(
   existsSync(join(webViewSources, 'ConsoleDownloads.java')) &&
@@ -344,29 +345,44 @@ check(
   `MainApplication.kt and MainActivity.kt compile (kotlinc ${projectKotlinVersion()})` +
     (appKotlin.ok ? '' : `:\n${kotlinLog.join('\n').trim()}`),
 );
-// Negative controls: each seeded fault must fail to compile.
+// Negative controls: each seeded fault must fail to compile with the fault's own message among
+// its errors (kotlinc adds follow-on ones: a lost import also fails the calls that use the name),
+// and every error in the seeded file: a seed refused for anything else proves nothing.
 const KOTLIN_FAULTS = [
   [
     'MainApplication.kt',
     'a deleted import',
     (text) => text.replace(/^import com\.facebook\.react\.PackageList\n/m, ''),
+    /unresolved reference 'PackageList'/,
   ],
   [
     'MainActivity.kt',
     'an override of a method ReactActivity does not have',
     (text) =>
       text.replace('override fun getMainComponentName()', 'override fun getMainComponent()'),
+    /'getMainComponent' overrides nothing/,
   ],
 ];
-for (const [name, fault, seed] of KOTLIN_FAULTS) {
+for (const [name, fault, seed, expected] of KOTLIN_FAULTS) {
   const original = readFileSync(join(kotlinDir, name), 'utf8');
   const seeded = join(kotlinWork, 'seeded', name);
   mkdirSync(join(kotlinWork, 'seeded'), { recursive: true });
   writeFileSync(seeded, seed(original));
   const files = kotlinFiles.map((file) => (file.endsWith(name) ? seeded : file));
+  const output = [];
+  const refused =
+    seed(original) !== original && !appKotlin.recompile(files, (text) => output.push(text));
+  const errors = output
+    .join('\n')
+    .split('\n')
+    .map((line) => /^(.*\.kt):\d+:\d+: error: (.*)$/.exec(line))
+    .filter(Boolean);
+  const own = errors.find(([, , message]) => expected.test(message));
+  const ok = refused && own && errors.every(([, path]) => path === seeded);
   check(
-    seed(original) !== original && !appKotlin.recompile(files, () => {}),
-    `the Kotlin check refuses ${fault} in ${name}`,
+    ok,
+    `the Kotlin check refuses ${fault} in ${name}` +
+      (ok ? `: ${own[2]}` : ` with ${expected}:\n${output.join('\n').trim()}`),
   );
 }
 if (!process.exitCode) rmSync(kotlinWork, { recursive: true, force: true });

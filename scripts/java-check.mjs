@@ -76,10 +76,10 @@ function levelsOf(file) {
 }
 
 /**
- * Compiles the web view library and the device signals (plus `seeded` Java files) on the real
- * signatures and runs `tests`; returns whether all passed. `log` receives every tool's output.
+ * Compiles the web view library and the device signals on the real signatures and runs `tests`;
+ * returns whether all passed. `log` receives every tool's output.
  */
-export function checkJava({ seeded = [], tests = testSources(), log = console.log } = {}) {
+export function checkJava({ tests = testSources(), log = console.log } = {}) {
   const work = mkdtempSync(join(tmpdir(), 'java-check-'));
   const codegen = [
     ...webViewCodegen(join(work, 'codegen')),
@@ -90,7 +90,7 @@ export function checkJava({ seeded = [], tests = testSources(), log = console.lo
       values: { IS_NEW_ARCHITECTURE_ENABLED: 'true' }, // the app builds the new architecture
     }),
   ];
-  const java = [...webViewJava(), ...codegen, ...moduleJava(), ...seeded];
+  const java = [...webViewJava(), ...codegen, ...moduleJava()];
   const missing = java.filter((file) => !existsSync(file));
   if (missing.length > 0 || webViewKotlin().length === 0) {
     log(`✗ sources missing (was npm install run?): ${missing.join(', ')}`);

@@ -16,14 +16,14 @@ function setUp(apiLevel: number) {
     tell: toastNotice.show,
   });
   let id = 0;
-  const download = async (name: string, content: string) => {
+  const download = async (name: string, content: string, mimeType = 'text/csv') => {
     const download = `d${(id += 1)}`;
     await transfers.handle({
       kind: 'download',
       step: 'begin',
       download,
       name,
-      mimeType: 'text/csv',
+      mimeType,
       size: content.length,
       source: 'blob',
     });
@@ -65,6 +65,19 @@ describe('downloads on the phone', () => {
     await download('b.csv', 'y');
     expect(model.permissionRequests).toEqual(['android.permission.WRITE_EXTERNAL_STORAGE']);
     expect(model.notifications.map((n) => n.by)).toEqual(['download manager', 'download manager']);
+  });
+
+  it('on Android 9, a blob without a type: saved as application/octet-stream, which the download manager lists', async () => {
+    const { model, download } = setUp(28);
+    expect(await download('export', 'a,b', '')).toBe('export');
+    expect(model.stored()).toEqual([
+      { name: 'export', mimeType: 'application/octet-stream', bytes: 3, pending: false },
+    ]);
+    expect(model.notifications).toEqual([
+      { by: 'download manager', title: 'export', text: 'Download complete' },
+    ]);
+    expect(model.toasts).toEqual(['export saved to Downloads']);
+    expect(model.logs).toEqual([]);
   });
 
   it('on Android 9 with the permission refused: nothing written, and the owner is told', async () => {

@@ -2,8 +2,9 @@
 // ConsolePrinting, DownloadFiles, DownloadNotices and ShareSheet) on a phone of a given Android
 // version, and of React Native's PermissionsAndroid and ToastAndroid, which the adapter uses with
 // it. Each behaviour names the code or the Android behaviour it follows. No real thing checks
-// this model here: the Java compiles against signature stubs and its pure parts have Java tests,
-// but Android's print spooler, MediaProvider and share sheet run only on a phone.
+// this model here: the Java compiles against signature stubs, and its Java tests run the print
+// manager's answers and the download manager's checks on stub bodies written from AOSP, but
+// Android's print spooler, MediaProvider and share sheet run only on a phone.
 import type { AndroidActivity } from './android-activity';
 
 interface StoredFile {
@@ -22,6 +23,8 @@ export interface PhoneNotification {
 }
 
 const WRITE_EXTERNAL_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+/** DownloadFiles.UNKNOWN_TYPE: what a file without a type is saved as. */
+const UNKNOWN_TYPE = 'application/octet-stream';
 /** ShareSheet.PICK_GRACE_MS */
 export const PICK_GRACE_MS = 500;
 
@@ -40,9 +43,13 @@ export function createConsoleFeaturesModel(
     storageGranted: false,
     /** What the owner answers the storage permission dialog. */
     ownerAllowsStorage: true,
+    /** The android.software.print feature, which some phones and Android Go builds lack. */
     hasPrintService: true,
   };
   let handles = 0;
+  const logs: string[] = [];
+  /** ConsolePrinting.busy: from the claim of a print until its job has ended or failed. */
+  let printBusy = false;
   let printDialog: { job: string; document: boolean; settle(outcome: string): void } | null = null;
   let sheet: { text: string; settle(outcome: string): void } | null = null;
 
@@ -62,6 +69,51 @@ export function createConsoleFeaturesModel(
     return candidate;
   }
 
+  /**
+   * PrintManager.print (frameworks/base, android/print/PrintManager.java): without the print
+   * feature it logs and answers no job (no dialog, no onFinish); an empty name throws.
+   */
+  function printManagerPrint(jobName: string): boolean {
+    if (!phone.hasPrintService) {
+      logs.push('PrintManager: Feature android.software.print not available');
+      return false;
+    }
+    if (jobName === '') throw new Error('printJobName cannot be empty');
+    return true;
+  }
+
+  /**
+   * WebView.getUrl of the web view that ConsolePrinting.findWebView finds under the tag: the
+   * newest mounted one of the web view model (loaded only when a print asks, so that tests
+   * without a web view need not load it).
+   */
+  function consoleAddress(): string | null {
+    const { webViews } =
+      require('./react-native-webview') as typeof import('./react-native-webview');
+    return webViews.all().at(-1)?.committedUrl ?? null;
+  }
+
+  /** ConsolePrinting.jobName: the title, else the host of the printed document's address. */
+  function jobNameOf(title: string, address: string | null): string {
+    if (title.trim() !== '') return title.trim();
+    try {
+      const host = address === null ? '' : new URL(address).hostname;
+      if (host !== '') return host;
+    } catch {
+      // No host: the generic name.
+    }
+    return 'Document';
+  }
+
+  /**
+   * DownloadManager.addCompletedDownload's argument checks (validateArgumentIsNonEmpty), which
+   * DownloadFiles.announceInFolder meets before Android 10.
+   */
+  function addCompletedDownload(file: StoredFile): void {
+    if (file.mimeType === '') throw new Error("mimeType can't be null or empty");
+    notifications.push({ by: 'download manager', title: file.name, text: 'Download complete' });
+  }
+
   function remove(file: StoredFile): void {
     const index = stored.indexOf(file);
     if (index >= 0) stored.splice(index, 1);
@@ -76,7 +128,12 @@ export function createConsoleFeaturesModel(
           `/storage/emulated/0/Download/${name}: open failed: EACCES (Permission denied)`,
         );
       }
-      const file = { name: freeName(name), mimeType, bytes: 0, pending: phone.apiLevel >= 29 };
+      const file = {
+        name: freeName(name),
+        mimeType: mimeType || UNKNOWN_TYPE,
+        bytes: 0,
+        pending: phone.apiLevel >= 29,
+      };
       stored.push(file);
       const handle = `handle-${++handles}`;
       open.set(handle, file);
@@ -100,12 +157,17 @@ export function createConsoleFeaturesModel(
       if (!file) throw new Error('no such download');
       open.delete(handle);
       file.pending = false;
-      // DownloadNotices.show from Android 10 on; DownloadManager.addCompletedDownload before.
-      notifications.push(
-        phone.apiLevel >= 29
-          ? { by: 'app', title: file.name, text: 'Download complete' }
-          : { by: 'download manager', title: file.name, text: 'Download complete' },
-      );
+      // ConsoleFeaturesModule.announce: DownloadNotices.show from Android 10 on,
+      // DownloadManager.addCompletedDownload before; a notice that fails is only logged.
+      try {
+        if (phone.apiLevel >= 29) {
+          notifications.push({ by: 'app', title: file.name, text: 'Download complete' });
+        } else {
+          addCompletedDownload(file);
+        }
+      } catch (error) {
+        logs.push(`ConsoleFeatures: No notification for the saved download ${file.name}: ${error}`);
+      }
       return file.name;
     },
     async abortDownload(handle: string): Promise<null> {
@@ -115,20 +177,31 @@ export function createConsoleFeaturesModel(
       return null;
     },
     /**
-     * ConsolePrinting: the system's print dialog (the print spooler's full-screen activity) covers
-     * the app until the owner prints, saves or cancels; then PrintDocumentAdapter.onFinish.
+     * ConsolePrinting: one print at a time; the job is named by jobName and handed to the print
+     * manager. Its dialog (the print spooler's full-screen activity) covers the app until the
+     * owner prints, saves or cancels; then PrintDocumentAdapter.onFinish. A print manager that
+     * answers no job ends the call at once.
      */
     print(
       _viewTag: number,
-      jobName: string,
+      title: string,
       html: string | null,
-      _baseUrl: string | null,
+      baseUrl: string | null,
     ): Promise<string> {
-      if (!phone.hasPrintService)
-        return Promise.reject(new Error('this phone has no print service'));
-      if (printDialog) return Promise.reject(new Error('another print is being prepared'));
+      if (printBusy) return Promise.reject(new Error('another print is being prepared'));
+      printBusy = true;
+      const job = jobNameOf(title, html !== null ? baseUrl : consoleAddress());
+      try {
+        if (!printManagerPrint(job)) {
+          printBusy = false;
+          return Promise.reject(new Error('this phone has no print service'));
+        }
+      } catch (error) {
+        printBusy = false;
+        return Promise.reject(error);
+      }
       return new Promise((resolve) => {
-        printDialog = { job: jobName, document: html !== null, settle: resolve };
+        printDialog = { job, document: html !== null, settle: resolve };
         activity.leave();
       });
     },
@@ -180,6 +253,8 @@ export function createConsoleFeaturesModel(
     stored: () => stored.map((file) => ({ ...file })),
     notifications,
     toasts,
+    /** What the module and the framework logged (Log.w). */
+    logs,
     permissionRequests,
     printDialog: () =>
       printDialog ? { job: printDialog.job, document: printDialog.document } : null,
@@ -188,6 +263,7 @@ export function createConsoleFeaturesModel(
       const dialog = printDialog;
       if (!dialog) throw new Error('no print dialog is open');
       printDialog = null;
+      printBusy = false;
       activity.comeBack();
       dialog.settle(outcome);
     },

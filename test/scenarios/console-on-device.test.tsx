@@ -277,7 +277,11 @@ describe('printing, downloads and sharing on a phone', () => {
       `window.events = []; ['beforeprint', 'afterprint'].forEach((t) => window.addEventListener(t, () => window.events.push(t))); window.print();`,
     );
     await settle();
-    expect(device.consoleFeatures.printDialog()).toEqual({ job: '', document: false });
+    // An untitled page's job takes the console's host: the print manager refuses an empty name.
+    expect(device.consoleFeatures.printDialog()).toEqual({
+      job: new URL(CONSOLE).hostname,
+      document: false,
+    });
     expect(web.evaluate('window.events.join()')).toBe('beforeprint');
     await act(async () => device.consoleFeatures.finishPrint('cancelled'));
     await settle();
@@ -294,6 +298,27 @@ describe('printing, downloads and sharing on a phone', () => {
     act(() => device.activity.leave());
     act(() => device.activity.comeBack());
     expect(reloads(web)).toBe(1);
+  });
+
+  it('on a phone without a print service: the print ends at once, the owner is told, and a later print is not ignored', async () => {
+    const { device, web } = await openConsole();
+    device.consoleFeatures.phone.hasPrintService = false;
+    web.evaluate(
+      `window.events = []; ['beforeprint', 'afterprint'].forEach((t) => window.addEventListener(t, () => window.events.push(t))); window.print();`,
+    );
+    await settle();
+    expect(web.evaluate('window.events.join()')).toBe('beforeprint,afterprint');
+    expect(device.consoleFeatures.printDialog()).toBeNull();
+    expect(device.consoleFeatures.toasts).toEqual([
+      'Printing failed: this phone has no print service',
+    ]);
+    expect(device.consoleFeatures.logs).toEqual([
+      'PrintManager: Feature android.software.print not available',
+    ]);
+    device.consoleFeatures.phone.hasPrintService = true;
+    web.evaluate('window.print();');
+    await settle();
+    expect(device.consoleFeatures.printDialog()).not.toBeNull();
   });
 
   it.each([

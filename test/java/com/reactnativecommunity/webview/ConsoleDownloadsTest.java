@@ -1,9 +1,26 @@
 package com.reactnativecommunity.webview;
 
+import android.app.DownloadManager;
+import android.content.Context;
+import com.facebook.react.bridge.ActivityEventListener;
+import java.util.List;
 import java.util.Objects;
+import stubruntime.Phone;
+import testsupport.RecordingReactContext;
 
 // Run by scripts/check-java.mjs: exits non-zero when a case fails.
 public final class ConsoleDownloadsTest {
+  /** The React context of the library's module: its download manager, the framework's stub. */
+  private static final class DownloadingContext extends RecordingReactContext {
+    @Override
+    public void addActivityEventListener(ActivityEventListener listener) {}
+
+    @Override
+    public Object getSystemService(String name) {
+      return Context.DOWNLOAD_SERVICE.equals(name) ? Phone.hidden(DownloadManager.class) : null;
+    }
+  }
+
   private static int failures;
 
   private static void expect(String what, Object actual, Object expected) {
@@ -43,6 +60,38 @@ public final class ConsoleDownloadsTest {
     for (Object[] row : names) {
       expect("name " + row[0], ConsoleDownloads.fileName((String) row[0], (String) row[1]), row[2]);
     }
+
+    // A name longer than the file system takes loses the end of its base, never its extension
+    // or half a character.
+    String[][] longNames = {
+      {"a".repeat(300) + ".csv", "a".repeat(251) + ".csv"},
+      {"ü".repeat(200) + ".pdf", "ü".repeat(125) + ".pdf"},
+      {"😀".repeat(70), "😀".repeat(63)},
+      {"b".repeat(250) + "." + "x".repeat(20), ("b".repeat(250) + "." + "x".repeat(20)).substring(0, 255)},
+      {"c".repeat(255), "c".repeat(255)},
+    };
+    for (String[] row : longNames) {
+      String bounded = ConsoleDownloads.fileName(row[0], "x.bin");
+      expect("bounded name of " + row[0].length() + " chars", bounded, row[1]);
+      expect("bytes of " + row[1].length() + " chars", bounded.getBytes(java.nio.charset.StandardCharsets.UTF_8).length <= 255, true);
+    }
+
+    // The download manager refuses a request at enqueue (the library only logs it): the owner
+    // is told; a taken one says it is downloading, as the library does.
+    RNCWebViewModuleImpl module = new RNCWebViewModuleImpl(new DownloadingContext());
+    module.setDownloadRequest(new DownloadManager.Request(null));
+    Phone.CALLS.clear();
+    Phone.enqueueRefusal = new SecurityException("Unsupported path /storage/emulated/0/Download/x");
+    module.downloadFile("Downloading");
+    module.downloadFile("Downloading");
+    expect(
+        "enqueue refused, then taken",
+        Phone.CALLS,
+        List.of(
+            "log W RNCWebViewModule Unsupported URI, aborting download: Unsupported path /storage/emulated/0/Download/x",
+            "toast " + ConsoleDownloads.FAILED,
+            "enqueue",
+            "toast Downloading"));
 
     // The page's answer, as evaluateJavascript reports it.
     Object[][] hints = {

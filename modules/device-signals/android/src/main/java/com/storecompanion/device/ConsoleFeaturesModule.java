@@ -2,6 +2,7 @@ package com.storecompanion.device;
 
 import android.app.Activity;
 import android.os.Build;
+import android.util.Log;
 import android.view.View;
 import android.webkit.WebView;
 import com.facebook.react.bridge.LifecycleEventListener;
@@ -23,6 +24,7 @@ import java.io.IOException;
 public final class ConsoleFeaturesModule extends ReactContextBaseJavaModule
     implements LifecycleEventListener {
   static final String NAME = "ConsoleFeatures";
+  private static final String TAG = "ConsoleFeatures";
 
   private final ConsolePrinting printing = new ConsolePrinting();
   private final DownloadFiles files;
@@ -85,13 +87,27 @@ public final class ConsoleFeaturesModule extends ReactContextBaseJavaModule
 
   @ReactMethod
   public void finishDownload(String handle, Promise promise) {
+    DownloadFiles.Saved saved;
     try {
-      DownloadFiles.Saved saved = files.finish(handle);
-      if (Build.VERSION.SDK_INT >= 29) DownloadNotices.show(getReactApplicationContext(), saved);
-      else files.announceInFolder(saved);
-      promise.resolve(saved.name);
+      saved = files.finish(handle);
     } catch (IOException | RuntimeException e) {
       promise.reject("E_DOWNLOAD", String.valueOf(e.getMessage()));
+      return;
+    }
+    announce(saved);
+    promise.resolve(saved.name);
+  }
+
+  /**
+   * The notification of a saved file. The file is in Downloads by now, so a notice that fails
+   * is logged and the owner still hears that the file was saved.
+   */
+  void announce(DownloadFiles.Saved saved) {
+    try {
+      if (Build.VERSION.SDK_INT >= 29) DownloadNotices.show(getReactApplicationContext(), saved);
+      else files.announceInFolder(saved);
+    } catch (RuntimeException e) {
+      Log.w(TAG, "No notification for the saved download " + saved.name, e);
     }
   }
 

@@ -17,6 +17,8 @@ import android.view.ViewGroup;
 import android.webkit.WebSettings;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
+import java.net.URI;
+import java.net.URISyntaxException;
 
 /**
  * Prints the console through Android's print service, on the web view's own print adapter
@@ -27,6 +29,9 @@ import android.webkit.WebViewClient;
 final class ConsolePrinting {
   /** How long a frame's document may take to load before it is printed as it stands. */
   static final long LOAD_WAIT_MS = 10_000;
+  /** The name of a job whose page has neither a title nor a host. */
+  static final String UNTITLED = "Document";
+  static final String NO_PRINT_SERVICE = "this phone has no print service";
 
   private final Handler main = new Handler(Looper.getMainLooper());
   private boolean busy;
@@ -44,14 +49,27 @@ final class ConsolePrinting {
     return null;
   }
 
-  boolean isBusy() {
-    return busy;
+  /**
+   * The job's name: the page's title, else its address's host. PrintManager.print refuses an
+   * empty name ("printJobName cannot be empty"), and an untitled page is common.
+   */
+  static String jobName(String title, String address) {
+    if (title != null && !title.trim().isEmpty()) return title.trim();
+    if (address != null) {
+      try {
+        String host = new URI(address).getHost();
+        if (host != null && !host.isEmpty()) return host;
+      } catch (URISyntaxException e) {
+        // No host to name the job after: the generic name below.
+      }
+    }
+    return UNTITLED;
   }
 
-  /** Prints the web view as it stands. */
-  void printView(Activity activity, WebView webView, String jobName, Outcome outcome) {
+  /** Prints the web view as it stands, the job named after `title` (see jobName). */
+  void printView(Activity activity, WebView webView, String title, Outcome outcome) {
     if (!claim(outcome)) return;
-    start(activity, webView, jobName, outcome, null);
+    start(activity, webView, jobName(title, webView.getUrl()), outcome, null);
   }
 
   /**
@@ -59,7 +77,7 @@ final class ConsolePrinting {
    * already run), then prints it and lets it go. A document whose images or fonts never finish
    * loading is printed as it stands after LOAD_WAIT_MS.
    */
-  void printDocument(Activity activity, String html, String baseUrl, String jobName, Outcome outcome) {
+  void printDocument(Activity activity, String html, String baseUrl, String title, Outcome outcome) {
     if (!claim(outcome)) return;
     final WebView document = new WebView(activity);
     WebSettings settings = document.getSettings();
@@ -72,7 +90,7 @@ final class ConsolePrinting {
           // A document with frames of its own finishes once per frame: print once.
           if (started[0]) return;
           started[0] = true;
-          start(activity, document, jobName, outcome, document);
+          start(activity, document, jobName(title, baseUrl), outcome, document);
         };
     document.setWebViewClient(
         new WebViewClient() {
@@ -98,12 +116,20 @@ final class ConsolePrinting {
     PrintManager printManager = (PrintManager) activity.getSystemService(Context.PRINT_SERVICE);
     if (printManager == null) {
       finish(owned);
-      outcome.failed("this phone has no print service");
+      outcome.failed(NO_PRINT_SERVICE);
       return;
     }
     try {
       JobAdapter adapter = new JobAdapter(webView.createPrintDocumentAdapter(jobName), outcome, owned);
-      adapter.job = printManager.print(jobName, adapter, null);
+      PrintJob job = printManager.print(jobName, adapter, null);
+      if (job == null) {
+        // A phone without android.software.print: PrintManager.print logs "Feature
+        // android.software.print not available" and answers null, with no dialog and no onFinish.
+        finish(owned);
+        outcome.failed(NO_PRINT_SERVICE);
+        return;
+      }
+      adapter.job = job;
     } catch (RuntimeException e) {
       finish(owned);
       outcome.failed(String.valueOf(e.getMessage()));

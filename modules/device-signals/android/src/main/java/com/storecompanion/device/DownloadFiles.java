@@ -64,9 +64,17 @@ final class DownloadFiles {
     this.context = context;
   }
 
-  /** Starts a file; gives the handle that the other calls take. */
+  /** What a file without a type is saved as, as Chrome saves one. */
+  static final String UNKNOWN_TYPE = "application/octet-stream";
+
+  /**
+   * Starts a file; gives the handle that the other calls take. A blob without a type comes with
+   * an empty one, which MediaStore and DownloadManager.addCompletedDownload ("mimeType can't be
+   * null or empty") both refuse.
+   */
   String begin(String name, String mimeType) throws IOException {
-    Open file = Build.VERSION.SDK_INT >= 29 ? beginInMediaStore(name, mimeType) : beginInFolder(name, mimeType);
+    String type = mimeType == null || mimeType.isEmpty() ? UNKNOWN_TYPE : mimeType;
+    Open file = Build.VERSION.SDK_INT >= 29 ? beginInMediaStore(name, type) : beginInFolder(name, type);
     String handle = UUID.randomUUID().toString();
     open.put(handle, file);
     return handle;
@@ -141,7 +149,7 @@ final class DownloadFiles {
     ContentResolver resolver = context.getContentResolver();
     ContentValues values = new ContentValues();
     values.put(MediaStore.MediaColumns.DISPLAY_NAME, name);
-    values.put(MediaStore.MediaColumns.MIME_TYPE, mimeType.isEmpty() ? "application/octet-stream" : mimeType);
+    values.put(MediaStore.MediaColumns.MIME_TYPE, mimeType);
     values.put(MediaStore.MediaColumns.RELATIVE_PATH, Environment.DIRECTORY_DOWNLOADS);
     values.put(MediaStore.MediaColumns.IS_PENDING, 1);
     Uri uri = resolver.insert(MediaStore.Downloads.EXTERNAL_CONTENT_URI, values);

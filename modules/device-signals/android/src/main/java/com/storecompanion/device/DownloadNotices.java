@@ -23,9 +23,11 @@ final class DownloadNotices {
     if (manager == null || saved.contentUri == null) return;
     manager.createNotificationChannel(
         new NotificationChannel(CHANNEL_ID, "Downloads", NotificationManager.IMPORTANCE_LOW));
+    // A file of no known type may open in any app that offers to.
+    String type = DownloadFiles.UNKNOWN_TYPE.equals(saved.mimeType) ? "*/*" : saved.mimeType;
     Intent open =
         new Intent(Intent.ACTION_VIEW)
-            .setDataAndType(saved.contentUri, saved.mimeType.isEmpty() ? "*/*" : saved.mimeType)
+            .setDataAndType(saved.contentUri, type)
             .addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION | Intent.FLAG_ACTIVITY_NEW_TASK);
     int id = saved.contentUri.hashCode();
     PendingIntent tap =

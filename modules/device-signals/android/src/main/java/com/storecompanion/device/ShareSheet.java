@@ -85,7 +85,7 @@ final class ShareSheet {
     if (waiting != null) waiting.done(outcome);
   }
 
-  private void register() {
+  void register() {
     if (receiverRegistered) return;
     IntentFilter filter = new IntentFilter(action);
     // Only the app's own PendingIntent sends it; the receiver takes nothing from outside.

@@ -1,0 +1,203 @@
+package com.storecompanion.device;
+
+import android.app.DownloadManager;
+import android.content.Context;
+import android.os.Build;
+import android.os.Bundle;
+import android.os.CancellationSignal;
+import android.os.Environment;
+import android.os.ParcelFileDescriptor;
+import android.print.PageRange;
+import android.print.PrintAttributes;
+import android.print.PrintDocumentAdapter;
+import android.print.PrintManager;
+import android.webkit.WebView;
+import com.storecompanion.device.TestDoubles.RecordingPromise;
+import com.storecompanion.device.TestDoubles.TestActivity;
+import com.storecompanion.device.TestDoubles.TestReactContext;
+import java.io.File;
+import java.nio.file.Files;
+import java.util.ArrayList;
+import java.util.List;
+import stubruntime.Phone;
+
+/**
+ * The print, download and share paths through the framework, on both sides of their version
+ * branches. Runs at Android API levels: 28, 29, 33
+ */
+public final class ConsoleFeaturesModuleTest {
+  private static final int LEVEL = Build.VERSION.SDK_INT;
+
+  public static void main(String[] args) throws Exception {
+    printing();
+    downloads();
+    shareSheet();
+    Expect.finish("ConsoleFeaturesModule at API " + LEVEL);
+  }
+
+  /** The console's web view: its address, and a print adapter that the tests never lay out. */
+  private static WebView console(Context context, String url) {
+    return new WebView(context) {
+      @Override
+      public String getUrl() {
+        return url;
+      }
+
+      @Override
+      public PrintDocumentAdapter createPrintDocumentAdapter(String name) {
+        return new PrintDocumentAdapter() {
+          @Override
+          public void onLayout(
+              PrintAttributes oldAttributes,
+              PrintAttributes newAttributes,
+              CancellationSignal cancellationSignal,
+              LayoutResultCallback callback,
+              Bundle extras) {}
+
+          @Override
+          public void onWrite(
+              PageRange[] pages,
+              ParcelFileDescriptor destination,
+              CancellationSignal cancellationSignal,
+              WriteResultCallback callback) {}
+        };
+      }
+    };
+  }
+
+  private static final class Heard implements Outcome {
+    final List<String> lines = new ArrayList<>();
+
+    @Override
+    public void done(String outcome) {
+      lines.add("done " + outcome);
+    }
+
+    @Override
+    public void failed(String message) {
+      lines.add("failed " + message);
+    }
+  }
+
+  private static void printing() {
+    TestActivity activity = new TestActivity();
+    activity.services.put(Context.PRINT_SERVICE, Phone.hidden(PrintManager.class));
+    WebView web = console(activity, "https://console.example.com/store/orders");
+
+    // Without the print feature the print manager answers no job: the call fails at once, and
+    // the next print is not taken for one still being prepared.
+    ConsolePrinting printing = new ConsolePrinting();
+    Heard first = new Heard();
+    Heard second = new Heard();
+    Phone.CALLS.clear();
+    Phone.printFeature = false;
+    printing.printView(activity, web, "Orders", first);
+    printing.printView(activity, web, "Orders", second);
+    Phone.printFeature = true;
+    Expect.that(
+        "a phone without a print service",
+        join(first.lines, second.lines, Phone.CALLS),
+        "failed this phone has no print service",
+        "failed this phone has no print service",
+        "log PrintManager Feature android.software.print not available",
+        "log PrintManager Feature android.software.print not available");
+
+    // An untitled page: the print manager refuses an empty name, so the job takes the host's.
+    Heard untitled = new Heard();
+    Phone.CALLS.clear();
+    new ConsolePrinting().printView(activity, web, "", untitled);
+    Expect.that("an untitled page prints", join(untitled.lines, Phone.CALLS), "print console.example.com");
+
+    String[][] names = {
+      {"Order 17", "https://console.example.com/", "Order 17"},
+      {"  Order 17 ", null, "Order 17"},
+      {" ", "https://console.example.com:8443/tickets/17", "console.example.com"},
+      {null, "about:blank", ConsolePrinting.UNTITLED},
+      {"", "not an address", ConsolePrinting.UNTITLED},
+      {"", null, ConsolePrinting.UNTITLED},
+    };
+    for (String[] row : names) {
+      Expect.that(
+          "job name of " + row[0] + " at " + row[1],
+          List.of(ConsolePrinting.jobName(row[0], row[1])),
+          row[2]);
+    }
+  }
+
+  private static void downloads() throws Exception {
+    Phone.externalStorage = Files.createTempDirectory("external").toFile();
+    Environment.DIRECTORY_DOWNLOADS = "Download"; // Environment's value on every phone
+    TestReactContext context = new TestReactContext();
+    context.application.services.put(Context.DOWNLOAD_SERVICE, Phone.hidden(DownloadManager.class));
+    ConsoleFeaturesModule module = new ConsoleFeaturesModule(context);
+    File downloads = new File(Phone.externalStorage, "Download");
+
+    // Which notice a saved file gets: the system's download manager lists it before Android 10;
+    // from Android 10 on the app posts its own (DownloadNotices).
+    Phone.CALLS.clear();
+    module.announce(new DownloadFiles.Saved("orders.csv", "text/csv", null, new File(downloads, "orders.csv")));
+    if (LEVEL >= 29) {
+      Expect.that("the app's own notice", Phone.CALLS, "getSystemService notification");
+    } else {
+      Expect.that(
+          "the download manager's notice",
+          Phone.CALLS,
+          "getSystemService download",
+          "addCompletedDownload orders.csv text/csv 0");
+    }
+
+    // A notice that fails leaves the saved file saved.
+    Phone.CALLS.clear();
+    context.application.serviceFailure = new SecurityException("no notices");
+    module.announce(new DownloadFiles.Saved("orders.csv", "text/csv", null, new File(downloads, "orders.csv")));
+    context.application.serviceFailure = null;
+    Expect.that(
+        "a failed notice is logged",
+        Phone.CALLS,
+        "getSystemService " + (LEVEL >= 29 ? "notification" : "download"),
+        "log W ConsoleFeatures No notification for the saved download orders.csv: no notices");
+
+    // Before Android 10 the whole road runs here: a blob without a type is saved and listed as
+    // application/octet-stream (the download manager refuses an empty type).
+    if (LEVEL < 29) {
+      RecordingPromise begun = new RecordingPromise();
+      module.beginDownload("export", "", begun);
+      String handle = begun.settled.get(0).replace("resolved ", "");
+      RecordingPromise finished = new RecordingPromise();
+      Phone.CALLS.clear();
+      module.finishDownload(handle, finished);
+      Expect.that(
+          "a file without a type",
+          join(finished.settled, Phone.CALLS, List.of(String.valueOf(new File(downloads, "export").isFile()))),
+          "resolved export",
+          "getSystemService download",
+          "addCompletedDownload export application/octet-stream 0",
+          "true");
+    }
+    File[] saved = downloads.listFiles();
+    for (File file : saved == null ? new File[0] : saved) file.delete();
+    downloads.delete();
+    Phone.externalStorage.delete();
+  }
+
+  private static void shareSheet() {
+    TestReactContext context = new TestReactContext();
+    ShareSheet sheet = new ShareSheet(context.application);
+    Phone.CALLS.clear();
+    sheet.register();
+    sheet.register();
+    // From Android 13 on a receiver says whether others may reach it: only the app's own
+    // PendingIntent sends the pick.
+    Expect.that(
+        "the pick receiver, registered once",
+        Phone.CALLS,
+        LEVEL >= 33 ? "registerReceiver flags " + Context.RECEIVER_NOT_EXPORTED : "registerReceiver");
+  }
+
+  @SafeVarargs
+  private static List<String> join(List<String>... lists) {
+    List<String> all = new ArrayList<>();
+    for (List<String> list : lists) all.addAll(list);
+    return all;
+  }
+}

@@ -1,0 +1,91 @@
+// Why: the few Android framework behaviours that the Java tests run through. The generated
+// Android stubs throw; the bodies in modules/device-signals/android/src/test/stub-bodies.json hand
+// these calls over to here, where each behaves as its AOSP source (named beside it) does, and a
+// test reads what was asked. Not an API of any library.
+package stubruntime;
+
+import android.print.PrintDocumentAdapter;
+import android.print.PrintJob;
+import java.io.File;
+import java.lang.reflect.Constructor;
+import java.util.ArrayList;
+import java.util.List;
+
+public final class Phone {
+  /** What the framework was asked, one line a call, in order. */
+  public static final List<String> CALLS = new ArrayList<>();
+  /** Whether the phone has the android.software.print feature (the print manager's service). */
+  public static boolean printFeature = true;
+  /**
+   * What the download provider throws for the next DownloadManager.enqueue, or null to take it:
+   * a SecurityException ("Unsupported path", or no write permission before Android 10) or an
+   * IllegalArgumentException.
+   */
+  public static RuntimeException enqueueRefusal;
+  /** The external storage root, under which Environment.getExternalStoragePublicDirectory is. */
+  public static File externalStorage = new File(System.getProperty("java.io.tmpdir"));
+
+  private Phone() {}
+
+  /** A framework object whose constructor the API hides, as the system would hand one out. */
+  public static <T> T hidden(Class<T> type) {
+    try {
+      Constructor<T> constructor = type.getDeclaredConstructor();
+      constructor.setAccessible(true);
+      return constructor.newInstance();
+    } catch (ReflectiveOperationException e) {
+      throw new IllegalStateException("no hidden constructor in " + type.getName(), e);
+    }
+  }
+
+  /**
+   * PrintManager.print (frameworks/base core/java/android/print/PrintManager.java): without the
+   * print feature it logs and answers null; an empty name or no adapter throws.
+   */
+  public static PrintJob print(String name, PrintDocumentAdapter adapter) {
+    if (!printFeature) {
+      CALLS.add("log PrintManager Feature android.software.print not available");
+      return null;
+    }
+    if (name == null || name.isEmpty()) {
+      throw new IllegalArgumentException("printJobName cannot be empty");
+    }
+    if (adapter == null) throw new IllegalArgumentException("documentAdapter cannot be null");
+    CALLS.add("print " + name);
+    return hidden(PrintJob.class);
+  }
+
+  /**
+   * DownloadManager.addCompletedDownload (frameworks/base core/java/android/app/DownloadManager.java,
+   * validateArgumentIsNonEmpty for each of these, then a length that must not be negative).
+   */
+  public static long addCompletedDownload(
+      String title, String description, String mimeType, String path, long length) {
+    String[][] required = {
+      {"title", title}, {"description", description}, {"path", path}, {"mimeType", mimeType}
+    };
+    for (String[] argument : required) {
+      if (argument[1] == null || argument[1].isEmpty()) {
+        throw new IllegalArgumentException(argument[0] + " can't be null or empty");
+      }
+    }
+    if (length < 0) throw new IllegalArgumentException(" invalid value for param: totalBytes");
+    CALLS.add("addCompletedDownload " + title + " " + mimeType + " " + length);
+    return CALLS.size();
+  }
+
+  /** DownloadManager.enqueue: the download's id, or the provider's refusal. */
+  public static long enqueue() {
+    RuntimeException refusal = enqueueRefusal;
+    enqueueRefusal = null;
+    if (refusal != null) throw refusal;
+    CALLS.add("enqueue");
+    return CALLS.size();
+  }
+
+  /** android.util.Log, as a line among the calls. */
+  public static int log(String level, String tag, String message, Throwable error) {
+    CALLS.add("log " + level + " " + tag + " " + message + (error == null ? "" : ": " + error.getMessage()));
+    return 0;
+  }
+}
