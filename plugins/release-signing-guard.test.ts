@@ -2,9 +2,10 @@
  * @jest-environment node
  */
 // The guard that plugins/with-release-signing.js writes into app/build.gradle, run by a real
-// Groovy interpreter (Debian's groovy; scripts/install-check-tools.sh installs it) on a fake of
-// the two Gradle objects it reads: project.hasProperty and the task graph's tasks. No Gradle runs
-// here, so this is as far as the two paths, a local release build and an EAS build, can be played.
+// Groovy interpreter (Debian's groovy; scripts/install-check-tools.sh installs it) with the rest of
+// what the plugin writes, on fakes of what Gradle gives it: the project's properties, the android
+// block's containers and the task graph (FAKES below). No Gradle runs here, so this is as far as
+// the two paths, a local release build and an EAS build, can be played.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
