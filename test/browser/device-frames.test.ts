@@ -110,9 +110,38 @@ async function screenshot(frame: DeviceFrame, screen: string) {
   await page.getByTestId('phone-frame').screenshot({ path: join(folder, `${screen}.png`) });
 }
 
+/** Every element's opacity and transform in the phone, which a fade or a slide changes. */
+const motion = () =>
+  page.getByTestId('phone-frame').evaluate((phone) =>
+    Array.from(phone.querySelectorAll('*'), (element) => {
+      const style = getComputedStyle(element);
+      return `${style.opacity} ${style.transform}`;
+    }).join('|'),
+  );
+
+/**
+ * Waits for the screen to stand still (a dialog's fade, the logo arriving): on a busy machine an
+ * animation can run well past its nominal length, and a check in the middle of a fade sees text
+ * of too little contrast.
+ */
+async function standingStill() {
+  let before = await motion();
+  await until(
+    async () => {
+      await page.waitForTimeout(150);
+      const now = await motion();
+      const still = now === before;
+      before = now;
+      return still;
+    },
+    'the screen to stand still',
+    15_000,
+  );
+}
+
 /** What every screen must hold at every frame. */
 async function checkScreen(frame: DeviceFrame, screen: string, exclude: string[] = ['iframe']) {
-  await page.waitForTimeout(300); // the fade of a dialog, the logo arriving
+  await standingStill();
   expect({ screen, faults: await layoutFaults() }).toEqual({ screen, faults: [] });
   expect({ screen, violations: await seriousViolations(page, exclude) }).toEqual({
     screen,
@@ -133,7 +162,9 @@ describe.each(Object.values(DEVICE_FRAMES).map((frame) => [frame.id, frame] as c
     const shorter = Math.min(frame.width, frame.height);
 
     it('gives the app the frame’s size, and the splash its sizes from the shorter side', async () => {
-      listing.delayMs = 2500;
+      // The splash stays while the listing is asked; the checks below take seconds on a busy
+      // machine, and the row ends before the listing answers.
+      listing.delayMs = 6000;
       await open(frame);
       await page.getByTestId('splash-screen').waitFor();
       const splash = await box('splash-screen');
@@ -157,7 +188,7 @@ describe.each(Object.values(DEVICE_FRAMES).map((frame) => [frame.id, frame] as c
       listing.version = version;
       await open(frame);
       await page.getByTestId('update-dialog-box').waitFor();
-      await page.waitForTimeout(300);
+      await standingStill();
       const dialog = await box('update-dialog-box');
       const screen = await box('update-dialog');
       expect(dialog.x + dialog.width / 2).toBeCloseTo(screen.x + screen.width / 2, 0);
