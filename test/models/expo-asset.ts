@@ -3,11 +3,16 @@
 // copies it into the cache directory and gives that copy's file: URI.
 import { disk, Paths } from './expo-file-system';
 
-const registry = new Map<number, { name: string; type: string; bytes: Uint8Array }>();
-const assets = new Map<number, Asset>();
+// Metro gives a bundled file a module number; under Jest, the asset transformers give what
+// `require` returns there (1 for a sound, `{ testUri }` for an image), so a scenario registers the
+// app's own files by what their require gives.
+type ModuleRef = number | object;
 
-/** What the bundler registered under a module number (`require('…/new_order.wav')`). */
-export function registerAsset(module: number, name: string, type: string, bytes: Uint8Array) {
+const registry = new Map<ModuleRef, { name: string; type: string; bytes: Uint8Array }>();
+const assets = new Map<ModuleRef, Asset>();
+
+/** What the bundler registered under a module (`require('…/new_order.wav')`). */
+export function registerAsset(module: ModuleRef, name: string, type: string, bytes: Uint8Array) {
   registry.set(module, { name, type, bytes });
   assets.delete(module);
 }
@@ -15,17 +20,18 @@ export function registerAsset(module: number, name: string, type: string, bytes:
 export class Asset {
   readonly name: string;
   localUri: string | null = null;
-  readonly #module: number;
+  readonly #module: ModuleRef;
 
-  private constructor(module: number, name: string) {
+  private constructor(module: ModuleRef, name: string) {
     this.#module = module;
     this.name = name;
   }
 
-  /** Asset.fromModule: one Asset per module; a number the registry lacks is refused. */
-  static fromModule(module: number): Asset {
+  /** Asset.fromModule: one Asset per module; a module the registry lacks is refused. */
+  static fromModule(module: ModuleRef): Asset {
     const entry = registry.get(module);
-    if (!entry) throw new Error(`Module "${module}" is missing from the asset registry`);
+    if (!entry)
+      throw new Error(`Module ${JSON.stringify(module)} is missing from the asset registry`);
     let asset = assets.get(module);
     if (!asset) {
       asset = new Asset(module, entry.name);
@@ -37,8 +43,10 @@ export class Asset {
   async downloadAsync(): Promise<Asset> {
     if (this.localUri) return this;
     const entry = registry.get(this.#module);
-    if (!entry) throw new Error(`Module "${this.#module}" is missing from the asset registry`);
-    const uri = `${Paths.cache.uri}ExponentAsset-${this.#module}.${entry.type}`;
+    if (!entry)
+      throw new Error(`Module ${JSON.stringify(this.#module)} is missing from the asset registry`);
+    // Asset.downloadAsync names the copy after the file's hash; the model after its name.
+    const uri = `${Paths.cache.uri}ExponentAsset-${entry.name}.${entry.type}`;
     disk.set(uri, entry.bytes);
     this.localUri = uri;
     return this;

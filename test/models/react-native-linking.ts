@@ -4,7 +4,8 @@
 //     jest.requireActual('../../test/models/react-native-linking'),
 //   );
 //
-// openURL, and sendIntent and openSettings for the system settings screens: all the app uses.
+// openURL, and sendIntent and openSettings for the system settings screens: all the app uses; and
+// getInitialURL and addEventListener, which React Navigation's container asks for on every start.
 // Sources are under node_modules/react-native/.
 
 /** What the model's phone has installed: the schemes some app takes a view of. */
@@ -53,6 +54,21 @@ const Linking = {
     if (phone.missingActions.has(action))
       throw new Error(`Could not launch Intent with action ${action}.`);
     phone.intents.push({ action, extras });
+  },
+  /**
+   * IntentModule.getInitialURL: the data of the intent that started the activity; null for a start
+   * from the launcher or a notification, as the scenarios start the app.
+   */
+  getInitialURL(): Promise<string | null> {
+    return Promise.resolve(null);
+  },
+  /**
+   * Linking.js addEventListener: a 'url' event for a link of the app's scheme that reaches the
+   * running app; the scenarios send none.
+   */
+  addEventListener(event: 'url', _listener: (event: { url: string }) => void) {
+    if (event !== 'url') throw new Error(`Linking has no ${String(event)} event`);
+    return { remove: () => undefined };
   },
   /** IntentModule.openSettings: starts ACTION_APPLICATION_DETAILS_SETTINGS for the app's package. */
   async openSettings(): Promise<void> {

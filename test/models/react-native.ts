@@ -1,6 +1,9 @@
 // A model of the parts of React Native (and of the app's own native modules in modules/device-signals)
 // that the adapters use, on Android. Use it as `jest.mock('react-native', () => model.module)`.
 import type { AndroidActivity } from './android-activity';
+import { nativeModuleSource } from './device-signals-source';
+
+const VISIBILITY = nativeModuleSource('ActivityVisibilityModule');
 
 type Handler = (...args: never[]) => unknown;
 
@@ -59,7 +62,7 @@ export function createReactNativeModel(
     const now = started > 0;
     if (now === visible) return;
     visible = now;
-    deviceEvents.emit('activityVisibilityChanged', now);
+    deviceEvents.emit(VISIBILITY.eventName, now);
   };
   const makeVisibilityModule = () => {
     made = true;
@@ -91,7 +94,7 @@ export function createReactNativeModel(
   const ActivityVisibility = {
     getConstants: () => {
       if (!made) makeVisibilityModule();
-      return { initiallyVisible: visible, eventName: 'activityVisibilityChanged' };
+      return { initiallyVisible: visible, eventName: VISIBILITY.eventName };
     },
   };
 
@@ -118,7 +121,7 @@ export function createReactNativeModel(
       // What ReactContext.emitDeviceEvent delivers, for the other libraries' models.
       emit: (event: string, ...args: unknown[]) => deviceEvents.emit(event, ...args),
     },
-    NativeModules: withDeviceSignals ? { ActivityVisibility } : {},
+    NativeModules: withDeviceSignals ? { [VISIBILITY.name]: ActivityVisibility } : {},
   };
 
   return {
@@ -132,7 +135,7 @@ export function createReactNativeModel(
     },
     listenerCounts: () => ({
       appState: appStateEvents.count('appStateDidChange'),
-      visibility: deviceEvents.count('activityVisibilityChanged'),
+      visibility: deviceEvents.count(VISIBILITY.eventName),
       back: backHandlers.length,
     }),
   };
