@@ -1,12 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { Browser, BrowserContext } from 'playwright-core';
-
 import { PAGE_SCRIPT_SOURCE, pageScript } from '../../app/bridge/page-script';
 import { waitForBridge } from '../../console-kit/store-app-bridge';
 import { deferred } from '../fake-services';
-import { launchChromium } from './chromium';
 import { sendHtml, serve, type Running } from '../../preview/servers';
+import { twoOriginSuite } from './two-origin-suite';
 import { attachWebView } from './web-view-harness';
 import { registryOf } from '../../app/bridge/bridge-host';
 
@@ -24,44 +22,23 @@ const consolePage = (title: string, body = '') => `<!doctype html><title>${title
 // What some console pages hold besides: a frame of another site.
 const consoleBody = (path: string) => {
   if (path === '/framed')
-    return `<iframe id="ad" src="${otherServer.origin}/ad"></iframe><iframe id="own" src="/own-frame"></iframe>`;
+    return `<iframe id="ad" src="${origins.otherServer.origin}/ad"></iframe><iframe id="own" src="/own-frame"></iframe>`;
   return '';
 };
 
-let browser: Browser;
-let context: BrowserContext;
-let consoleServer: Running;
-let otherServer: Running;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  consoleServer = await serve((request, response) =>
+const origins = twoOriginSuite(
+  (request, response) =>
     sendHtml(response, consolePage(request.url ?? '/', consoleBody(request.url ?? '/'))),
-  );
-  otherServer = await serve((_request, response) => sendHtml(response, consolePage('other')));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await consoleServer?.close();
-  await otherServer?.close();
-});
-
-beforeEach(async () => {
-  context = await browser.newContext();
-});
-
-afterEach(async () => {
-  await context.close();
-});
+  (_request, response) => sendHtml(response, consolePage('other')),
+);
 
 const call = (name: string, ...args: unknown[]) =>
   `window.StoreApp.callHandler(${[name, ...args].map((value) => JSON.stringify(value)).join(', ')})`;
 
 describe('the bridge in a real page', () => {
   it('round-trips all four handlers', async () => {
-    const web = await attachWebView(context, consoleServer.origin);
-    await web.page.goto(`${consoleServer.origin}/store/home`);
+    const web = await attachWebView(origins.context, origins.consoleServer.origin);
+    await web.page.goto(`${origins.consoleServer.origin}/store/home`);
     expect(await web.page.evaluate('window.bridgeReady')).toBe('present');
     const results = await web.page.evaluate(`(async () => [
       await ${call('requestFcmToken')},
@@ -79,10 +56,10 @@ describe('the bridge in a real page', () => {
   });
 
   it('gives concurrent token requests their own answers, null for an unknown name, and rejects a failure with its text', async () => {
-    const web = await attachWebView(context, consoleServer.origin);
+    const web = await attachWebView(origins.context, origins.consoleServer.origin);
     const answers = ['first', 'second'];
     web.control.tokenRequest = async () => answers.shift() ?? null;
-    await web.page.goto(`${consoleServer.origin}/`);
+    await web.page.goto(`${origins.consoleServer.origin}/`);
     expect(
       await web.page.evaluate(
         `Promise.all([${call('requestFcmToken')}, ${call('requestFcmToken')}])`,
@@ -98,21 +75,21 @@ describe('the bridge in a real page', () => {
   });
 
   it('still answers after a reload and after navigating to another console page', async () => {
-    const web = await attachWebView(context, consoleServer.origin);
-    await web.page.goto(`${consoleServer.origin}/store/home`);
+    const web = await attachWebView(origins.context, origins.consoleServer.origin);
+    await web.page.goto(`${origins.consoleServer.origin}/store/home`);
     await web.page.reload();
     expect(await web.page.evaluate(call('flutterLog', 'after reload'))).toBeNull();
-    await web.page.goto(`${consoleServer.origin}/store/sales/orders`);
+    await web.page.goto(`${origins.consoleServer.origin}/store/sales/orders`);
     expect(await web.page.evaluate(call('requestFcmToken'))).toBe('fake-token-0123456789abcdef');
   });
 
   it('never lets a late reply settle a call of the next page', async () => {
-    const web = await attachWebView(context, consoleServer.origin);
+    const web = await attachWebView(origins.context, origins.consoleServer.origin);
     const slow = deferred<string | null>();
     web.control.tokenRequest = () => slow.promise;
-    await web.page.goto(`${consoleServer.origin}/one`);
+    await web.page.goto(`${origins.consoleServer.origin}/one`);
     await web.page.evaluate(`window.first = ${call('requestFcmToken')}; true`);
-    await web.page.goto(`${consoleServer.origin}/two`);
+    await web.page.goto(`${origins.consoleServer.origin}/two`);
     web.control.tokenRequest = async () => 'fresh';
     await web.page.evaluate(
       `window.second = ${call('requestFcmToken')}.then((t) => (window.secondValue = t))`,
@@ -123,20 +100,22 @@ describe('the bridge in a real page', () => {
   });
 
   it('gives a page of another origin no bridge object, and refuses what it posts itself', async () => {
-    const web = await attachWebView(context, consoleServer.origin);
-    await web.page.goto(`${otherServer.origin}/`);
+    const web = await attachWebView(origins.context, origins.consoleServer.origin);
+    await web.page.goto(`${origins.otherServer.origin}/`);
     expect(await web.page.evaluate('typeof window.StoreApp')).toBe('undefined');
     await web.page.evaluate(
       `window.ReactNativeWebView.postMessage(JSON.stringify({ channel: 'store-app-bridge', kind: 'call', id: 'x', name: 'playAlarm', args: [] })); true`,
     );
     await web.settled();
     expect(web.alarm.playing).toBe(false);
-    expect(web.control.lines).toEqual([`Bridge: ignored a message from ${otherServer.origin}`]);
+    expect(web.control.lines).toEqual([
+      `Bridge: ignored a message from ${origins.otherServer.origin}`,
+    ]);
   });
 
   it('drops malformed and oversized messages and keeps answering', async () => {
-    const web = await attachWebView(context, consoleServer.origin);
-    await web.page.goto(`${consoleServer.origin}/`);
+    const web = await attachWebView(origins.context, origins.consoleServer.origin);
+    await web.page.goto(`${origins.consoleServer.origin}/`);
     await web.page.evaluate(`
       window.ReactNativeWebView.postMessage('not json');
       window.ReactNativeWebView.postMessage(JSON.stringify({ channel: 'store-app-bridge', kind: 'call', id: 'x', name: 42, args: [] }));
@@ -153,16 +132,16 @@ describe('the bridge in a real page', () => {
   });
 
   it('announces itself to a page that started first, and installs only once', async () => {
-    const page = await context.newPage();
+    const page = await origins.context.newPage();
     const posted: string[] = [];
     await page.exposeFunction('__record', (text: string) => void posted.push(text));
-    await page.goto(`${consoleServer.origin}/`);
+    await page.goto(`${origins.consoleServer.origin}/`);
     await page.evaluate(
       'window.ReactNativeWebView = { postMessage: (t) => window.__record(t) }; true',
     );
     const script = pageScript('StoreApp', {
       kind: 'react-native',
-      consoleOrigin: consoleServer.origin,
+      consoleOrigin: origins.consoleServer.origin,
       secret: 'secret',
     });
     await page.evaluate(script);
@@ -177,8 +156,8 @@ describe('the bridge in a real page', () => {
 
 describe('every call from the console settles', () => {
   it('rejects at once what the page cannot send, and a replaced JSON.stringify changes nothing', async () => {
-    const web = await attachWebView(context, consoleServer.origin);
-    await web.page.goto(`${consoleServer.origin}/`);
+    const web = await attachWebView(origins.context, origins.consoleServer.origin);
+    await web.page.goto(`${origins.consoleServer.origin}/`);
     const outcomes = await web.page.evaluate(`(async () => {
       const settle = (p) => p.then((v) => ['resolved', v], (e) => [e.name, e.message]);
       const cyclic = {}; cyclic.self = cyclic;
@@ -209,8 +188,8 @@ describe('every call from the console settles', () => {
   });
 
   it('settles every call of a page whose old library changed the built-in prototypes', async () => {
-    const web = await attachWebView(context, consoleServer.origin);
-    await web.page.goto(`${consoleServer.origin}/`);
+    const web = await attachWebView(origins.context, origins.consoleServer.origin);
+    await web.page.goto(`${origins.consoleServer.origin}/`);
     const outcomes = await web.page.evaluate(`(async () => {
       Array.prototype.toJSON = function () { return 'a list'; };
       Object.prototype.toJSON = function () { return 'an object'; };
@@ -225,8 +204,8 @@ describe('every call from the console settles', () => {
   });
 
   it('hands a reply only to a page of the console’s origin', async () => {
-    const web = await attachWebView(context, consoleServer.origin);
-    await web.page.goto(`${otherServer.origin}/`);
+    const web = await attachWebView(origins.context, origins.consoleServer.origin);
+    await web.page.goto(`${origins.otherServer.origin}/`);
     // The page of another site makes an object of the bridge's name, to catch the token.
     await web.page.evaluate(
       `window.StoreApp = { __receiveReply: (r) => (window.caught = r) }; true`,
@@ -246,11 +225,11 @@ describe('every call from the console settles', () => {
     ['a plain value', '{ code: 7 }', '{code: 7}'],
     ['an error', 'new RangeError("out of tea")', 'out of tea'],
   ])('rejects a handler failure with %s with a text', async (_case, thrown, text) => {
-    const web = await attachWebView(context, consoleServer.origin);
+    const web = await attachWebView(origins.context, origins.consoleServer.origin);
     registryOf(web.controller).register('failing', () => {
       throw new Function(`return ${thrown}`)();
     });
-    await web.page.goto(`${consoleServer.origin}/`);
+    await web.page.goto(`${origins.consoleServer.origin}/`);
     const outcome = await web.page.evaluate(
       `${call('failing')}.then(() => 'resolved', (e) => e.message)`,
     );
@@ -265,8 +244,8 @@ describe('frames inside the console page', () => {
   ])(
     'refuses a bridge message from a frame other than the main one, where the web view %s',
     async (_case, fallback) => {
-      const web = await attachWebView(context, consoleServer.origin, { fallback });
-      await web.page.goto(`${consoleServer.origin}/framed`);
+      const web = await attachWebView(origins.context, origins.consoleServer.origin, { fallback });
+      await web.page.goto(`${origins.consoleServer.origin}/framed`);
       const message = JSON.stringify({
         channel: 'store-app-bridge',
         kind: 'call',
@@ -286,7 +265,7 @@ describe('frames inside the console page', () => {
       await web.settled();
       expect(web.alarm.playing).toBe(false);
       expect(web.control.lines).toEqual([
-        ...(fallback ? [] : [`Bridge: ignored a message from ${otherServer.origin}`]),
+        ...(fallback ? [] : [`Bridge: ignored a message from ${origins.otherServer.origin}`]),
         "Bridge: ignored a message from a frame other than the console's main frame",
         ...(fallback
           ? ["Bridge: ignored a message from a frame other than the console's main frame"]
@@ -332,7 +311,7 @@ describe('the kit outside the app', () => {
   });
 
   const consoleFrame = async (framer: Running, app: Running) => {
-    const page = await context.newPage();
+    const page = await origins.context.newPage();
     const src = `${kitServer.origin}/?app=${encodeURIComponent(app.origin)}`;
     await page.goto(`${framer.origin}/?src=${encodeURIComponent(src)}`);
     const frame = await (await page.$('#console'))!.contentFrame();
@@ -341,7 +320,7 @@ describe('the kit outside the app', () => {
   };
 
   it('gives a plain browser tab no bridge, and waitForBridge says so after its time-out', async () => {
-    const page = await context.newPage();
+    const page = await origins.context.newPage();
     await page.goto(`${kitServer.origin}/?app=${encodeURIComponent(appServer.origin)}`);
     expect(await page.evaluate('typeof window.StoreApp')).toBe('undefined');
     expect(await page.evaluate('window.outcome')).toBe(
@@ -358,15 +337,15 @@ describe('the kit outside the app', () => {
   });
 
   it("installs nothing on a console page without the web view's channel", async () => {
-    const page = await context.newPage();
+    const page = await origins.context.newPage();
     await page.addInitScript(
       pageScript('StoreApp', {
         kind: 'react-native',
-        consoleOrigin: consoleServer.origin,
+        consoleOrigin: origins.consoleServer.origin,
         secret: 's',
       }),
     );
-    await page.goto(`${consoleServer.origin}/`);
+    await page.goto(`${origins.consoleServer.origin}/`);
     expect(await page.evaluate('typeof window.StoreApp')).toBe('undefined');
   });
 });
@@ -375,14 +354,14 @@ describe('a new push token', () => {
   const listen = `window.tokens = []; window.addEventListener('storeapp:token', (e) => window.tokens.push(e.detail)); true`;
 
   it('reaches the console page as an event, and no page of another origin', async () => {
-    const web = await attachWebView(context, consoleServer.origin);
-    await web.page.goto(`${consoleServer.origin}/`);
+    const web = await attachWebView(origins.context, origins.consoleServer.origin);
+    await web.page.goto(`${origins.consoleServer.origin}/`);
     await web.page.evaluate(listen);
     web.controller.sendToken('token-1');
     await web.page.waitForFunction('window.tokens.length > 0');
     expect(await web.page.evaluate('window.tokens')).toEqual(['token-1']);
     // A page of another origin that names an object of its own the same gets nothing.
-    await web.page.goto(`${otherServer.origin}/`);
+    await web.page.goto(`${origins.otherServer.origin}/`);
     await web.page.evaluate(
       `${listen}; window.StoreApp = { __receiveToken: (t) => window.tokens.push('own ' + t) }; true`,
     );
@@ -394,8 +373,8 @@ describe('a new push token', () => {
 
 describe("the page's console lines", () => {
   it('reach the app, through a wrapper that developer tools are told to skip', async () => {
-    const web = await attachWebView(context, consoleServer.origin);
-    const session = await context.newCDPSession(web.page);
+    const web = await attachWebView(origins.context, origins.consoleServer.origin);
+    const session = await origins.context.newCDPSession(web.page);
     const scripts: { url: string; sourceMapURL: string }[] = [];
     const stacks: { url: string; lineNumber: number }[][] = [];
     session.on('Debugger.scriptParsed', ({ url, sourceMapURL }) => {
@@ -406,7 +385,7 @@ describe("the page's console lines", () => {
     );
     await session.send('Debugger.enable');
     await session.send('Runtime.enable');
-    await web.page.goto(`${consoleServer.origin}/`);
+    await web.page.goto(`${origins.consoleServer.origin}/`);
     await web.page.addScriptTag({ content: '\n\nconsole.info("from the page");\n' });
     await web.settled();
     const bridge = scripts.find((script) => script.url === PAGE_SCRIPT_SOURCE);

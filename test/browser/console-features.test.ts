@@ -5,13 +5,11 @@
 // the page script and the app's real bridge host and feature logic, on the fake device services.
 import { createHash } from 'node:crypto';
 
-import type { Browser, BrowserContext } from 'playwright-core';
-
 import { DOWNLOAD_CHUNK_BYTES } from '../../app/bridge/page-features-protocol';
 import { deferred } from '../fake-services';
-import { launchChromium } from './chromium';
 import { until } from './until';
-import { sendHtml, serve, type Running } from '../../preview/servers';
+import { sendHtml } from '../../preview/servers';
+import { twoOriginSuite } from './two-origin-suite';
 import { attachWebView } from './web-view-harness';
 
 jest.setTimeout(60_000);
@@ -31,34 +29,14 @@ const PAGE = `<!doctype html><title>Orders</title>
   });
 </script>`;
 
-let browser: Browser;
-let context: BrowserContext;
-let consoleServer: Running;
-let otherServer: Running;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  consoleServer = await serve((_request, response) => sendHtml(response, PAGE));
-  otherServer = await serve((_request, response) => sendHtml(response, '<title>ad</title>ad'));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await consoleServer?.close();
-  await otherServer?.close();
-});
-
-beforeEach(async () => {
-  context = await browser.newContext();
-});
-
-afterEach(async () => {
-  await context.close();
-});
+const origins = twoOriginSuite(
+  (_request, response) => sendHtml(response, PAGE),
+  (_request, response) => sendHtml(response, '<title>ad</title>ad'),
+);
 
 async function consolePage() {
-  const web = await attachWebView(context, consoleServer.origin);
-  await web.page.goto(`${consoleServer.origin}/store/orders`);
+  const web = await attachWebView(origins.context, origins.consoleServer.origin);
+  await web.page.goto(`${origins.consoleServer.origin}/store/orders`);
   return web;
 }
 
@@ -110,7 +88,7 @@ describe('printing', () => {
       /^<!DOCTYPE html><html><head><title>Ticket 1042<\/title><style>@page/,
     );
     expect(ticket?.document?.html).toContain('<p id="stamp">printed copy</p>');
-    expect(ticket?.document?.baseUrl).toBe(`${consoleServer.origin}/store/orders`);
+    expect(ticket?.document?.baseUrl).toBe(`${origins.consoleServer.origin}/store/orders`);
     expect(web.control.lines).toContain(
       'Print of "Orders" ignored: another print is being prepared',
     );
@@ -126,7 +104,7 @@ describe('printing', () => {
       const own = document.createElement('iframe');
       own.src = '/store/ticket';
       const ad = document.createElement('iframe');
-      ad.src = ${JSON.stringify(otherServer.origin)} + '/ad';
+      ad.src = ${JSON.stringify(origins.otherServer.origin)} + '/ad';
       let loaded = 0;
       for (const frame of [own, ad]) {
         frame.onload = () => { if (++loaded === 2) resolve(true); };
@@ -135,7 +113,7 @@ describe('printing', () => {
     })`);
     const frames = web.page.frames();
     const own = frames.find((frame) => frame.url().endsWith('/store/ticket'));
-    const ad = frames.find((frame) => frame.url().startsWith(otherServer.origin));
+    const ad = frames.find((frame) => frame.url().startsWith(origins.otherServer.origin));
     expect(await own!.evaluate('typeof window.StoreApp')).toBe('undefined');
     await own!.evaluate('window.print(); true');
     await until(() => web.prints.length === 1, 'the frame print');
@@ -246,7 +224,7 @@ describe('download links of http(s) addresses', () => {
     const web = await consolePage();
     await web.page.evaluate(`
       const own = Object.assign(document.createElement('a'), { href: '/store/invoices/7', download: 'invoice 7.pdf' });
-      const other = Object.assign(document.createElement('a'), { href: ${JSON.stringify(otherServer.origin)} + '/x.pdf', download: 'x.pdf' });
+      const other = Object.assign(document.createElement('a'), { href: ${JSON.stringify(origins.otherServer.origin)} + '/x.pdf', download: 'x.pdf' });
       other.addEventListener('click', (event) => event.preventDefault());
       own.click();
       other.click();
@@ -254,12 +232,12 @@ describe('download links of http(s) addresses', () => {
     await until(() => web.control.linksFollowed.length === 1, 'the link');
     await new Promise((resolve) => setTimeout(resolve, 100));
     const names = await web.page.evaluate(`[
-      window.__storeAppDownloadName(${JSON.stringify(`${consoleServer.origin}/store/invoices/7`)}),
-      window.__storeAppDownloadName(${JSON.stringify(`${otherServer.origin}/x.pdf`)}),
+      window.__storeAppDownloadName(${JSON.stringify(`${origins.consoleServer.origin}/store/invoices/7`)}),
+      window.__storeAppDownloadName(${JSON.stringify(`${origins.otherServer.origin}/x.pdf`)}),
     ]`);
     expect(names).toEqual(['invoice 7.pdf', null]);
     expect(web.control.linksFollowed).toEqual([
-      { url: `${consoleServer.origin}/store/invoices/7`, name: 'invoice 7.pdf' },
+      { url: `${origins.consoleServer.origin}/store/invoices/7`, name: 'invoice 7.pdf' },
     ]);
     expect(web.control.downloaded).toEqual([]);
   });
@@ -280,14 +258,14 @@ describe('sharing', () => {
     );
     expect(await web.page.evaluate('window.shareOutcome')).toBe(seen);
     expect(web.control.shares).toEqual([
-      { title: 'Order 1042', url: `${consoleServer.origin}/store/track/1042` },
+      { title: 'Order 1042', url: `${origins.consoleServer.origin}/store/track/1042` },
     ]);
   });
 
   it('answers canShare as the Web Share API does, and refuses a share without a user gesture', async () => {
     const web = await consolePage();
     // Playwright's evaluate counts as a user gesture; the protocol's own evaluate need not.
-    const session = await context.newCDPSession(web.page);
+    const session = await origins.context.newCDPSession(web.page);
     const { result } = await session.send('Runtime.evaluate', {
       expression: `navigator.share({ text: 'hi' }).then(() => 'resolved', (e) => e.name)`,
       awaitPromise: true,
