@@ -16,7 +16,7 @@ import { keepScreenOnOf } from '../alerts/keep-screen-on';
 import { ConsoleLifecycle, lifecycleSteps } from './lifecycle/lifecycle';
 import { decideNavigation } from './navigation/navigation-policy';
 import type { LaunchTap } from './lifecycle/launch-tap';
-import { logTap, notificationTapped, opensOrders, ordersUrl } from './lifecycle/notification-taps';
+import { logTap, notificationTapped, opensOrders, tapTarget } from './lifecycle/notification-taps';
 import { OrderAlarm, setAudioFile } from './order-alarm';
 import { sameOrigin } from '../bridge/origin';
 import { consoleFeatures } from './features/console-features';
@@ -29,7 +29,7 @@ export class MainScreenState {
   subscription: Unsubscribe | null = null;
   readonly alarmPlayer: OrderAlarm;
   readonly storeUrl: string;
-  /** The console's first address: the orders page when a tap on an order notification started the app. */
+  /** The console's first address: the tapped order's page when an order notification started the app. */
   readonly initialUrl: string;
   readonly lifecycle: ConsoleLifecycle;
 
@@ -55,12 +55,9 @@ export class MainScreenState {
     this.storeUrl = settings.storeUrl;
     // A tap known before the web view exists becomes its first load: one page load, not two.
     const tap = launchTap.take((message) => this.#launchTapRead(message));
-    if (tap && opensOrders(tap)) {
-      this.initialUrl = ordersUrl(this.storeUrl);
-      logTap(tap, services.log);
-    } else {
-      this.initialUrl = this.storeUrl;
-    }
+    const tapped = tap && tapTarget(tap, this.storeUrl);
+    this.initialUrl = tapped || this.storeUrl;
+    if (tap && tapped) logTap(tap, services.log);
     this.alarmPlayer = new OrderAlarm(services.audio, services.log);
     this.lifecycle = new ConsoleLifecycle(() => this.webViewController, services.log);
     this.#handleBridgeMessage = createBridgeHost({

@@ -9,9 +9,10 @@ import java.util.HashMap;
 import java.util.Map;
 
 /**
- * The app's own device signal: whether the app is on screen. A plain native module (not a
- * TurboModule), which the new architecture serves through its interop layer; autolinking adds it
- * to the app (modules/device-signals is a dependency).
+ * The app's own native modules: whether the app is on screen, the console's printing, files and
+ * sharing, and the order notifications that the app shows itself. Plain native modules (not
+ * TurboModules), which the new architecture serves through its interop layer; autolinking adds
+ * them to the app (modules/device-signals is a dependency).
  */
 public final class DeviceSignalsPackage extends BaseReactPackage {
   @Override
@@ -21,6 +22,8 @@ public final class DeviceSignalsPackage extends BaseReactPackage {
         return new ActivityVisibilityModule(reactContext);
       case ConsoleFeaturesModule.NAME:
         return new ConsoleFeaturesModule(reactContext);
+      case OrderNotificationsModule.NAME:
+        return new OrderNotificationsModule(reactContext);
       default:
         return null;
     }
@@ -48,6 +51,15 @@ public final class DeviceSignalsPackage extends BaseReactPackage {
           new ReactModuleInfo(
               ConsoleFeaturesModule.NAME,
               ConsoleFeaturesModule.class.getName(),
+              false,
+              false,
+              false,
+              false));
+      infos.put(
+          OrderNotificationsModule.NAME,
+          new ReactModuleInfo(
+              OrderNotificationsModule.NAME,
+              OrderNotificationsModule.class.getName(),
               false,
               false,
               false,
