@@ -21,6 +21,7 @@ const SETTING_SOURCES = {
   // A push token is a credential: release builds log 8 characters of it. The internal profile in
   // eas.json turns this on, so that a tester can send a push to the phone from the log.
   logWholePushToken: ['LOG_WHOLE_PUSH_TOKEN', 'off'],
+  orderRingingMinutes: ['ORDER_RINGING_MINUTES', '5'],
 } as const;
 
 const settings = Object.fromEntries(

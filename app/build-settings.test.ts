@@ -7,6 +7,7 @@ const valid = {
   consoleLoadTimeoutMs: '20000',
   alertWarningBanner: 'off',
   logWholePushToken: 'off',
+  orderRingingMinutes: '5',
 };
 
 describe('parseSettings', () => {
@@ -58,6 +59,9 @@ describe('parseSettings', () => {
     ['alertWarningBanner', 'ON', 'on or off'],
     ['alertWarningBanner', undefined, 'on or off'],
     ['logWholePushToken', 'yes', 'on or off'],
+    ['orderRingingMinutes', '0', 'from 1 to 1440'],
+    ['orderRingingMinutes', '1441', 'from 1 to 1440'],
+    ['orderRingingMinutes', '2.5', 'from 1 to 1440'],
   ])('rejects %s = %j, naming the setting and the value', (key, value, rule) => {
     const attempt = () => parseSettings({ ...valid, [key]: value });
     expect(attempt).toThrow(SettingsError);

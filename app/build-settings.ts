@@ -22,6 +22,8 @@ export interface Settings {
   readonly alertWarningBanner: boolean;
   /** Whether the log shows the push token whole; off in release builds, where it shows 8 characters. */
   readonly logWholePushToken: boolean;
+  /** How long a new order's notification rings at most, in minutes; it then stays without sound. */
+  readonly orderRingingMinutes: number;
 }
 
 export type RawSettings = { [K in keyof Settings]?: unknown };
@@ -87,6 +89,19 @@ function milliseconds(raw: RawSettings, key: keyof Settings): number {
   return value;
 }
 
+// A day at most: past that an order message has long lost its point, and a typo of an extra
+// digit should not ring for a week.
+const MAX_RINGING_MINUTES = 24 * 60;
+
+function minutes(raw: RawSettings, key: keyof Settings): number {
+  const digits = String(raw[key] ?? '');
+  const value = Number(digits);
+  if (!/^\d+$/.test(digits) || value <= 0 || value > MAX_RINGING_MINUTES) {
+    throw new SettingsError(key, raw[key], `must be a whole number of minutes from 1 to ${MAX_RINGING_MINUTES}`);
+  }
+  return value;
+}
+
 export function parseSettings(raw: RawSettings): Settings {
   const iosListingId = text(raw, 'iosListingId');
   if (!/^\d+$/.test(iosListingId)) {
@@ -116,5 +131,6 @@ export function parseSettings(raw: RawSettings): Settings {
     consoleLoadTimeoutMs: milliseconds(raw, 'consoleLoadTimeoutMs'),
     alertWarningBanner: onOff(raw, 'alertWarningBanner'),
     logWholePushToken: onOff(raw, 'logWholePushToken'),
+    orderRingingMinutes: minutes(raw, 'orderRingingMinutes'),
   };
 }

@@ -16,7 +16,9 @@ import {
 import type { Settings } from './build-settings';
 import { LaunchTap } from './console/lifecycle/launch-tap';
 import { MainScreen } from './console/main-screen';
+import { failureText } from './log';
 import { FCMConfig } from './push/fcm-config';
+import { OrderAlerts } from './push/order-alerts';
 import type { InnerStackParams, RootStackParams } from './routes';
 import { RuntimeProvider, type Runtime } from './runtime-context';
 import { ServicesProvider, type Services } from './services';
@@ -79,12 +81,29 @@ export function OuterShell() {
  * of web pages, Firebase's default app, then the push set-up. A failing step ends start-up there.
  * Then it starts reading the notification tap that may have started the app, without waiting.
  */
-export async function main(services: Services): Promise<Runtime> {
+export async function main(
+  services: Services,
+  settings: Pick<Settings, 'orderRingingMinutes'>,
+): Promise<Runtime> {
   await services.orientation.lockPortrait();
   await services.webContentsDebugging.setEnabled(false);
   await services.firebase.initializeDefaultApp();
-  await FCMConfig.instance.initialize(services);
-  return { launchTap: new LaunchTap(services.push.getInitialNotification(), services.log) };
+  await FCMConfig.instance.initialize(services, settings.orderRingingMinutes);
+  // The owner opened the app: a ringing order falls silent, now and at every return.
+  OrderAlerts.instance.silenceOnOpen(services.appState, services);
+  return { launchTap: new LaunchTap(launchTapOf(services), services.log) };
+}
+
+/**
+ * The tap that started the app: on a notification that the app showed itself (an order message),
+ * or else on one that the system showed for a notification message. Only one can have.
+ */
+async function launchTapOf({ push, orderNotifications, log }: Services) {
+  const own = await orderNotifications.takeLaunchTap().catch((error: unknown) => {
+    log(`Could not read the order notification that opened the app: ${failureText(error)}`);
+    return null;
+  });
+  return own ?? push.getInitialNotification();
 }
 
 // The services are built once per JavaScript runtime, so they key its one start-up.
@@ -95,10 +114,13 @@ const startups = new WeakMap<Services, Promise<Runtime>>();
  * size, language) while the runtime lives on; React Native then mounts the root again, and a
  * second start-up would subscribe every push listener twice and ask for the permission again.
  */
-export function startUp(services: Services): Promise<Runtime> {
+export function startUp(
+  services: Services,
+  settings: Pick<Settings, 'orderRingingMinutes'>,
+): Promise<Runtime> {
   let startup = startups.get(services);
   if (!startup) {
-    startup = main(services);
+    startup = main(services, settings);
     startups.set(services, startup);
   }
   return startup;
@@ -125,8 +147,9 @@ export function App({
   useEffect(() => {
     let active = true;
     const run = async () => {
-      setSettings(readSettings());
-      return startUp(services);
+      const read = readSettings();
+      setSettings(read);
+      return startUp(services, read);
     };
     run().then(
       (runtime) => active && setStartup({ phase: 'ready', runtime }),

@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import type { DevLog } from './log';
 import type { PrintDocument, ShareData } from './bridge/page-features-protocol';
 import { requiredContext } from './required-context';
+import type { OrderMessage } from './push/order-message';
 import type { PushMessage } from './push/push-message';
 
 export type Unsubscribe = () => void;
@@ -140,6 +141,26 @@ export interface LocalNotifications {
   }): Promise<boolean>;
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
+}
+
+/** An order message that repeats its sound until the owner acts, or one that sounds once. */
+export type OrderPresentation = 'ring' | 'once';
+
+/**
+ * The order messages that the app shows itself (a data-only push), which need no activity: the
+ * background handler uses them with no screen. At most one order rings at a time; the system
+ * ends its ringing after `limitMs` even with no process.
+ */
+export interface OrderNotifications {
+  present(order: OrderMessage, presentation: OrderPresentation, limitMs: number): Promise<void>;
+  /** Silences the ringing order: any (null), or only the order with this id. */
+  stopRinging(orderId: string | null): Promise<void>;
+  /** The order was seen or cancelled: it stops ringing and leaves the tray. */
+  remove(orderId: string): Promise<void>;
+  /** A tap on one of them while the app runs, as a message whose data is the order's. */
+  onTap(listener: (message: PushMessage) => void): Unsubscribe;
+  /** The tap on one of them that started the app, once per process. */
+  takeLaunchTap(): Promise<PushMessage | null>;
 }
 
 // --- order alerts ----------------------------------------------------------------------------
@@ -307,6 +328,7 @@ export interface Services {
   ConsoleWebView: ComponentType<ConsoleWebViewProps>;
   push: PushClient;
   notifications: LocalNotifications;
+  orderNotifications: OrderNotifications;
   alertDevice: AlertDevice;
   screenAwake: ScreenAwake;
   audio: AudioService;

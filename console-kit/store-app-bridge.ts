@@ -40,6 +40,12 @@ export interface StoreAppHandlers {
   testAlert: { args: [channelId: AlertChannelId]; result: null };
   /** Keeps the screen on while the app is in front, or stops doing so. Rejects when the phone refuses. */
   keepScreenOn: { args: [on: boolean]; result: null };
+  /**
+   * The owner has seen the order (accepted or opened it in the console): its order message stops
+   * ringing and leaves the phone's notifications. Call it when the owner accepts the order, and
+   * send the other devices an ORDER_SEEN message. Rejects without an order id.
+   */
+  orderSeen: { args: [orderId: string]; result: null };
 }
 
 /** The app's four notification channels. */

@@ -112,6 +112,9 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
   const startupSteps: string[] = [];
   const messages = new Emitter<PushMessage>();
   const taps = new Emitter<PushMessage>();
+  const orderTaps = new Emitter<PushMessage>();
+  /** What the order notifications were asked, one line a call: "present NEW_ORDER 1042 ring 300000". */
+  const orderCalls: string[] = [];
   const tokens = new Emitter<string>();
   const appStates = new Emitter<AppStateName>();
   const network = new Emitter<boolean>();
@@ -147,6 +150,11 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     lines,
     startupSteps,
     notificationCalls,
+    orderCalls,
+    /** The tap on an app-shown order notification that started the app, as the module hands it over. */
+    orderLaunchTap: null as PushMessage | null,
+    /** A tap on an app-shown order notification while the app runs. */
+    tapOrderNotification: (message: PushMessage) => orderTaps.emit(message),
     channels,
     shown,
     sounds,
@@ -231,6 +239,7 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     listenerCounts: () => ({
       messages: messages.listeners.size,
       taps: taps.listeners.size,
+      orderTaps: orderTaps.listeners.size,
       tokens: tokens.listeners.size,
       appState: appStates.listeners.size,
       back: backHandlers.length,
@@ -303,6 +312,18 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
       },
       show: async (notification) => {
         shown.push(notification);
+      },
+    },
+    orderNotifications: {
+      present: async (order, presentation, limitMs) =>
+        void orderCalls.push(`present ${order.kind} ${order.orderId} ${presentation} ${limitMs}`),
+      stopRinging: async (orderId) => void orderCalls.push(`stop ${orderId ?? '*'}`),
+      remove: async (orderId) => void orderCalls.push(`remove ${orderId}`),
+      onTap: (listener) => orderTaps.subscribe(listener),
+      takeLaunchTap: async () => {
+        const message = control.orderLaunchTap;
+        control.orderLaunchTap = null;
+        return message;
       },
     },
     alertDevice: {

@@ -11,6 +11,7 @@ export const TEST_SETTINGS: Settings = {
   versionLookupTimeoutMs: 10000,
   consoleLoadTimeoutMs: 20000,
   alertWarningBanner: false,
+  orderRingingMinutes: 5,
   logWholePushToken: false,
 };
 

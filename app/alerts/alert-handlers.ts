@@ -1,10 +1,18 @@
 // The bridge handlers that let the console check, test and fix whether order alerts reach the
-// owner: alertStatus, openAlertSettings, testAlert and keepScreenOn.
+// owner: alertStatus, openAlertSettings, testAlert and keepScreenOn; and orderSeen, which ends an
+// order message's ringing.
 import { withinDeadline } from '../deadline';
 import { briefJson, quietLog, textForm, type DevLog } from '../log';
 import { FCM_MESSAGE_TYPES } from '../push/fcm-message-type';
 import { drawNotificationId, orderChannel } from '../push/fcm-config';
-import type { AlertDevice, LocalNotifications, PushClient, ScreenAwake } from '../services';
+import { OrderAlerts } from '../push/order-alerts';
+import type {
+  AlertDevice,
+  LocalNotifications,
+  OrderNotifications,
+  PushClient,
+  ScreenAwake,
+} from '../services';
 import { DEVICE_READ_DEADLINE_MS, readAlertStatus } from './alert-status';
 import { settingsScreenOf } from './alert-settings-target';
 import type { BridgeHandler } from '../bridge/bridge-host';
@@ -15,12 +23,14 @@ export const ALERT_HANDLER_NAMES = [
   'openAlertSettings',
   'testAlert',
   'keepScreenOn',
+  'orderSeen',
 ] as const;
 export type AlertHandlerName = (typeof ALERT_HANDLER_NAMES)[number];
 
 export interface AlertHandlerContext {
   push: PushClient;
   notifications: LocalNotifications;
+  orderNotifications: OrderNotifications;
   alertDevice: AlertDevice;
   screenAwake: ScreenAwake;
   log: DevLog;
@@ -32,6 +42,7 @@ export const TEST_ALERT_BODY = 'This is how a real notification on this channel 
 export function alertHandlers({
   push,
   notifications,
+  orderNotifications,
   alertDevice,
   screenAwake,
   log: devLog,
@@ -95,6 +106,17 @@ export function alertHandlers({
         throw new Error(`keepScreenOn needs true or false, not ${briefJson(args[0])}`);
       }
       await keepScreenOn.set(args[0]);
+      return null;
+    },
+    // The owner accepted or opened the order in the console: its message stops ringing and
+    // leaves the tray, on this phone (another device's acceptance comes as an ORDER_SEEN push).
+    orderSeen: async (args) => {
+      log(`orderSeen : ${textForm(args)}`);
+      const orderId = args[0];
+      if (typeof orderId !== 'string' || orderId === '') {
+        throw new Error(`orderSeen needs the order's id, not ${briefJson(orderId)}`);
+      }
+      await OrderAlerts.instance.seen(orderId, { orderNotifications, log });
       return null;
     },
   };

@@ -20,6 +20,7 @@ import { logTap, notificationTapped, opensOrders, tapTarget } from './lifecycle/
 import { OrderAlarm, setAudioFile } from './order-alarm';
 import { sameOrigin } from '../bridge/origin';
 import { consoleFeatures } from './features/console-features';
+import { OrderAlerts } from '../push/order-alerts';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -101,11 +102,18 @@ export class MainScreenState {
       log(`Order alarm could not be prepared: ${errorText(error)}`),
     );
     // Leaving the app (or the screen lock) stops the alarm, whatever its state. A dialog over the
-    // app (inactive) does not: the owner still sees the console.
+    // app (inactive) does not: the owner still sees the console. Order messages ring exactly
+    // while the console is out of sight, where the page's alarm cannot sound.
+    const orders = OrderAlerts.instance;
+    orders.setConsoleShown(appState.current() !== 'background', this.#services);
     this.subscription = appState.subscribe((state) => {
       if (state === 'background') this.alarmPlayer.stop();
+      orders.setConsoleShown(state !== 'background', this.#services);
     });
     this.#cleanups.push(push.onNotificationOpenedApp((message) => this.#tapped(message)));
+    this.#cleanups.push(
+      this.#services.orderNotifications.onTap((message) => this.#tapped(message)),
+    );
     this.#cleanups.push(push.onTokenRefresh((token) => this.#tokenChanged(token)));
     this.#cleanups.push(backButton.subscribe(() => this.#back()));
     // A recreated activity mounts this screen again on a window that lost the keep-screen-on flag.
@@ -115,6 +123,7 @@ export class MainScreenState {
   dispose(): void {
     this.#disposed = true;
     this.subscription?.();
+    OrderAlerts.instance.setConsoleShown(false, this.#services);
     for (const cleanup of this.#cleanups.splice(0)) cleanup();
     // The page that started the alarm goes with this screen (an activity recreation mounts a new
     // one), and nothing could stop this alarm any more.
@@ -166,13 +175,22 @@ export class MainScreenState {
   // --- handlers ---------------------------------------------------------------------------------
 
   #handlerContext(): HandlerContext {
-    const { push, log, wholePushToken, notifications, alertDevice, screenAwake } = this.#services;
+    const {
+      push,
+      log,
+      wholePushToken,
+      notifications,
+      orderNotifications,
+      alertDevice,
+      screenAwake,
+    } = this.#services;
     return {
       push,
       alarm: this.alarmPlayer,
       log,
       wholePushToken,
       notifications,
+      orderNotifications,
       alertDevice,
       screenAwake,
     };

@@ -7,7 +7,9 @@ type Constants = Record<string, unknown>;
  * lacks it. A plain native module's constants are properties in the old bridge and getConstants()
  * in the new architecture's interop layer.
  */
-export function deviceSignalConstants(moduleName: 'ActivityVisibility'): Constants | null {
+export function deviceSignalConstants(
+  moduleName: 'ActivityVisibility' | 'OrderNotifications',
+): Constants | null {
   const module = NativeModules[moduleName] as
     (Constants & { getConstants?(): Constants }) | undefined;
   if (!module) return null;

@@ -8,6 +8,7 @@ import { expoAlertDevice } from './alert-device';
 import { expoAudio } from './audio';
 import { ConsoleWebView, webContentsDebugging } from './console-web-view';
 import { expoLocalNotifications } from './local-notifications';
+import { nativeOrderNotifications } from './order-notifications';
 import { firebasePush, initializeDefaultFirebaseApp } from './push';
 import { assetService, fileService } from './storage';
 import { http } from './http';
@@ -31,6 +32,7 @@ export function createServices(): Services {
     ConsoleWebView,
     push: firebasePush(),
     notifications: expoLocalNotifications(),
+    orderNotifications: nativeOrderNotifications(),
     alertDevice: expoAlertDevice(developerLog),
     screenAwake: keepAwakeScreen,
     audio: expoAudio(),

@@ -9,7 +9,7 @@ async function initialized(
 ) {
   const fakes = createFakeServices();
   adjust(fakes.control);
-  await FCMConfig.instance.initialize(fakes.services);
+  await FCMConfig.instance.initialize(fakes.services, 5);
   return fakes;
 }
 
@@ -97,7 +97,7 @@ describe('FCMConfig.initialize', () => {
       await create(channel);
       outstanding -= 1;
     };
-    await FCMConfig.instance.initialize(services);
+    await FCMConfig.instance.initialize(services, 5);
     expect(most).toBe(1);
     expect(control.channels).toHaveLength(4);
   });
@@ -105,7 +105,7 @@ describe('FCMConfig.initialize', () => {
   it('ends with the error of a failing channel and subscribes nothing', async () => {
     const { services, control } = createFakeServices();
     control.failChannel = 'CANCEL_ORDER';
-    await expect(FCMConfig.instance.initialize(services)).rejects.toThrow(
+    await expect(FCMConfig.instance.initialize(services, 5)).rejects.toThrow(
       'cannot create CANCEL_ORDER',
     );
     expect(control.notificationCalls.slice(-2)).toEqual([
@@ -118,13 +118,13 @@ describe('FCMConfig.initialize', () => {
   it('creates no channel and asks no Android permission without Android', async () => {
     const { services, control } = createFakeServices();
     services.notifications = { ...services.notifications, hasAndroid: false };
-    await FCMConfig.instance.initialize(services);
+    await FCMConfig.instance.initialize(services, 5);
     expect(control.notificationCalls).toEqual(['initialize']);
   });
 
   it('logs each new token in its four-line frame', async () => {
     const { control, services } = createFakeServices();
-    await FCMConfig.instance.initialize({ ...services, wholePushToken: true });
+    await FCMConfig.instance.initialize({ ...services, wholePushToken: true }, 5);
     control.refreshToken('token-1');
     control.refreshToken('token-2');
     expect(control.lines).toHaveLength(2);
@@ -205,7 +205,7 @@ describe('foreground messages', () => {
     services.notifications.show = async () => {
       if (fail) throw new Error('channel blocked');
     };
-    await FCMConfig.instance.initialize(services);
+    await FCMConfig.instance.initialize(services, 5);
     control.pushMessage(pushMessage({ notification: notification() }));
     fail = false;
     await new Promise((resolve) => setImmediate(resolve));

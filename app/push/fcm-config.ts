@@ -1,15 +1,30 @@
 // Push set-up: the local-notifications service, the permission, the four sound channels, the
 // display of messages that arrive in the foreground, and the log of newly issued tokens.
+import { OrderAlerts } from './order-alerts';
 import { messageText, type PushMessage } from './push-message';
 import { channelName, FCM_MESSAGE_TYPES, type FCMMessageTypeMember } from './fcm-message-type';
 import { tokenForLog, type DevLog } from '../log';
-import type { LocalNotifications, NotificationChannel, PushClient } from '../services';
+import type {
+  LocalNotifications,
+  NotificationChannel,
+  OrderNotifications,
+  PushClient,
+} from '../services';
 
 export interface FCMServices {
   push: PushClient;
   notifications: LocalNotifications;
+  orderNotifications: OrderNotifications;
   log: DevLog;
   wholePushToken: boolean;
+}
+
+/** One channel at a time, in the declared order; a failure stops the rest. */
+export async function createOrderChannels(notifications: LocalNotifications): Promise<void> {
+  if (!notifications.hasAndroid) return;
+  for (const type of FCM_MESSAGE_TYPES) {
+    await notifications.createChannel(orderChannel(type));
+  }
 }
 
 export const DEFAULT_CHANNEL_ID = 'default';
@@ -67,8 +82,11 @@ export class FCMConfig {
     return FCMConfig.#instance;
   }
 
-  /** Runs once per process, from start-up; each step completes before the next, and any failure ends it. */
-  async initialize(services: FCMServices): Promise<void> {
+  /**
+   * Runs once per process, from start-up; each step completes before the next, and any failure
+   * ends it. `ringingMinutes` bounds the ringing of a new order's message.
+   */
+  async initialize(services: FCMServices, ringingMinutes: number): Promise<void> {
     const { notifications, push, log, wholePushToken } = services;
     // No tap handler is given: taps on the app's own notifications only bring the app forward.
     await notifications.initialize({ androidDefaultIcon: ANDROID_DEFAULT_ICON });
@@ -76,26 +94,23 @@ export class FCMConfig {
     if (notifications.hasAndroid) await notifications.requestAndroidPermission();
     if (notifications.hasApple)
       await notifications.requestApplePermission({ alert: true, badge: true, sound: true });
-    await this.#createAndroidChannels(notifications);
+    await createOrderChannels(notifications);
     // Foreground presentation: the messaging library has no such call on Android, where messages
     // that arrive in the foreground are shown by #listenMessage, through the notification handler
     // installed by initialize above.
-    push.onMessage((message) => this.#listenMessage(message, services));
+    push.onMessage((message) => this.#listenMessage(message, services, ringingMinutes));
     push.onTokenRefresh((token) => log(tokenNotice(tokenForLog(token, wholePushToken))));
   }
 
-  /** One channel at a time, in the declared order; a failure stops the rest. */
-  async #createAndroidChannels(notifications: LocalNotifications): Promise<void> {
-    if (!notifications.hasAndroid) return;
-    for (const type of FCM_MESSAGE_TYPES) {
-      await notifications.createChannel(orderChannel(type));
-    }
-  }
-
-  #listenMessage(message: PushMessage, { notifications, log }: FCMServices): void {
+  #listenMessage(message: PushMessage, services: FCMServices, ringingMinutes: number): void {
+    const { notifications, log } = services;
     log('Got a message whilst in the foreground!');
     const notification = message.notification;
-    if (!notification) return;
+    if (!notification) {
+      // An order message (data only): shown by the app itself, ringing unless the console shows.
+      void OrderAlerts.instance.handleMessage(message, services, ringingMinutes);
+      return;
+    }
     const channelId = notification.android?.channelId ?? DEFAULT_CHANNEL_ID;
     notifications
       .show({

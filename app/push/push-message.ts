@@ -156,3 +156,22 @@ export function screenOf(message: PushMessage): unknown {
 export function messageText(message: PushMessage): string {
   return textForm(message);
 }
+
+/** A tap on a notification that the app showed itself, as a message that carries only its data. */
+export function dataMessage(data: Record<string, unknown>): PushMessage {
+  return {
+    senderId: null,
+    category: null,
+    collapseKey: null,
+    contentAvailable: null,
+    data,
+    from: null,
+    messageId: null,
+    messageType: null,
+    mutableContent: null,
+    notification: null,
+    sentTime: null,
+    threadId: null,
+    ttl: null,
+  };
+}

@@ -21,7 +21,9 @@ function field(source: string, file: string, name: string): string {
   return found[1]!;
 }
 
-export function nativeModuleSource(className: 'ActivityVisibilityModule'): NativeModuleSource {
+export function nativeModuleSource(
+  className: 'ActivityVisibilityModule' | 'OrderNotificationsModule',
+): NativeModuleSource {
   const file = `${className}.java`;
   const source = readFileSync(join(SOURCES, file), 'utf8');
   const constants = /getConstants\(\) \{([\s\S]*?)\n {2}\}/.exec(source)?.[1];

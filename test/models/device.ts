@@ -15,6 +15,7 @@ import { createExpoIntentLauncherModel } from './expo-intent-launcher';
 import { createExpoKeepAwakeModel } from './expo-keep-awake';
 import { createExpoNotificationsModel } from './expo-notifications';
 import { createFirebaseMessagingModel } from './firebase-messaging';
+import { createOrderNotificationsModel } from './order-notifications';
 import { createReactNativeModel } from './react-native';
 
 interface DeviceOptions {
@@ -35,10 +36,15 @@ function createDevice({
   const activity = new AndroidActivity();
   /** Settings screens this phone lacks (for Linking's, see react-native-linking's phone). */
   const missingActions = new Set<string>();
+  const reactNative = createReactNativeModel(activity, { withDeviceSignals, lateVisibilityModule });
   return {
     activity,
     missingActions,
-    reactNative: createReactNativeModel(activity, { withDeviceSignals, lateVisibilityModule }),
+    reactNative,
+    orderNotifications: createOrderNotificationsModel(
+      activity,
+      reactNative.module.DeviceEventEmitter.emit,
+    ),
     consoleFeatures: createConsoleFeaturesModel(activity, { apiLevel }),
     audio: createExpoAudioModel(activity),
     messaging: createFirebaseMessagingModel(activity, { tapsBeforeResume }),
@@ -89,7 +95,10 @@ export function newDevice(options: DeviceOptions = {}): Device {
   }
   const nativeModules = reactNative.NativeModules as Record<string, unknown>;
   delete nativeModules.ActivityVisibility;
+  const orders = current.orderNotifications;
+  delete nativeModules[orders.name];
   Object.assign(nativeModules, model.NativeModules, { ConsoleFeatures: features.ConsoleFeatures });
+  if (options.withDeviceSignals !== false) nativeModules[orders.name] = orders.module;
   return current;
 }
 

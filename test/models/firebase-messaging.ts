@@ -1,6 +1,7 @@
 // A model of @react-native-firebase/messaging 26.4 on Android (NativeRNFBTurboMessaging.java,
-// ReactNativeFirebaseMessagingReceiver.java, and @react-native-firebase/app's
-// ReactNativeFirebaseEventEmitter.java), with only what the push adapter relies on. Use it as
+// ReactNativeFirebaseMessagingReceiver.java, ReactNativeFirebaseMessagingHeadlessService.java,
+// lib/index.ts, and @react-native-firebase/app's ReactNativeFirebaseEventEmitter.java), with only
+// what the push adapter relies on. Use it as
 // `jest.mock('@react-native-firebase/messaging', () => model.module)`.
 import type { AndroidActivity } from './android-activity';
 
@@ -30,6 +31,11 @@ export function createFirebaseMessagingModel(
   const received = new Map<string, RemoteMessage>();
   const tray: RemoteMessage[] = [];
   const record = { getInitialNotificationCalls: 0 };
+  // React Native's AppRegistry: the headless tasks that JavaScript registered, by name.
+  const headlessTasks = new Map<string, () => (message: RemoteMessage) => Promise<unknown>>();
+  let backgroundHandler: ((message: RemoteMessage) => Promise<unknown>) | null = null;
+  /** What the library warned of on the console (lib/index.ts). */
+  const warnings: string[] = [];
   let token: string | null = 'model-token-0123456789';
   // NativeRNFBTurboMessaging: initialNotification (set by onNewIntent) and initialNotificationMap.
   let initialNotification: RemoteMessage | null = null;
@@ -58,8 +64,35 @@ export function createFirebaseMessagingModel(
       return () => void set.delete(listener);
     };
 
+  // lib/index.ts, the Messaging constructor (run by the first getMessaging): it registers the
+  // headless task, which calls whatever handler setBackgroundMessageHandler set by then.
+  const HEADLESS_TASK = 'ReactNativeFirebaseMessagingHeadlessTask';
   const module = {
-    getMessaging: () => ({ app: '[DEFAULT]' }),
+    getMessaging: () => {
+      if (!headlessTasks.has(HEADLESS_TASK)) {
+        headlessTasks.set(HEADLESS_TASK, () => {
+          const handler = backgroundHandler;
+          if (!handler) {
+            warnings.push(
+              'No background message handler has been set. Set a handler via the "setBackgroundMessageHandler" method.',
+            );
+            return () => Promise.resolve();
+          }
+          return (message: RemoteMessage) => Promise.resolve().then(() => handler(message));
+        });
+      }
+      return { app: '[DEFAULT]' };
+    },
+    setBackgroundMessageHandler: (
+      _messaging: unknown,
+      handler: (message: RemoteMessage) => Promise<unknown>,
+    ) => {
+      if (typeof handler !== 'function')
+        throw new Error(
+          "getMessaging().setBackgroundMessageHandler(*) 'handler' expected a function.",
+        );
+      backgroundHandler = handler;
+    },
     getToken: async () => token ?? '',
     onMessage: subscribe(listeners.message),
     onTokenRefresh: subscribe(listeners.token),
@@ -91,17 +124,24 @@ export function createFirebaseMessagingModel(
       token = next;
       for (const listener of [...listeners.token]) listener(next);
     },
+    headlessTasks,
+    warnings,
     /**
-     * FCM delivers a message: with a visible activity the receiver hands it to onMessage; otherwise
-     * the system shows a notification message in the tray and the app's JavaScript sees nothing.
+     * FCM delivers a message: with a visible activity the receiver hands it to onMessage.
+     * Otherwise the system shows a notification message in the tray, and the receiver starts the
+     * headless service, whose task (HeadlessJsTaskService, the JavaScript of the entry module
+     * loaded with no activity) gets every message; its promise is returned. Without a registered
+     * task (an entry module that never asked for messaging) nothing runs.
      */
-    deliver(message: RemoteMessage) {
+    deliver(message: RemoteMessage): Promise<unknown> {
       received.set(message.messageId, message);
       if (activity.state !== 'stopped') {
         for (const listener of [...listeners.message]) listener(message);
-      } else if (message.notification) {
-        tray.push(message);
+        return Promise.resolve();
       }
+      if (message.notification) tray.push(message);
+      const task = headlessTasks.get(HEADLESS_TASK);
+      return task ? task()(message) : Promise.resolve();
     },
     /** The owner taps the tray entry: the activity gets the message id in its intent. */
     tapTray(message: RemoteMessage) {

@@ -77,7 +77,7 @@ async function openApp(device: Device, services?: Services) {
     notifications: expoLocalNotifications(),
     backButton,
   };
-  const runtime = await startUp(app);
+  const runtime = await startUp(app, TEST_SETTINGS);
   await settle();
   const screen = new MainScreenState(app, TEST_SETTINGS, 1, () => {}, runtime.launchTap);
   screen.setUp();

@@ -129,9 +129,13 @@ final class OrderNoticePlan {
     return kind + ":" + (orderId.isEmpty() ? "#" + serial : orderId);
   }
 
-  /** The entry that stays in the tray. A waiting new order is silent here when its copy rings. */
-  static Notice entry(Order order, Mode mode, long serial) {
+  /**
+   * The entry that stays in the tray. A waiting new order is silent here when a copy rings for
+   * it, and sounds once otherwise.
+   */
+  static Notice entry(Order order, Mode mode, long limitMs, long serial) {
     boolean waiting = NEW_ORDER.equals(order.kind);
+    boolean ringsApart = ringing(order, mode, limitMs) != null;
     return new Notice(
         entryTag(order.kind, order.orderId, serial),
         order.kind,
@@ -139,7 +143,7 @@ final class OrderNoticePlan {
         order.body,
         waiting ? WAITING_GROUP : null,
         false,
-        waiting && mode == Mode.RING
+        ringsApart
             ? Notification.GROUP_ALERT_SUMMARY
             : Notification.GROUP_ALERT_ALL,
         false,

@@ -34,7 +34,7 @@ final class OrderNotifications {
   static void present(Context context, Order order, OrderNoticePlan.Mode mode, long limitMs) {
     NotificationManager manager = manager(context);
     if (manager == null) return;
-    Notice entry = OrderNoticePlan.entry(order, mode, System.currentTimeMillis());
+    Notice entry = OrderNoticePlan.entry(order, mode, limitMs, System.currentTimeMillis());
     manager.notify(entry.tag, ID, build(context, entry));
     if (entry.group != null) refreshSummary(context, manager, entry.tag, null);
     Notice ringing = OrderNoticePlan.ringing(order, mode, limitMs);

@@ -29,9 +29,9 @@ public final class OrderNoticePlanTest {
         "NEW_ORDER:1042 channel=NEW_ORDER group=waiting-orders alert=all visibility=private"
             + " public=#1042");
     Expect.that(
-        "no limit, no ringing copy",
+        "no limit: no ringing copy, and the entry sounds once",
         notices(newOrder, Mode.RING, 0),
-        "NEW_ORDER:1042 channel=NEW_ORDER group=waiting-orders alert=summary visibility=private"
+        "NEW_ORDER:1042 channel=NEW_ORDER group=waiting-orders alert=all visibility=private"
             + " public=#1042");
     Expect.that(
         "the other kinds sound once, outside the waiting group",
@@ -57,7 +57,7 @@ public final class OrderNoticePlanTest {
         "order-summary channel=NEW_ORDER group=waiting-orders summary alert=children"
             + " visibility=private public=3 new orders title=3 new orders");
 
-    Notice entry = OrderNoticePlan.entry(newOrder, Mode.RING, 7);
+    Notice entry = OrderNoticePlan.entry(newOrder, Mode.RING, LIMIT, 7);
     Expect.that(
         "the customer's details stay off the lock screen",
         List.of(String.valueOf(entry.publicTitle.contains("Ana"))),
@@ -73,7 +73,7 @@ public final class OrderNoticePlanTest {
 
   private static List<String> notices(Order order, Mode mode, long limitMs) {
     List<String> lines = new ArrayList<>();
-    lines.add(OrderNoticePlan.entry(order, mode, 7).describe());
+    lines.add(OrderNoticePlan.entry(order, mode, limitMs, 7).describe());
     Notice ringing = OrderNoticePlan.ringing(order, mode, limitMs);
     if (ringing != null) lines.add(ringing.describe());
     return lines;
