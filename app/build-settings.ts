@@ -97,7 +97,11 @@ function minutes(raw: RawSettings, key: keyof Settings): number {
   const digits = String(raw[key] ?? '');
   const value = Number(digits);
   if (!/^\d+$/.test(digits) || value <= 0 || value > MAX_RINGING_MINUTES) {
-    throw new SettingsError(key, raw[key], `must be a whole number of minutes from 1 to ${MAX_RINGING_MINUTES}`);
+    throw new SettingsError(
+      key,
+      raw[key],
+      `must be a whole number of minutes from 1 to ${MAX_RINGING_MINUTES}`,
+    );
   }
   return value;
 }

@@ -1,5 +1,5 @@
 import type { Settings } from '../app/build-settings';
-import type { PushMessage } from '../app/push/push-message';
+import { dataMessage, type PushMessage } from '../app/push/push-message';
 
 export const TEST_SETTINGS: Settings = {
   storeUrl: 'https://console.example.com',
@@ -17,20 +17,5 @@ export const TEST_SETTINGS: Settings = {
 
 /** A message with nothing but what the test gives it. */
 export function pushMessage(parts: Partial<PushMessage> = {}): PushMessage {
-  return {
-    senderId: null,
-    category: null,
-    collapseKey: null,
-    contentAvailable: null,
-    data: null,
-    from: null,
-    messageId: null,
-    messageType: null,
-    mutableContent: null,
-    notification: null,
-    sentTime: null,
-    threadId: null,
-    ttl: null,
-    ...parts,
-  };
+  return { ...dataMessage({}), data: null, ...parts };
 }

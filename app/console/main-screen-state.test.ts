@@ -4,6 +4,8 @@ import type { AppStateName } from '../services';
 import { LaunchTap } from './lifecycle/launch-tap';
 import { lifecycleSteps } from './lifecycle/lifecycle';
 import { MainScreenState } from './main-screen-state';
+import { startUp } from '../main';
+import { FCMConfig } from '../push/fcm-config';
 
 const ORDERS = 'https://console.example.com/store/sales/orders';
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -152,6 +154,51 @@ describe('order alarm and the background', () => {
 });
 
 describe('notification taps', () => {
+  const ORDER_DATA = {
+    kind: 'NEW_ORDER',
+    title: 'New order',
+    orderId: '1042',
+    path: '/store/sales/orders/1042',
+  };
+
+  it('opens the page of a tapped app-shown order, and for a launch tap loads it first', async () => {
+    const { control, controller } = setUp();
+    control.tapOrderNotification(pushMessage({ data: ORDER_DATA }));
+    expect(controller.calls).toEqual([`loadUrl ${TEST_SETTINGS.storeUrl}${ORDER_DATA.path}`]);
+
+    const fakes = createFakeServices();
+    fakes.control.orderLaunchTap = pushMessage({ data: ORDER_DATA });
+    const runtime = await startUp(fakes.services, TEST_SETTINGS);
+    await settle();
+    const state = new MainScreenState(
+      fakes.services,
+      TEST_SETTINGS,
+      1,
+      () => {},
+      runtime.launchTap,
+    );
+    expect(state.initialUrl).toBe(`${TEST_SETTINGS.storeUrl}${ORDER_DATA.path}`);
+  });
+
+  it('rings orders only while the console is out of sight, and silences them on its return', async () => {
+    const { control, state, go, services } = setUp();
+    await FCMConfig.instance.initialize(services, 5);
+    control.orderCalls.length = 0;
+    control.pushMessage(pushMessage({ data: ORDER_DATA }));
+    await settle();
+    go('inactive', 'background');
+    control.pushMessage(pushMessage({ data: { ...ORDER_DATA, orderId: '7' } }));
+    await settle();
+    go('inactive', 'active');
+    await settle();
+    expect(control.orderCalls).toEqual([
+      'present NEW_ORDER 1042 once 300000',
+      'present NEW_ORDER 7 ring 300000',
+      'stop *',
+    ]);
+    state.dispose();
+  });
+
   it('opens the orders page for "order" and logs the Apple sound (null on Android)', () => {
     const { control, controller } = setUp();
     control.tapNotification(pushMessage({ data: { screen: 'order' } }));

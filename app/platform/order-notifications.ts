@@ -32,7 +32,8 @@ export function nativeOrderNotifications(): OrderNotifications {
       const eventName = deviceSignalConstants('OrderNotifications')?.eventName;
       if (typeof eventName !== 'string') return () => undefined;
       const subscription = DeviceEventEmitter.addListener(eventName, (data: unknown) => {
-        if (data && typeof data === 'object') listener(dataMessage(data as Record<string, unknown>));
+        if (data && typeof data === 'object')
+          listener(dataMessage(data as Record<string, unknown>));
       });
       return () => subscription.remove();
     },

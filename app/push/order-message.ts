@@ -51,7 +51,8 @@ export function orderDataOf(message: PushMessage): OrderData {
   const orderId = text(data, 'orderId') ?? '';
   if (!title) return { type: 'invalid', reason: `${kind} without a title` };
   // Ringing and its end are keyed by the order: a ringing order without an id could not be seen.
-  if (!orderId && kind !== 'NEW_CHAT') return { type: 'invalid', reason: `${kind} without an orderId` };
+  if (!orderId && kind !== 'NEW_CHAT')
+    return { type: 'invalid', reason: `${kind} without an orderId` };
   return {
     type: 'order',
     order: {

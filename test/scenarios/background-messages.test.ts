@@ -70,13 +70,14 @@ describe('a message with the app away or not running', () => {
     expect(device.activity.state).toBe('stopped');
     expect(device.messaging.warnings).toEqual([]);
     // The four channels are made first, with their own sounds; then the order rings on its own.
-    expect([...device.notifications.channels.values()].map(({ id, sound }) => `${id} ${sound}`))
-      .toEqual([
-        'NEW_ORDER new_order.wav',
-        'CANCEL_ORDER cancel_order.wav',
-        'NOT_CHECKED_ORDER not_checked_order.wav',
-        'NEW_CHAT new_chat.wav',
-      ]);
+    expect(
+      [...device.notifications.channels.values()].map(({ id, sound }) => `${id} ${sound}`),
+    ).toEqual([
+      'NEW_ORDER new_order.wav',
+      'CANCEL_ORDER cancel_order.wav',
+      'NOT_CHECKED_ORDER not_checked_order.wav',
+      'NEW_CHAT new_chat.wav',
+    ]);
     const { tray, sounds } = device.orderNotifications;
     expect(device.orderNotifications.ringing()).toBe('1042');
     expect(tray.get('order-ringing')?.timesOutAt).toBe(5 * 60_000);
