@@ -284,7 +284,9 @@ describe('the console on a phone', () => {
     it('shows the orders page after the last tap, whatever happens around it (seeded)', async () => {
       await fc.assert(
         fc.asyncProperty(
-          fc.array(fc.constantFrom(...STEPS), { maxLength: 12 }).map((steps) => [...steps, 'tap']),
+          fc
+            .array(fc.constantFrom(...STEPS), { maxLength: 12 })
+            .map((steps): Step[] => [...steps, 'tap']),
           fc.array(fc.constantFrom(...STEPS), { maxLength: 4 }),
           async (before, after) => {
             const result = await play([...before, ...after.filter((step) => step !== 'tap')]);
