@@ -277,6 +277,7 @@ describe('the console on a phone', () => {
       ['while the page’s own navigation is pending', ['pageScript', 'tap']],
       ['after the page’s own history.pushState', ['pushState', 'tap']],
       ['from the background', ['leave', 'tap']],
+      ['while the orders page already shows', ['tap', 'finish', 'tap']],
     ])('shows the orders page: a tap %s', async (_name, steps) => {
       expect(await play(steps)).toEqual({ tapped: true, shown: true, errorScreen: false });
     });
