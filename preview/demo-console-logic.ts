@@ -55,6 +55,7 @@ export function demoConsoleLogic(wait: typeof waitForBridge, objectName: string)
       app.callHandler('openAlertSettings', control.dataset.arg as AlertSettingsTarget),
     keepScreenOn: (app, control) =>
       app.callHandler('keepScreenOn', (control as HTMLInputElement).checked),
+    orderSeen: (app, control) => app.callHandler('orderSeen', control.dataset.arg as string),
   };
   document.querySelectorAll<HTMLElement>('[data-call]').forEach((control) => {
     const name = control.dataset.call as string;

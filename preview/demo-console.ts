@@ -55,6 +55,10 @@ const ORDERS = `<h2 id="orders">Orders</h2>
 <ol><li>#1042 · 2 × Margherita, 1 × Tiramisu</li><li>#1041 · 1 × Lasagne</li></ol>
 <button id="stop" data-call="stopAlarm">Stop order alarm</button>`;
 
+// One order's page, where the owner accepts it: the app hears orderSeen, and its ringing ends.
+const orderPage = (id: string) => `<h2 id="order">Order #${id}</h2>
+<button id="accept" data-call="orderSeen" data-arg="${id}">Accept the order</button>`;
+
 /** The demo console's page for a path, with the page script for the app at `appOrigin`. */
 export function demoConsolePage(
   path: string,
@@ -64,6 +68,8 @@ export function demoConsolePage(
   const script = pageScript(objectName, { kind: 'parent-window', appOrigin });
   if (path === '/' || path === '/store/home') return page('Console', HOME, script, objectName);
   if (path === '/store/sales/orders') return page('Orders', ORDERS, script, objectName);
+  const order = /^\/store\/sales\/orders\/(\d{1,9})$/.exec(path);
+  if (order) return page(`Order #${order[1]}`, orderPage(order[1] as string), script, objectName);
   if (path === '/store/alerts') return page('Order alerts', ALERTS_PAGE, script, objectName);
   if (path === '/store/documents')
     return page('Documents', DOCUMENTS_PAGE, script, objectName, {

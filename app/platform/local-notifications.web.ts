@@ -12,7 +12,7 @@ const SOUNDS: Record<string, number> = {
 };
 
 /** The channel with the browser address of its raw sound; none plays the phone's default. */
-function deviceChannel(channel: NotificationChannel): DeviceChannel {
+export function deviceChannel(channel: NotificationChannel): DeviceChannel {
   const sound = channel.sound === null ? undefined : SOUNDS[channel.sound];
   return { ...channel, soundUrl: sound === undefined ? null : Asset.fromModule(sound).uri };
 }

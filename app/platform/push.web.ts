@@ -1,15 +1,11 @@
 import type { PushClient } from '../services';
 import { deviceHub } from '../preview-device/device-hub';
 
-// The app sets no background message handler, so a push in the background ends where
-// @react-native-firebase/messaging ends it then (lib/index.ts, the headless task registered in the
-// constructor): with this warning.
-const NO_BACKGROUND_HANDLER =
-  'No background message handler has been set. Set a handler via the "setBackgroundMessageHandler" method.';
-
-/** Push in the preview: the device panel delivers the messages and the taps. */
+/**
+ * Push in the preview: the device panel delivers the messages and the taps; the background
+ * handler (background-messages.web.ts) gets the pushes that arrive in the background.
+ */
 export function firebasePush(): PushClient {
-  deviceHub.backgroundMessages.subscribe(() => deviceHub.log(NO_BACKGROUND_HANDLER));
   return {
     getToken: async () => {
       const { token } = deviceHub.view;

@@ -100,3 +100,28 @@ export function pushMessage(push: PanelPush): PushMessage {
 
 /** What a tap on a new-order notification that the system showed delivers to the app. */
 export const ORDER_TAP = message({ data: { screen: 'order', orderId: '1042' } });
+
+/** The order messages the panel can send: shown by the app itself, and another device's "seen". */
+export const ORDER_PUSHES = [
+  {
+    id: 'order-message',
+    label: 'Order message',
+    data: {
+      kind: FCMMessageType.newOrder.channelId,
+      title: 'New order #1043',
+      body: 'Ana Silva: 2 × Margherita, 1 × Tiramisu',
+      orderId: '1043',
+      orderNumber: '#1043',
+      path: '/store/sales/orders/1043',
+    },
+  },
+  {
+    id: 'order-seen',
+    label: 'Seen on another device',
+    data: { kind: 'ORDER_SEEN', orderId: '1043' },
+  },
+] as const;
+
+export function orderPushMessage(push: (typeof ORDER_PUSHES)[number]): PushMessage {
+  return message({ data: { ...push.data }, ttl: 600 });
+}

@@ -31,6 +31,8 @@ export interface Banner {
 /** A notification the system shows while the app is in the background; a tap opens the app. */
 export interface TrayEntry extends Banner {
   message: PushMessage;
+  /** Shown by the app itself (an order message): its tag, and what the lock screen shows. */
+  own?: { tag: string; orderId: string; publicTitle: string | null; group: string | null };
 }
 
 export interface LogLine {
@@ -59,6 +61,12 @@ export interface DeviceView {
   lastDelivery: string | null;
   /** What the owner does in the next share sheet: pick an app, or close it. */
   shareChoice: 'pick' | 'close';
+  /** The screen is locked: the tray shows only the notices' lock-screen versions. */
+  locked: boolean;
+  /** The order whose notice rings (its sound repeating), or null. */
+  ringingOrder: string | null;
+  /** The waiting orders' group summary ("3 new orders"), or null. */
+  orderSummary: string | null;
   /** A system settings screen that the app opened over itself, by its title. */
   systemScreen: string | null;
 }
@@ -84,6 +92,27 @@ function randomToken(): string {
 }
 
 let nextId = 1;
+let ringingSound: HTMLAudioElement | null = null;
+let ringingTimer: ReturnType<typeof setTimeout> | null = null;
+
+function stopRingingSound(): void {
+  ringingSound?.pause();
+  ringingSound = null;
+  if (ringingTimer !== null) clearTimeout(ringingTimer);
+  ringingTimer = null;
+}
+
+/** The waiting orders' summary, as OrderNotifications.refreshSummary posts it. */
+function refreshOrderSummary(): void {
+  const waiting = deviceHub.view.tray.filter((entry) => entry.own?.group === 'waiting-orders');
+  const summary =
+    waiting.length === 0
+      ? null
+      : waiting.length === 1
+        ? '1 new order'
+        : `${waiting.length} new orders`;
+  if (summary !== deviceHub.view.orderSummary) deviceHub.update({ orderSummary: summary });
+}
 
 /** As on a phone, a refused permission or a blocked channel drops a notification without a word. */
 const shownOn = (channelId: string) =>
@@ -118,7 +147,12 @@ export const deviceHub = {
     lastDelivery: null,
     shareChoice: 'pick',
     systemScreen: null,
+    locked: false,
+    ringingOrder: null,
+    orderSummary: null,
   } as DeviceView,
+  /** Taps on the notices that the app showed itself. */
+  orderTaps: new Topic<PushMessage>(),
   changes: new Topic<DeviceView>(),
 
   update(change: Partial<DeviceView>): void {
@@ -152,6 +186,65 @@ export const deviceHub = {
     if (!shownOn(kept.id)) return;
     deviceHub.banner(kept.name, title, body);
     if (!previewAlertSettings.channel(kept.id).silenced) playSound(kept.soundUrl);
+  },
+  /**
+   * The app shows an order notice itself: it replaces one of the same tag, a ringing one repeats
+   * its channel's sound until it is silenced or `limitMs` passes (as Android's insistent flag
+   * and time-out do), and the waiting orders get a summary.
+   */
+  postOrder(
+    channel: DeviceChannel,
+    notice: Omit<TrayEntry, 'id' | 'heading'> & { own: NonNullable<TrayEntry['own']> },
+    ringing: boolean,
+    limitMs: number,
+  ): void {
+    deviceHub.createChannel(channel);
+    const kept = deviceHub.channels.get(channel.id) as DeviceChannel;
+    if (!shownOn(kept.id)) return;
+    const entry: TrayEntry = { ...notice, id: nextId++, heading: kept.name };
+    const tray = deviceHub.view.tray.filter((other) => other.own?.tag !== notice.own.tag);
+    deviceHub.update({ tray: [...tray, entry] });
+    refreshOrderSummary();
+    if (previewAlertSettings.channel(kept.id).silenced) return;
+    if (!ringing) {
+      playSound(kept.soundUrl);
+      return;
+    }
+    stopRingingSound();
+    deviceHub.update({ ringingOrder: notice.own.orderId });
+    ringingSound = kept.soundUrl === null ? null : new Audio(kept.soundUrl);
+    if (ringingSound) {
+      ringingSound.loop = true;
+      ringingSound.play().catch(() => undefined);
+    }
+    ringingTimer = setTimeout(() => deviceHub.stopOrderRinging(null), limitMs);
+  },
+  /** Silences the ringing order: any (null), or only this one. */
+  stopOrderRinging(orderId: string | null): void {
+    const ringing = deviceHub.view.ringingOrder;
+    if (ringing === null || (orderId !== null && orderId !== ringing)) return;
+    stopRingingSound();
+    deviceHub.update({ ringingOrder: null });
+  },
+  /** The app takes an order's new-order notice away (seen, or cancelled). */
+  removeOrder(orderId: string): void {
+    deviceHub.stopOrderRinging(orderId);
+    const tag = `NEW_ORDER:${orderId}`;
+    deviceHub.update({ tray: deviceHub.view.tray.filter((entry) => entry.own?.tag !== tag) });
+    refreshOrderSummary();
+  },
+  /** The owner swipes a tray entry away; an order's own notice then stops its ringing. */
+  dismissTrayEntry(id: number): void {
+    const entry = deviceHub.view.tray.find((candidate) => candidate.id === id);
+    if (!entry) return;
+    deviceHub.update({ tray: deviceHub.view.tray.filter((candidate) => candidate.id !== id) });
+    if (entry.own) deviceHub.stopOrderRinging(entry.own.orderId);
+    refreshOrderSummary();
+  },
+  /** The screen locks: the app goes to the background, as it does on a phone. */
+  lockScreen(): void {
+    deviceHub.update({ locked: true });
+    deviceHub.setAppState('background');
   },
   /** An app opens an address in another app: a banner says which, in the words a person uses. */
   launch(url: string): void {
@@ -207,7 +300,14 @@ export const deviceHub = {
     const entry = deviceHub.view.tray.find((candidate) => candidate.id === id);
     if (!entry) return;
     deviceHub.update({ tray: deviceHub.view.tray.filter((candidate) => candidate.id !== id) });
-    deviceHub.openWithTap(entry.message);
+    refreshOrderSummary();
+    if (!entry.own) {
+      deviceHub.openWithTap(entry.message);
+      return;
+    }
+    // The app's own notice: its intent starts the activity, whose module hands the tap over.
+    deviceHub.openApp();
+    setTimeout(() => deviceHub.orderTaps.emit(entry.message), 0);
   },
   /** A tap on a notification the system showed: the app comes to the front, then gets the tap. */
   openWithTap(message: PushMessage): void {
@@ -251,7 +351,7 @@ export const deviceHub = {
     deviceHub.setAppState('background');
   },
   openApp(): void {
-    deviceHub.update({ closed: false, systemScreen: null });
+    deviceHub.update({ closed: false, systemScreen: null, locked: false });
     deviceHub.setAppState('active');
   },
   pressBack(): void {

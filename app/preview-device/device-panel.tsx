@@ -2,7 +2,13 @@ import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from '
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AlertPanel } from './alert-panel';
-import { pushMessage, ORDER_TAP, PANEL_PUSHES } from './demo-pushes';
+import {
+  orderPushMessage,
+  pushMessage,
+  ORDER_PUSHES,
+  ORDER_TAP,
+  PANEL_PUSHES,
+} from './demo-pushes';
 import { deviceHub, type DeviceToken, type DeviceView } from './device-hub';
 import { applyListingSettings, readListingSettings } from './demo-listing-control';
 import { CONSOLE_MODES, type ConsoleMode } from './console-mode';
@@ -268,6 +274,16 @@ export function DevicePanel({
           />
         ))}
       </View>
+      <View style={styles.row}>
+        {ORDER_PUSHES.map((push) => (
+          <PanelButton
+            key={push.id}
+            label={push.label}
+            testID={`push-${push.id}`}
+            onPress={() => deviceHub.deliver(orderPushMessage(push))}
+          />
+        ))}
+      </View>
       <Text style={styles.value} testID="panel-delivery">
         {view.lastDelivery ?? ''}
       </Text>
@@ -284,6 +300,11 @@ export function DevicePanel({
           label={background ? 'Bring the app back' : 'Send the app to the background'}
           testID="toggle-background"
           onPress={() => (background ? deviceHub.openApp() : deviceHub.setAppState('background'))}
+        />
+        <PanelButton
+          label="Lock the screen"
+          testID="lock-screen"
+          onPress={() => deviceHub.lockScreen()}
         />
         <PanelButton label="Back" testID="press-back" onPress={() => deviceHub.pressBack()} />
         <PanelButton

@@ -122,16 +122,46 @@ function HomeScreen({ view }: { view: DeviceView }) {
           <Text style={styles.openButtonText}>Open the app</Text>
         </Pressable>
       )}
+      {view.locked && (
+        <Text style={styles.homeText} testID="phone-locked">
+          Locked
+        </Text>
+      )}
       <View style={styles.tray} testID="tray">
+        {view.orderSummary !== null && (
+          <Text style={styles.noticeHeading} testID="tray-summary">
+            {view.orderSummary}
+          </Text>
+        )}
         {view.tray.map((entry) => (
-          <Notice
-            key={entry.id}
-            notice={entry}
-            hint="Opens the app with this notification"
-            onPress={() => deviceHub.tapTrayEntry(entry.id)}
-            style={styles.trayEntry}
-            testID="tray-entry"
-          />
+          <View key={entry.id}>
+            <Notice
+              // A private notice shows only its lock-screen version while the screen is locked.
+              notice={
+                view.locked && entry.own
+                  ? { ...entry, title: entry.own.publicTitle ?? '', body: '' }
+                  : entry
+              }
+              hint="Opens the app with this notification"
+              onPress={() => deviceHub.tapTrayEntry(entry.id)}
+              style={styles.trayEntry}
+              testID="tray-entry"
+            />
+            {entry.own && view.ringingOrder === entry.own.orderId && (
+              <Text style={styles.homeText} testID="tray-ringing">
+                Ringing
+              </Text>
+            )}
+            {entry.own && (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => deviceHub.dismissTrayEntry(entry.id)}
+                testID="dismiss-entry"
+              >
+                <Text style={styles.homeText}>Dismiss</Text>
+              </Pressable>
+            )}
+          </View>
         ))}
       </View>
     </View>

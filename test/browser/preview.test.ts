@@ -413,12 +413,38 @@ describe('the phone of the preview', () => {
     await frame.locator('#orders').waitFor();
     const log = await logLines();
     expect(log).not.toContain('Got a message whilst in the foreground!');
-    expect(log).toContain('No background message handler has been set.');
+    expect(log).not.toContain('No background message handler has been set.');
     // The resume comes first, the tap after it.
     const resumed = log.indexOf('AppLifecycleState.resumed');
     expect(resumed).toBeGreaterThan(0);
     expect(log.indexOf('null', resumed)).toBeGreaterThan(resumed);
     expect(await panel('tray-entry').count()).toBe(0);
+  });
+
+  it('rings an order message on the locked phone until another device has seen it; a tap opens its page', async () => {
+    await openConsole();
+    await panel('lock-screen').click();
+    await panel('phone-locked').waitFor();
+    await panel('push-order-message').click();
+    // Shown by the app's background handler; the lock screen shows the order number only.
+    await waitForText(panel('tray-entry'), 'ZAREL Store NEW_ORDER\n#1043');
+    await panel('tray-ringing').waitFor();
+    await waitForText(panel('tray-summary'), '1 new order');
+    await panel('push-order-seen').click();
+    await panel('tray-ringing').waitFor({ state: 'detached' });
+    expect(await panel('tray-entry').count()).toBe(0);
+
+    // Again, and two of them: one rings (the newer), both wait in the group, a tap opens its page.
+    await panel('push-order-message').click();
+    await panel('push-new-order').click();
+    await panel('tray-ringing').waitFor();
+    await panel('tray-entry').first().click();
+    await frame.locator('#order').waitFor();
+    expect(await frame.locator('#order').innerText()).toBe('Order #1043');
+    expect(await page.getByTestId('tray-ringing').count()).toBe(0);
+    // The owner accepts it in the console: orderSeen takes its entry away.
+    await frame.locator('#accept').click();
+    await waitForText(frame.locator('#out'), 'orderSeen → null');
   });
 
   it('hands a data-only push in the background to the background handler alone', async () => {
@@ -430,7 +456,7 @@ describe('the phone of the preview', () => {
       'Data only, app in the background: handed to the background handler; the phone shows nothing.',
     );
     expect(await panel('tray-entry').count()).toBe(0);
-    expect(await logLines()).toContain('No background message handler has been set.');
+    expect(await logLines()).not.toContain('No background message handler has been set.');
   });
 
   it('keeps a log with times, following its newest line, that the panel clears', async () => {
