@@ -53,6 +53,29 @@ const PUSH_KINDS = {
     channelId: null,
     data: { screen: 'order' },
   },
+  // Order messages: data only, shown by the app itself; a short time-to-live, as a late order
+  // should not ring.
+  'order-message': {
+    what: 'order message: the app shows it and rings until the owner acts; a tap opens the order',
+    notification: null,
+    channelId: null,
+    ttlMs: 600_000,
+    data: {
+      kind: CHANNELS.newOrder,
+      title: `New order #${ORDER_ID}`,
+      body: 'Ana Silva: 2 × Margherita, 1 × Tiramisu',
+      orderId: ORDER_ID,
+      orderNumber: `#${ORDER_ID}`,
+      path: `/store/sales/orders/${ORDER_ID}`,
+    },
+  },
+  'order-seen': {
+    what: 'the order was seen on another device: its ringing ends here too',
+    notification: null,
+    channelId: null,
+    ttlMs: 600_000,
+    data: { kind: 'ORDER_SEEN', orderId: ORDER_ID },
+  },
 };
 
 class UsageError extends Error {}
@@ -79,6 +102,7 @@ function buildPushMessage(kind, token) {
     ...(pushKind.notification ? { notification: { ...pushKind.notification } } : {}),
     android: {
       priority: 'high',
+      ...(pushKind.ttlMs ? { ttl: pushKind.ttlMs } : {}),
       ...(pushKind.channelId ? { notification: { channelId: pushKind.channelId } } : {}),
     },
     ...(Object.keys(pushKind.data).length > 0 ? { data: { ...pushKind.data } } : {}),

@@ -75,6 +75,18 @@ describe('test push messages', () => {
     expect((message.data as Record<string, string> | undefined)?.screen).toBe(screen);
   });
 
+  it.each([
+    ['order-message', 0],
+    ['order-seen', 1],
+  ])('sends %s exactly as the guide shows it', async (kind, index) => {
+    const contract = readFileSync(join(__dirname, '../../docs/push-payload.md'), 'utf8');
+    const side = contract.slice(contract.indexOf('## Two forms side by side'));
+    const blocks = [...side.matchAll(/```json\n([\s\S]*?)```/g)].map(([, json]) => json);
+    expect(await wireForm(app, buildPushMessage(kind, TOKEN))).toEqual(
+      JSON.parse(blocks[index] as string),
+    );
+  });
+
   it('data-only has no notification part at all', async () => {
     const { message } = await wireForm(app, buildPushMessage('data-only', 'tok'));
     expect(message).toEqual({
