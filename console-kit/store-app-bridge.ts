@@ -69,6 +69,32 @@ export interface AlertStatus {
   batteryOptimized: boolean | null;
   screenKeptOn: boolean;
   hasPushToken: boolean | null;
+  /** Whether a new order's message rings while the app is away, and what keeps it from it. */
+  orderRinging: OrderRingingStatus;
+}
+
+/** The reads that decide whether an order message rings with the app away; null: unknown. */
+export interface OrderRingingStatus {
+  /** False when something blocks it (`blockers`); null when nothing does but a read is unknown. */
+  canRing: boolean | null;
+  blockers: (
+    | 'notificationPermission'
+    | 'channel'
+    | 'batteryOptimization'
+    | 'ringerMode'
+    | 'doNotDisturb'
+    | 'backgroundRestricted'
+    | 'standbyBucket'
+  )[];
+  /** Vibrate or silent mutes every notification's sound. */
+  ringerMode: 'normal' | 'vibrate' | 'silent' | 'unknown' | null;
+  /** Do Not Disturb; anything but "off" holds the ringing back unless the channel may pass it. */
+  doNotDisturb: 'off' | 'priority' | 'alarms' | 'total' | 'unknown' | null;
+  newOrderBypassesDnd: boolean | null;
+  /** The owner set the app's battery use to "Restricted": its background handler may not run. */
+  backgroundRestricted: boolean | null;
+  /** The app's standby bucket; "restricted" holds back its high-priority messages. */
+  standbyBucket: 'active' | 'working_set' | 'frequent' | 'rare' | 'restricted' | 'unknown' | null;
 }
 
 export type StoreAppHandlerName = keyof StoreAppHandlers;

@@ -16,6 +16,7 @@ import type {
   LocalNotification,
   NotificationChannel,
   NotificationPermission,
+  RingingConditions,
   PrintJob,
   Services,
   SettingsScreen,
@@ -183,6 +184,13 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
       NOT_CHECKED_ORDER: { importance: 'max', sound: 'custom' },
       NEW_CHAT: { importance: 'max', sound: 'custom' },
     } as Record<string, ChannelReading>,
+    ringingConditions: {
+      ringerMode: 'normal',
+      doNotDisturb: 'off',
+      newOrderBypassesDnd: false,
+      backgroundRestricted: false,
+      standbyBucket: 'active',
+    } as RingingConditions,
     /** Android puts a newly installed app under battery optimisation. */
     batteryOptimized: true as boolean | null,
     /** The alert read that fails: a method name of AlertDevice. */
@@ -339,6 +347,10 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
       batteryOptimization: async () => {
         if (control.failAlertRead === 'batteryOptimization') throw new Error('no battery read');
         return control.batteryOptimized;
+      },
+      ringingConditions: async () => {
+        if (control.failAlertRead === 'ringingConditions') throw new Error('no ringing read');
+        return control.ringingConditions;
       },
       openSettings: (screen) => void settingsOpened.push(screen),
     },

@@ -44,6 +44,15 @@ describe('alertStatus', () => {
         batteryOptimized: null,
         screenKeptOn: false,
         hasPushToken: false,
+        orderRinging: {
+          ringerMode: 'normal',
+          doNotDisturb: 'off',
+          newOrderBypassesDnd: false,
+          backgroundRestricted: false,
+          standbyBucket: 'active',
+          canRing: false,
+          blockers: ['channel'],
+        },
       },
     });
     expect(control.lines.at(-1)).toMatch(/^alertStatus : \{notificationPermission: granted, /);

@@ -1,7 +1,8 @@
 // What decides whether an order alert reaches the owner, gathered from the device for the console.
 import { withinDeadline } from '../deadline';
 import { failureText, type DevLog } from '../log';
-import { FCM_MESSAGE_TYPES } from '../push/fcm-message-type';
+import { FCM_MESSAGE_TYPES, FCMMessageType } from '../push/fcm-message-type';
+import { orderRingingStatus, type OrderRingingStatus } from './order-ringing-status';
 import type {
   AlertDevice,
   ChannelImportance,
@@ -24,6 +25,8 @@ export interface AlertStatus {
   batteryOptimized: boolean | null;
   screenKeptOn: boolean;
   hasPushToken: boolean | null;
+  /** Whether a new order's message rings while the app is away, and what keeps it from it. */
+  orderRinging: OrderRingingStatus;
 }
 
 /** How long one device read may take before alertStatus reports it as unknown. */
@@ -48,7 +51,7 @@ export async function readAlertStatus(
   screenKeptOn: boolean,
   log: DevLog,
 ): Promise<AlertStatus> {
-  const [notificationPermission, channelReadings, batteryOptimized, hasPushToken] =
+  const [notificationPermission, channelReadings, batteryOptimized, hasPushToken, conditions] =
     await Promise.all([
       orNull('the notification permission', () => device.notificationPermission(), log),
       Promise.all(
@@ -58,11 +61,29 @@ export async function readAlertStatus(
       ),
       orNull('battery optimisation', () => device.batteryOptimization(), log),
       orNull('the push token', async () => (await push.getToken()) !== null, log),
+      orNull(
+        'the ringer, Do Not Disturb and the background use',
+        () => device.ringingConditions(),
+        log,
+      ),
     ]);
   const channels: Record<string, ChannelStatus | null> = {};
   FCM_MESSAGE_TYPES.forEach(({ channelId }, index) => {
     const reading = channelReadings[index] ?? null;
     channels[channelId] = reading && { ...reading, blocked: reading.importance === 'none' };
   });
-  return { notificationPermission, channels, batteryOptimized, screenKeptOn, hasPushToken };
+  const orderRinging = orderRingingStatus(
+    notificationPermission,
+    channels[FCMMessageType.newOrder.channelId] ?? null,
+    batteryOptimized,
+    conditions,
+  );
+  return {
+    notificationPermission,
+    channels,
+    batteryOptimized,
+    screenKeptOn,
+    hasPushToken,
+    orderRinging,
+  };
 }

@@ -7,6 +7,7 @@ import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 
 import type { DevLog } from '../log';
+import { orderNotificationsNative } from './order-notifications';
 import type {
   AlertDevice,
   ChannelImportance,
@@ -96,6 +97,8 @@ export function expoAlertDevice(log: DevLog): AlertDevice {
       if (Platform.OS !== 'android') return null;
       return Battery.isBatteryOptimizationEnabledAsync();
     },
+    // RingingConditions.read in the app's own module (modules/device-signals).
+    ringingConditions: () => orderNotificationsNative().ringingConditions(),
     openSettings: (screen) => {
       const { action, extra } = intentOf(screen, packageName);
       // IntentLauncherModule.startActivity settles only when the owner comes back (OnActivityResult)

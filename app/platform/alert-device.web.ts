@@ -23,6 +23,14 @@ export function expoAlertDevice(_log: DevLog): AlertDevice {
       };
     },
     batteryOptimization: async () => previewAlertSettings.current.batteryOptimized,
+    // The preview's phone rings out loud, with no Do Not Disturb or background restriction.
+    ringingConditions: async () => ({
+      ringerMode: 'normal',
+      doNotDisturb: 'off',
+      newOrderBypassesDnd: false,
+      backgroundRestricted: false,
+      standbyBucket: 'active',
+    }),
     openSettings: (screen) =>
       deviceHub.openSystemScreen(
         screen.kind === 'channel'

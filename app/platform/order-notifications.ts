@@ -5,7 +5,7 @@ import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 import type { OrderMessage } from '../push/order-message';
 import { dataMessage } from '../push/push-message';
-import type { OrderNotifications, OrderPresentation } from '../services';
+import type { OrderNotifications, OrderPresentation, RingingConditions } from '../services';
 import { deviceSignalConstants } from './device-signals';
 
 /** The native module's methods, as OrderNotificationsModule declares them (@ReactMethod). */
@@ -14,9 +14,10 @@ export interface OrderNotificationsNative {
   stopRinging(orderId: string | null): Promise<null>;
   remove(orderId: string): Promise<null>;
   takeLaunchTap(): Promise<Record<string, string> | null>;
+  ringingConditions(): Promise<RingingConditions>;
 }
 
-function native(): OrderNotificationsNative {
+export function orderNotificationsNative(): OrderNotificationsNative {
   const module = NativeModules.OrderNotifications as OrderNotificationsNative | undefined;
   if (!module) throw new Error('This build of the app has no OrderNotifications module');
   return module;
@@ -25,9 +26,9 @@ function native(): OrderNotificationsNative {
 export function nativeOrderNotifications(): OrderNotifications {
   return {
     present: async (order, presentation, limitMs) =>
-      void (await native().present(order, presentation, limitMs)),
-    stopRinging: async (orderId) => void (await native().stopRinging(orderId)),
-    remove: async (orderId) => void (await native().remove(orderId)),
+      void (await orderNotificationsNative().present(order, presentation, limitMs)),
+    stopRinging: async (orderId) => void (await orderNotificationsNative().stopRinging(orderId)),
+    remove: async (orderId) => void (await orderNotificationsNative().remove(orderId)),
     onTap: (listener) => {
       const eventName = deviceSignalConstants('OrderNotifications')?.eventName;
       if (typeof eventName !== 'string') return () => undefined;
@@ -38,7 +39,7 @@ export function nativeOrderNotifications(): OrderNotifications {
       return () => subscription.remove();
     },
     takeLaunchTap: async () => {
-      const data = await native().takeLaunchTap();
+      const data = await orderNotificationsNative().takeLaunchTap();
       return data ? dataMessage(data) : null;
     },
   };

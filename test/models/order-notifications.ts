@@ -50,6 +50,18 @@ export function createOrderNotificationsModel(
   /** Every sound the phone played, one line each: "NEW_ORDER once", "NEW_ORDER ringing". */
   const sounds: string[] = [];
   let serial = 0;
+  /**
+   * RingingConditions.read on a phone as the app finds it after its first start: ringer on, no
+   * Do Not Disturb (a channel passes it only if the owner allows), not restricted, and the active
+   * standby bucket of an app just used.
+   */
+  const phone = {
+    ringerMode: 'normal',
+    doNotDisturb: 'off',
+    newOrderBypassesDnd: false,
+    backgroundRestricted: false,
+    standbyBucket: 'active',
+  };
 
   const dataOf = (order: Order): Record<string, string> => {
     const data: Record<string, string> = {
@@ -150,6 +162,7 @@ export function createOrderNotificationsModel(
       delete activity.launchExtras[EXTRA_TAP];
       return JSON.parse(data) as Record<string, string>;
     },
+    ringingConditions: async () => ({ ...phone }),
     getConstants: () => ({ eventName: MODULE.eventName }),
     addListener: () => undefined,
     removeListeners: () => undefined,
@@ -162,6 +175,7 @@ export function createOrderNotificationsModel(
     tray,
     sounds,
     clock,
+    phone,
     /** Time passes: the system cancels a ringing copy whose time-out has come. */
     advance(ms: number) {
       clock.now += ms;

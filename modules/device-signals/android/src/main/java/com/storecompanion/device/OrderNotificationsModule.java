@@ -101,6 +101,16 @@ public final class OrderNotificationsModule extends ReactContextBaseJavaModule
     }
   }
 
+  /** What else decides whether a ringing order is heard (RingingConditions). */
+  @ReactMethod
+  public void ringingConditions(Promise promise) {
+    try {
+      promise.resolve(Arguments.makeNativeMap(RingingConditions.read(appContext())));
+    } catch (RuntimeException e) {
+      promise.reject("E_ORDER", e.getMessage(), e);
+    }
+  }
+
   /**
    * The order data of the tap that started the activity, once: the extra is taken off the
    * intent, so an activity recreation (which keeps the intent) does not hand it over again.
