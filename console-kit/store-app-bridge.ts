@@ -34,10 +34,12 @@ export interface StoreAppHandlers {
    */
   openAlertSettings: { args: [target: AlertSettingsTarget]; result: null };
   /**
-   * Shows a "Test alert" on the channel as it is set now. Rejects for an unknown channel, when
-   * notifications are not allowed, or when the channel is blocked, naming the settings that fix it.
+   * Shows a "Test alert" on the channel as it is set now. With 'ringing' (NEW_ORDER only) it plays
+   * a new order's message as it rings with the app away, for 30 seconds at most. Rejects for an
+   * unknown channel, when notifications are not allowed, or when the channel is blocked, naming
+   * the settings that fix it.
    */
-  testAlert: { args: [channelId: AlertChannelId]; result: null };
+  testAlert: { args: [channelId: AlertChannelId, how?: 'ringing']; result: null };
   /** Keeps the screen on while the app is in front, or stops doing so. Rejects when the phone refuses. */
   keepScreenOn: { args: [on: boolean]; result: null };
   /**

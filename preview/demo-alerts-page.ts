@@ -12,6 +12,7 @@ const channelRows = CHANNEL_IDS.map(
 export const ALERTS_PAGE = `<h2 id="alerts">Order alerts</h2>
 <button id="status" data-call="alertStatus">Check alerts</button>
 ${channelRows}
+<div class="row"><button id="test-ringing" data-call="testAlert" data-arg="NEW_ORDER" data-how="ringing">Ring a test order</button></div>
 <div class="row">
 <button id="fix-notifications" data-call="openAlertSettings" data-arg="notifications">Notification settings</button>
 <button id="fix-battery" data-call="openAlertSettings" data-arg="battery">Battery optimisation</button>

@@ -50,7 +50,9 @@ export function demoConsoleLogic(wait: typeof waitForBridge, objectName: string)
     flutterLog: (app) => app.callHandler('flutterLog', 'hello from the console', 3),
     alertStatus: (app) => app.callHandler('alertStatus'),
     testAlert: (app, control) =>
-      app.callHandler('testAlert', control.dataset.arg as AlertChannelId),
+      control.dataset.how === 'ringing'
+        ? app.callHandler('testAlert', control.dataset.arg as AlertChannelId, 'ringing')
+        : app.callHandler('testAlert', control.dataset.arg as AlertChannelId),
     openAlertSettings: (app, control) =>
       app.callHandler('openAlertSettings', control.dataset.arg as AlertSettingsTarget),
     keepScreenOn: (app, control) =>

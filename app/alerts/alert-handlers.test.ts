@@ -158,6 +158,17 @@ describe('testAlert', () => {
     expect(control.lines).toContain('testAlert : [CANCEL_ORDER]');
   });
 
+  it('plays a ringing new order on request, for 30 seconds, and only for NEW_ORDER', async () => {
+    const { control, call } = setUp();
+    expect(await call('testAlert', 'NEW_ORDER', 'ringing')).toMatchObject({ ok: true });
+    expect(control.orderCalls).toEqual(['present NEW_ORDER test-alert ring 30000']);
+    expect(await call('testAlert', 'NEW_CHAT', 'ringing')).toMatchObject({
+      ok: false,
+      error: expect.stringMatching(/Only NEW_ORDER rings/),
+    });
+    expect(control.shown).toEqual([]);
+  });
+
   it('still shows on a silenced channel: hearing nothing is the test', async () => {
     const { control, call } = setUp();
     control.channelReadings.NEW_ORDER = { importance: 'max', sound: 'none' };

@@ -38,6 +38,10 @@ export interface AlertHandlerContext {
 
 export const TEST_ALERT_TITLE = 'Test alert';
 export const TEST_ALERT_BODY = 'This is how a real notification on this channel sounds.';
+/** The order id of a test that rings: orderSeen with it ends the test. */
+export const TEST_ORDER_ID = 'test-alert';
+// Long enough to hear the repeats, short enough that a test left alone ends by itself.
+const TEST_RINGING_MS = 30_000;
 
 export function alertHandlers({
   push,
@@ -88,6 +92,25 @@ export function alertHandlers({
         );
       }
       await refuseUnheard(type.channelId);
+      if (args[1] === 'ringing') {
+        if (type.channelId !== 'NEW_ORDER')
+          throw new Error(`Only NEW_ORDER rings: testAlert('NEW_ORDER', 'ringing')`);
+        // A new order's message as it rings with the app away, also over the console here: the
+        // owner asked to hear it. A tap, a swipe or orderSeen('test-alert') ends it sooner.
+        await orderNotifications.present(
+          {
+            kind: 'NEW_ORDER',
+            title: TEST_ALERT_TITLE,
+            body: 'This is how a new order rings while the app is away.',
+            orderId: TEST_ORDER_ID,
+            orderNumber: TEST_ALERT_TITLE,
+            path: null,
+          },
+          'ring',
+          TEST_RINGING_MS,
+        );
+        return null;
+      }
       // The same channel as a real order's push, so the owner hears what the channel plays now;
       // show() creates it from these values only where the system does not have it.
       await notifications.show({
