@@ -180,6 +180,26 @@ describe('notification taps', () => {
     expect(state.initialUrl).toBe(`${TEST_SETTINGS.storeUrl}${ORDER_DATA.path}`);
   });
 
+  it('opens the tap that a new activity of a living runtime brings, once the console has loaded', async () => {
+    const fakes = createFakeServices();
+    const state = new MainScreenState(
+      fakes.services,
+      TEST_SETTINGS,
+      1,
+      () => {},
+      launchTapOf(fakes),
+    );
+    // The runtime's launch tap was taken long ago; this activity came with a tap of its own.
+    fakes.control.orderLaunchTap = pushMessage({ data: ORDER_DATA });
+    state.setUp();
+    const controller = new FakeWebViewController(`${TEST_SETTINGS.storeUrl}/`);
+    state.onCreated(controller);
+    await settle();
+    state.onLoadStop(controller, `${TEST_SETTINGS.storeUrl}/`);
+    expect(controller.calls).toEqual([`loadUrl ${TEST_SETTINGS.storeUrl}${ORDER_DATA.path}`]);
+    state.dispose();
+  });
+
   it('rings orders only while the console is out of sight, and silences them on its return', async () => {
     const { control, state, go, services } = setUp();
     await FCMConfig.instance.initialize(services, 5);

@@ -114,6 +114,14 @@ export class MainScreenState {
     this.#cleanups.push(
       this.#services.orderNotifications.onTap((message) => this.#tapped(message)),
     );
+    // A new activity in a runtime that lives on (the runtime's own launch tap was read already)
+    // may carry a tap on an order notification in its intent; the module hands each over once.
+    this.#services.orderNotifications
+      .takeLaunchTap()
+      .then((message) => message && this.#launchTapRead(message))
+      .catch((error: unknown) =>
+        log(`Could not read the order notification that opened the app: ${errorText(error)}`),
+      );
     this.#cleanups.push(push.onTokenRefresh((token) => this.#tokenChanged(token)));
     this.#cleanups.push(backButton.subscribe(() => this.#back()));
     // A recreated activity mounts this screen again on a window that lost the keep-screen-on flag.

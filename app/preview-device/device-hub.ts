@@ -1,5 +1,6 @@
 // The browser edition's stand-in for the phone: the device panel fires what a phone would (a push,
 // a tap, the app leaving and coming back, a back press), and shows what the app does with it.
+import { orderDataOf } from '../push/order-message';
 import type { PushMessage } from '../push/push-message';
 import type { AppStateName, NotificationChannel } from '../services';
 import { previewAlertSettings } from './alert-settings';
@@ -92,6 +93,11 @@ function randomToken(): string {
 }
 
 let nextId = 1;
+
+const isOrderMessage = (message: PushMessage) => {
+  const kind = orderDataOf(message).type;
+  return kind === 'order' || kind === 'seen';
+};
 let ringingSound: HTMLAudioElement | null = null;
 let ringingTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -264,7 +270,9 @@ export const deviceHub = {
       deviceHub.update({
         lastDelivery: notification
           ? "Delivered to the app's foreground handler, which shows it."
-          : "Data only: delivered to the app's foreground handler; the phone shows nothing.",
+          : isOrderMessage(message)
+            ? "An order message: delivered to the app's foreground handler, which shows it itself."
+            : "Data only: delivered to the app's foreground handler; the phone shows nothing.",
       });
       deviceHub.messages.emit(message);
       return;
@@ -285,7 +293,9 @@ export const deviceHub = {
     }
     deviceHub.update({
       lastDelivery: !notification
-        ? 'Data only, app in the background: handed to the background handler; the phone shows nothing.'
+        ? isOrderMessage(message)
+          ? "An order message, app in the background: the app's background handler shows it itself."
+          : 'Data only, app in the background: handed to the background handler; the phone shows nothing.'
         : shown
           ? 'App in the background: the system shows it in the tray, and the background handler gets it.'
           : 'App in the background: notifications refused or the channel blocked, so the phone drops it; the background handler gets it.',

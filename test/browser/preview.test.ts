@@ -426,6 +426,10 @@ describe('the phone of the preview', () => {
     await panel('lock-screen').click();
     await panel('phone-locked').waitFor();
     await panel('push-order-message').click();
+    await waitForText(
+      panel('panel-delivery'),
+      "An order message, app in the background: the app's background handler shows it itself.",
+    );
     // Shown by the app's background handler; the lock screen shows the order number only.
     await waitForText(panel('tray-entry'), 'ZAREL Store NEW_ORDER\n#1043');
     await panel('tray-ringing').waitFor();
