@@ -101,27 +101,29 @@ export function pushMessage(push: PanelPush): PushMessage {
 /** What a tap on a new-order notification that the system showed delivers to the app. */
 export const ORDER_TAP = message({ data: { screen: 'order', orderId: '1042' } });
 
-/** The order messages the panel can send: shown by the app itself, and another device's "seen". */
+/** The order messages the panel can send: a new order each time, and another device's "seen". */
 export const ORDER_PUSHES = [
-  {
-    id: 'order-message',
-    label: 'Order message',
-    data: {
-      kind: FCMMessageType.newOrder.channelId,
-      title: 'New order #1043',
-      body: 'Ana Silva: 2 × Margherita, 1 × Tiramisu',
-      orderId: '1043',
-      orderNumber: '#1043',
-      path: '/store/sales/orders/1043',
-    },
-  },
-  {
-    id: 'order-seen',
-    label: 'Seen on another device',
-    data: { kind: 'ORDER_SEEN', orderId: '1043' },
-  },
+  { id: 'order-message', label: 'Order message' },
+  { id: 'order-seen', label: 'Seen on another device' },
 ] as const;
 
+// Each order message is a new order; "seen" names the newest one sent.
+let lastOrder = 1042;
+
 export function orderPushMessage(push: (typeof ORDER_PUSHES)[number]): PushMessage {
-  return message({ data: { ...push.data }, ttl: 600 });
+  if (push.id === 'order-seen')
+    return message({ data: { kind: 'ORDER_SEEN', orderId: String(lastOrder) }, ttl: 600 });
+  lastOrder += 1;
+  const id = String(lastOrder);
+  return message({
+    data: {
+      kind: FCMMessageType.newOrder.channelId,
+      title: `New order #${id}`,
+      body: 'Ana Silva: 2 × Margherita, 1 × Tiramisu',
+      orderId: id,
+      orderNumber: `#${id}`,
+      path: `/store/sales/orders/${id}`,
+    },
+    ttl: 600,
+  });
 }

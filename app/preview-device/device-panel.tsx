@@ -261,6 +261,10 @@ export function DevicePanel({
       <Text style={styles.value} testID="panel-alarm">
         {view.alarmPlaying ? 'playing' : 'silent'}
       </Text>
+      <Text style={styles.label}>Order notification</Text>
+      <Text style={styles.value} testID="panel-order-ringing">
+        {view.ringingOrder === null ? 'silent' : `ringing: order ${view.ringingOrder}`}
+      </Text>
       <Text style={styles.label} role="heading" aria-level={3}>
         Push (to the app in the {background ? 'background' : 'foreground'})
       </Text>

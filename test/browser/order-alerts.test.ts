@@ -76,6 +76,15 @@ describe('the order alerts page', () => {
       batteryOptimized: false,
       screenKeptOn: false,
       hasPushToken: true,
+      orderRinging: {
+        ringerMode: 'normal',
+        doNotDisturb: 'off',
+        newOrderBypassesDnd: false,
+        backgroundRestricted: false,
+        standbyBucket: 'active',
+        canRing: true,
+        blockers: [],
+      },
     });
     await page.getByTestId('alert-silence-NEW_ORDER').click();
     await page.getByTestId('alert-block-NEW_CHAT').click();
@@ -89,6 +98,10 @@ describe('the order alerts page', () => {
         CANCEL_ORDER: ready,
       },
       batteryOptimized: true,
+      orderRinging: {
+        canRing: false,
+        blockers: ['notificationPermission', 'channel', 'batteryOptimization'],
+      },
     });
   });
 
@@ -96,6 +109,12 @@ describe('the order alerts page', () => {
     await openAlertsCheck();
     expect(await press('test-CANCEL_ORDER', 'testAlert →')).toBe('testAlert → null');
     await banners().filter({ hasText: 'Test alert' }).waitFor();
+    // A ringing test order: the app's own notice, ringing in the tray.
+    expect(await press('test-ringing', 'testAlert →')).toBe('testAlert → null');
+    await page
+      .getByTestId('panel-order-ringing')
+      .filter({ hasText: 'ringing: order test-alert' })
+      .waitFor();
 
     await page.getByTestId('alert-block-NOT_CHECKED_ORDER').click();
     expect(await press('test-NOT_CHECKED_ORDER', 'testAlert failed')).toMatch(

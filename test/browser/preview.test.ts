@@ -421,32 +421,39 @@ describe('the phone of the preview', () => {
     expect(await panel('tray-entry').count()).toBe(0);
   });
 
-  it('rings an order message on the locked phone until another device has seen it; a tap opens its page', async () => {
+  it('rings order messages on the locked phone one at a time until seen elsewhere; a tap opens the order', async () => {
     await openConsole();
     await panel('lock-screen').click();
     await panel('phone-locked').waitFor();
+    await waitForText(panel('panel-order-ringing'), 'silent');
     await panel('push-order-message').click();
     await waitForText(
       panel('panel-delivery'),
       "An order message, app in the background: the app's background handler shows it itself.",
     );
     // Shown by the app's background handler; the lock screen shows the order number only.
-    await waitForText(panel('tray-entry'), 'ZAREL Store NEW_ORDER\n#1043');
-    await panel('tray-ringing').waitFor();
-    await waitForText(panel('tray-summary'), '1 new order');
-    await panel('push-order-seen').click();
-    await panel('tray-ringing').waitFor({ state: 'detached' });
-    expect(await panel('tray-entry').count()).toBe(0);
-
-    // Again, and two of them: one rings (the newer), both wait in the group, a tap opens its page.
+    const entries = panel('tray-entry');
+    await entries.first().waitFor();
+    const first = (await entries.first().innerText()).match(/#(\d+)/)?.[1] as string;
+    expect(await entries.first().innerText()).toBe(`ZAREL Store NEW_ORDER\n#${first}`);
+    await waitForText(panel('panel-order-ringing'), `ringing: order ${first}`);
     await panel('push-order-message').click();
-    await panel('push-new-order').click();
-    await panel('tray-ringing').waitFor();
-    await panel('tray-entry').first().click();
-    await frame.locator('#order').waitFor();
-    expect(await frame.locator('#order').innerText()).toBe('Order #1043');
+    const second = String(Number(first) + 1);
+    // The newer rings, the older waits silent beside it; the group's summary counts both.
+    await waitForText(panel('panel-order-ringing'), `ringing: order ${second}`);
+    await waitForText(panel('tray-summary'), '2 new orders');
+    expect(await page.getByTestId('tray-ringing').count()).toBe(1);
+
+    // Another device accepted the newer: it leaves the tray, and nothing rings.
+    await panel('push-order-seen').click();
+    await waitForText(panel('panel-order-ringing'), 'silent');
+    await waitForText(panel('tray-summary'), '1 new order');
     expect(await page.getByTestId('tray-ringing').count()).toBe(0);
-    // The owner accepts it in the console: orderSeen takes its entry away.
+
+    // A tap on the one left opens its own page; the owner accepts it there.
+    await entries.first().click();
+    await frame.locator('#order').waitFor();
+    expect(await frame.locator('#order').innerText()).toBe(`Order #${first}`);
     await frame.locator('#accept').click();
     await waitForText(frame.locator('#out'), 'orderSeen → null');
   });
