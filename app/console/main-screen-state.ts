@@ -5,6 +5,7 @@ import type { PushMessage } from '../push/push-message';
 import type {
   AppStateName,
   AssetRef,
+  NavigationRequest,
   Services,
   Unsubscribe,
   WebViewController,
@@ -19,6 +20,7 @@ import type { LaunchTap } from './lifecycle/launch-tap';
 import { logTap, notificationTapped, opensOrders, ordersUrl } from './lifecycle/notification-taps';
 import { OrderAlarm, setAudioFile } from './order-alarm';
 import { sameOrigin } from '../bridge/origin';
+import { urlForLog } from '../log';
 import { consoleFeatures } from './features/console-features';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -151,17 +153,16 @@ export class MainScreenState {
   /** The return from the web view's file chooser must not reload the page: the upload would be lost. */
   readonly onFileChooser = (open: boolean): void => this.lifecycle.pageSheet(open);
 
-  readonly onShouldStartLoad = (url: string): boolean => {
-    const decision = decideNavigation(url);
+  readonly onShouldStartLoad = (request: NavigationRequest): boolean => {
+    const decision = decideNavigation(request);
     if (decision.action === 'allow') return true;
     const { launch, note } = decision;
     if (note !== undefined) this.#services.log(note);
     if (launch !== null) {
       this.#services.urlLauncher
         .open(launch)
-        .catch((error: unknown) =>
-          this.#services.log(`No app could open ${launch}: ${errorText(error)}`),
-        );
+        // Linking's error names the whole address: the log keeps to the scheme or the path.
+        .catch(() => this.#services.log(`No app could open ${urlForLog(launch)}`));
     }
     return false;
   };

@@ -7,6 +7,7 @@ import { sendHtml, serve, type Running } from '../../preview/servers';
 import { twoOriginSuite } from './two-origin-suite';
 import { attachWebView } from './web-view-harness';
 import { registryOf } from '../../app/bridge/bridge-host';
+import { documentScript } from '../document-script';
 
 jest.setTimeout(60_000);
 
@@ -139,11 +140,10 @@ describe('the bridge in a real page', () => {
     await page.evaluate(
       'window.ReactNativeWebView = { postMessage: (t) => window.__record(t) }; true',
     );
-    const script = pageScript('StoreApp', {
-      kind: 'react-native',
-      consoleOrigin: origins.consoleServer.origin,
-      secret: 'secret',
-    });
+    const script = documentScript(
+      pageScript('StoreApp', { kind: 'react-native', consoleOrigin: origins.consoleServer.origin }),
+      'secret',
+    );
     await page.evaluate(script);
     expect(await page.evaluate('window.bridgeReady')).toBe('event');
     await page.evaluate(script);
@@ -336,16 +336,16 @@ describe('the kit outside the app', () => {
     expect(await framed.evaluate('window.outcome')).toBe('bridge');
   });
 
-  it("installs nothing on a console page without the web view's channel", async () => {
+  it("installs nothing on a console page without the web view's channel, or without its document's secret", async () => {
     const page = await origins.context.newPage();
-    await page.addInitScript(
-      pageScript('StoreApp', {
-        kind: 'react-native',
-        consoleOrigin: origins.consoleServer.origin,
-        secret: 's',
-      }),
-    );
+    const script = pageScript('StoreApp', {
+      kind: 'react-native',
+      consoleOrigin: origins.consoleServer.origin,
+    });
+    await page.addInitScript(documentScript(script, 's'));
     await page.goto(`${origins.consoleServer.origin}/`);
+    expect(await page.evaluate('typeof window.StoreApp')).toBe('undefined');
+    await page.evaluate(`window.ReactNativeWebView = { postMessage() {} }; ${script}`);
     expect(await page.evaluate('typeof window.StoreApp')).toBe('undefined');
   });
 });

@@ -19,6 +19,8 @@ import { webcrypto } from 'node:crypto';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { DeviceEventEmitter, View } from 'react-native';
 
+import { documentScript } from '../document-script';
+
 type NativeEvent = {
   url: string;
   loading: boolean;
@@ -26,7 +28,19 @@ type NativeEvent = {
   canGoBack: boolean;
   canGoForward: boolean;
   data?: string;
+  /** The patch's message facts (RNCWebView.onMessage). */
+  isMainFrame?: boolean;
+  documentSecret?: string;
+  /** The patch's navigation facts (RNCWebViewClient.navigationEvent). */
+  isForMainFrame?: boolean;
+  hasGesture?: boolean;
 };
+
+/** Where a page's navigation comes from: WebResourceRequest.isForMainFrame() and hasGesture(). */
+export type NavigationFacts = { isForMainFrame: boolean; hasGesture: boolean };
+
+/** A link the owner taps in the main frame's document. */
+const TAP_IN_MAIN_FRAME: NavigationFacts = { isForMainFrame: true, hasGesture: true };
 
 export interface WebViewProps {
   source?: { uri: string };
@@ -89,6 +103,9 @@ const FILE_CHOOSER_EVENT = 'consoleFileChooser';
 
 /** WebViewFeature flags of the device's WebView (androidx.webkit). */
 export const features = { webMessageListener: true };
+
+/** ConsoleBridge.newSecret: 128 random bits as hex. */
+const newSecret = () => Buffer.from(webcrypto.getRandomValues(new Uint8Array(16))).toString('hex');
 
 const originOf = (address: string): string => {
   try {
@@ -186,6 +203,8 @@ export class WebViewDriver {
   /** Whether the library's own error view (renderError) shows over the page. */
   errorViewShown = false;
   page: PageDocument | null = null;
+  /** The secret the library minted for the main frame's current document (null before any). */
+  documentSecret: string | null = null;
   #history: string[] = [];
   #index = -1;
   #lastLoadFailed = false;
@@ -246,9 +265,12 @@ export class WebViewDriver {
 
   // --- what a test does ------------------------------------------------------------------------
 
-  /** The page itself navigates (a link, location.assign): the app's policy is asked first. */
-  pageNavigates(url: string): void {
-    act(() => this.#pageNavigates(url));
+  /**
+   * The page itself navigates (a link, location.assign): the app's policy is asked first. By
+   * default the owner tapped a link of the main frame; a frame's or a script's navigation says so.
+   */
+  pageNavigates(url: string, facts: NavigationFacts = TAP_IN_MAIN_FRAME): void {
+    act(() => this.#pageNavigates(url, facts));
   }
 
   /**
@@ -263,7 +285,7 @@ export class WebViewDriver {
       const scheme = /^([A-Za-z][A-Za-z0-9+\-.]*):/.exec(url)?.[1]?.toLowerCase();
       const loadsAlone = ['http', 'https', 'about', 'data', 'blob'].includes(scheme ?? '');
       if (loadsAlone) this.#start({ url, kind: 'page' });
-      this.props.onShouldStartLoadWithRequest?.(this.#event(url));
+      this.props.onShouldStartLoadWithRequest?.({ ...this.#event(url), ...TAP_IN_MAIN_FRAME });
     });
   }
 
@@ -382,12 +404,17 @@ export class WebViewDriver {
 
   /** A message posted by the main frame's document. */
   postFromMainFrame(data: string): void {
-    act(() => this.#deliver(data, originOf(this.committedUrl ?? '')));
+    act(() => this.#deliver(data, originOf(this.committedUrl ?? ''), true));
   }
 
-  /** A message posted by a child frame (an iframe) of the given origin inside the main frame. */
+  /**
+   * A message posted by a child frame (an iframe) of the given security origin inside the main
+   * frame. The patch gives the listener the console's origin alone as its rule, so on a phone a
+   * frame of another origin has no channel at all; the model delivers it anyway, for the host's
+   * own checks.
+   */
   postFromChildFrame(origin: string, data: string): void {
-    act(() => this.#deliver(data, origin));
+    act(() => this.#deliver(data, origin, false));
   }
 
   /** Lets the app's asynchronous work (handlers, replies) run. */
@@ -441,8 +468,8 @@ export class WebViewDriver {
    * originWhitelist to Linking and cancels, else asks the prop. An error thrown by the prop
    * escapes into React Native's callable-module call, as it would on a phone.
    */
-  #pageNavigates(url: string): void {
-    const event = this.#event(url);
+  #pageNavigates(url: string, facts: NavigationFacts): void {
+    const event = { ...this.#event(url), ...facts };
     const whitelist = this.props.originWhitelist ?? ['http://*', 'https://*'];
     if (!passesWhitelist(whitelist, url)) {
       this.openedOutside.push(url);
@@ -470,13 +497,16 @@ export class WebViewDriver {
     this.#lastLoadFailed = false;
     this.page = new PageDocument(
       navigation.url,
-      (data) => this.#deliver(data, originOf(navigation.url)),
-      (url) => this.#pageNavigates(url),
+      (data) => this.#deliver(data, originOf(navigation.url), true),
+      // A script's own location.assign: the main frame's, without a tap.
+      (url) => this.#pageNavigates(url, { isForMainFrame: true, hasGesture: false }),
     );
+    // The patch mints the document's secret in callInjectedJavaScriptBeforeContentLoaded.
+    this.documentSecret = newSecret();
     const script = this.props.injectedJavaScriptBeforeContentLoaded;
     if (script) {
       this.beforeContentRuns.push(navigation.url);
-      this.page.evaluate(`(function() {\n${script};\n})();`);
+      this.page.evaluate(documentScript(script, this.documentSecret));
     }
     const event = { ...this.#event(navigation.url), loading: true };
     this.props.onLoadStart?.({ nativeEvent: event });
@@ -505,14 +535,22 @@ export class WebViewDriver {
   /**
    * RNCWebView.onMessage: nativeEvent.url is the sender frame's origin with the web message
    * listener (createRNCWebViewBridge, onPostMessage's sourceOrigin), and webView.getUrl() for
-   * every frame on the JavaScript-interface fallback (RNCWebViewBridge.postMessage). Messages
-   * reach JS only when an onMessage prop is given (WebView.android.tsx, messagingEnabled).
+   * every frame on the JavaScript-interface fallback (RNCWebViewBridge.postMessage). The patch
+   * adds the listener's isMainFrame (the fallback has none) and the main frame's current document
+   * secret. Messages reach JS only when an onMessage prop is given (WebView.android.tsx,
+   * messagingEnabled).
    */
-  #deliver(data: string, senderOrigin: string): void {
+  #deliver(data: string, senderOrigin: string, mainFrame: boolean): void {
     const onMessage = this.props.onMessage;
     if (!onMessage) return;
-    const url = features.webMessageListener ? senderOrigin : (this.#visibleUrl() ?? '');
-    onMessage({ nativeEvent: { ...this.#event(url), data } });
+    const listener = features.webMessageListener;
+    const nativeEvent: NativeEvent = {
+      ...this.#event(listener ? senderOrigin : (this.#visibleUrl() ?? '')),
+      data,
+      ...(listener ? { isMainFrame: mainFrame } : {}),
+      ...(this.documentSecret !== null ? { documentSecret: this.documentSecret } : {}),
+    };
+    onMessage({ nativeEvent });
   }
 }
 
