@@ -22,6 +22,7 @@ import { OrderAlarm, setAudioFile } from './order-alarm';
 import { sameOrigin } from '../bridge/origin';
 import { urlForLog } from '../log';
 import { consoleFeatures } from './features/console-features';
+import { foreignPageName } from './foreign-page/foreign-page';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -41,6 +42,7 @@ export class MainScreenState {
   readonly #handleBridgeMessage: ReturnType<typeof createBridgeHost>;
   readonly #cleanups: Unsubscribe[] = [];
   #pageLoaded = false;
+  #foreignPage: string | null = null;
   #pendingTap: PushMessage | null = null;
   #disposed = false;
 
@@ -148,7 +150,23 @@ export class MainScreenState {
     this.#requestRebuild();
   };
 
-  readonly onUpdateVisitedHistory = (): void => {};
+  /** Names the main frame's page of another site, for the bar above it (see foreign-page.ts). */
+  readonly onUpdateVisitedHistory = (_controller: WebViewController, url: string): void => {
+    const name = foreignPageName(url, this.storeUrl);
+    if (name === this.#foreignPage) return;
+    this.#foreignPage = name;
+    this.#requestRebuild();
+  };
+
+  /** The name of the page of another site that the main frame shows; null on the console. */
+  get foreignPage(): string | null {
+    return this.#foreignPage;
+  }
+
+  /** The foreign page bar's way back: the console's own address. */
+  readonly backToConsole = (): void => {
+    this.webViewController?.loadUrl(this.storeUrl);
+  };
 
   /** The return from the web view's file chooser must not reload the page: the upload would be lost. */
   readonly onFileChooser = (open: boolean): void => this.lifecycle.pageSheet(open);

@@ -100,8 +100,14 @@ describe('the bridge in a real page', () => {
     expect(await web.page.evaluate('window.second')).toBe('fresh');
   });
 
-  it('gives a page of another origin no bridge object, and refuses what it posts itself', async () => {
-    const web = await attachWebView(origins.context, origins.consoleServer.origin);
+  it('gives a page of another origin no bridge object and no channel, and refuses what it posts on the fallback', async () => {
+    const listener = await attachWebView(origins.context, origins.consoleServer.origin);
+    await listener.page.goto(`${origins.otherServer.origin}/`);
+    expect(await listener.page.evaluate('typeof window.StoreApp')).toBe('undefined');
+    expect(await listener.page.evaluate('typeof window.ReactNativeWebView')).toBe('undefined');
+    const web = await attachWebView(origins.context, origins.consoleServer.origin, {
+      fallback: true,
+    });
     await web.page.goto(`${origins.otherServer.origin}/`);
     expect(await web.page.evaluate('typeof window.StoreApp')).toBe('undefined');
     await web.page.evaluate(
@@ -257,19 +263,17 @@ describe('frames inside the console page', () => {
         const frame = await (await web.page.$(`#${name}`))!.contentFrame();
         await frame!.waitForLoadState();
         expect(await frame!.evaluate('typeof window.StoreApp')).toBe('undefined');
+        // The listener's rule gives a frame of another site no channel at all.
         await frame!.evaluate(
-          `window.ReactNativeWebView.postMessage(${JSON.stringify(message)}); true`,
+          `window.ReactNativeWebView && window.ReactNativeWebView.postMessage(${JSON.stringify(message)}); true`,
         );
       }
       expect(await web.page.evaluate(call('flutterLog', 'main frame'))).toBeNull();
       await web.settled();
       expect(web.alarm.playing).toBe(false);
+      const refused = "Bridge: ignored a message from a frame other than the console's main frame";
       expect(web.control.lines).toEqual([
-        ...(fallback ? [] : [`Bridge: ignored a message from ${origins.otherServer.origin}`]),
-        "Bridge: ignored a message from a frame other than the console's main frame",
-        ...(fallback
-          ? ["Bridge: ignored a message from a frame other than the console's main frame"]
-          : []),
+        ...(fallback ? [refused, refused] : [refused]),
         '[main frame]',
       ]);
     },
