@@ -119,7 +119,9 @@ export function createBridgeHost({
     message: WebViewMessage,
   ): Promise<void> {
     if (!fromConsole(message.senderUrl)) {
-      log(`Bridge: ignored a message from ${originKey(message.senderUrl) ?? urlForLog(message.senderUrl)}`);
+      log(
+        `Bridge: ignored a message from ${originKey(message.senderUrl) ?? urlForLog(message.senderUrl)}`,
+      );
       return;
     }
     if (typeof message.data !== 'string') {

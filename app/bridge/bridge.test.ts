@@ -282,15 +282,32 @@ describe('bridge host', () => {
   it.each([
     // what the web view says of the sender, the secret the message carries, whether it passes
     ['the main frame', { mainFrame: true }, FAKE_PAGE_SECRET, true],
-    ['a frame of the console origin with the stolen secret', { mainFrame: false }, FAKE_PAGE_SECRET, false],
-    ['an unknown frame with the secret (no message listener)', { mainFrame: null }, FAKE_PAGE_SECRET, true],
+    [
+      'a frame of the console origin with the stolen secret',
+      { mainFrame: false },
+      FAKE_PAGE_SECRET,
+      false,
+    ],
+    [
+      'an unknown frame with the secret (no message listener)',
+      { mainFrame: null },
+      FAKE_PAGE_SECRET,
+      true,
+    ],
     ['an unknown frame with an earlier page’s secret', { mainFrame: null }, 'earlier-page', false],
     ['the main frame with an earlier page’s secret', { mainFrame: true }, 'earlier-page', false],
     ['a web view that named no secret', { documentSecret: '' }, '', false],
     ['the browser edition’s console window', { documentSecret: null }, undefined, true],
   ])('takes a call from %s: %s', async (_case, facts, secret, passes) => {
     const { handle, controller, alarm } = setUp();
-    const message = { channel: BRIDGE_CHANNEL, secret, kind: 'call', id: 'p:1', name: 'playAlarm', args: [] };
+    const message = {
+      channel: BRIDGE_CHANNEL,
+      secret,
+      kind: 'call',
+      id: 'p:1',
+      name: 'playAlarm',
+      args: [],
+    };
     await handle(controller, { data: JSON.stringify(message), senderUrl: CONSOLE, ...facts });
     expect(alarm.playing).toBe(passes);
     expect(controller.replies).toHaveLength(passes ? 1 : 0);

@@ -131,7 +131,13 @@ describe('the console web view on react-native-webview', () => {
     web.pageNavigates('sms:+15550100');
     web.pageNavigates('market://details?id=x', { isForMainFrame: false, hasGesture: true });
     web.evaluate("location.assign('intent://x#Intent;end')");
-    web.props.onShouldStartLoadWithRequest?.({ url: 'geo:0,0', loading: false, title: '', canGoBack: false, canGoForward: false });
+    web.props.onShouldStartLoadWithRequest?.({
+      url: 'geo:0,0',
+      loading: false,
+      title: '',
+      canGoBack: false,
+      canGoForward: false,
+    });
     expect(requests).toEqual([
       { url: 'sms:+15550100', mainFrame: true, gesture: true },
       { url: 'market://details?id=x', mainFrame: false, gesture: true },

@@ -41,7 +41,10 @@ describe('decideNavigation', () => {
     ['javascript:void(0)', refused('Not opened: javascript: addresses are never opened')],
     ['file:///android_asset/index.html', refused('Not opened: file: addresses are never opened')],
     ['FILE:///sdcard/x', refused('Not opened: file: addresses are never opened')],
-    ['content://com.example.provider/doc', refused('Not opened: content: addresses are never opened')],
+    [
+      'content://com.example.provider/doc',
+      refused('Not opened: content: addresses are never opened'),
+    ],
     // Schemes the web view cannot load go to the app that owns them.
     ['sms:+4930123456?body=Hello', launch('sms:+4930123456?body=Hello')],
     ['whatsapp://send?phone=4930123456', launch('whatsapp://send?phone=4930123456')],
