@@ -134,8 +134,12 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
           });
         }}
         onMessage={(event) => {
-          const { data, url: senderUrl, isMainFrame, documentSecret } =
-            event.nativeEvent as typeof event.nativeEvent & PatchedFacts;
+          const {
+            data,
+            url: senderUrl,
+            isMainFrame,
+            documentSecret,
+          } = event.nativeEvent as typeof event.nativeEvent & PatchedFacts;
           onMessage(controller, {
             data,
             senderUrl,

@@ -81,7 +81,11 @@ export function intentFallback(address: string): string | null {
   return null;
 }
 
-export function decideNavigation({ url, mainFrame, gesture }: NavigationRequest): NavigationDecision {
+export function decideNavigation({
+  url,
+  mainFrame,
+  gesture,
+}: NavigationRequest): NavigationDecision {
   const address = String(url).trim();
   const match = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(address);
   if (!match || !parses(address)) return cancel();
