@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { act, render } from '@testing-library/react-native';
 
 import { createBridgeHost, registryOf } from '../bridge/bridge-host';
+import { DOCUMENT_SECRET_VARIABLE } from '../bridge/bridge-protocol';
 import { features, webViews, type WebViewDriver } from '../../test/models/react-native-webview';
 import { renderWithServices } from '../../test/render';
 import { ConsoleRecovery, SETTLE_MS } from '../console/recovery/console-recovery';
@@ -354,5 +358,27 @@ describe('the console screen after a crashed renderer', () => {
     expect(second.calls).toEqual([{ method: 'loadSource', url: STORE }]);
     expect(first.calls).toEqual(callsBefore);
     expect(control.lines).toContain("Console: the web view's renderer crashed");
+  });
+});
+
+describe('the patched library, as the adapter reads it', () => {
+  const java = (name: string) =>
+    readFileSync(
+      join(
+        __dirname,
+        '../../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
+        name,
+      ),
+      'utf8',
+    );
+
+  it.each([
+    ['ConsoleBridge.java', `static final String SECRET_VARIABLE = "${DOCUMENT_SECRET_VARIABLE}";`],
+    ['RNCWebView.java', 'data.putBoolean("isMainFrame", isMainFrame);'],
+    ['RNCWebView.java', 'data.putString("documentSecret", secret);'],
+    ['RNCWebViewClient.java', 'event.putBoolean("isForMainFrame", request.isForMainFrame());'],
+    ['RNCWebViewClient.java', 'event.putBoolean("hasGesture", request.hasGesture());'],
+  ])('%s names %s', (file, line) => {
+    expect(java(file)).toContain(line);
   });
 });
