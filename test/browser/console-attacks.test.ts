@@ -37,11 +37,19 @@ const TAG = `window.tagSaw = [];
   window.ReactNativeWebView = channel;
 })();`;
 
+// Customer HTML as the kit's guide says to show it: in a sandboxed frame without allow-same-origin.
+const CUSTOMER_NOTE = `<p>Ring twice</p><script>
+  var reach;
+  try { reach = typeof parent.document; } catch (error) { reach = 'refused'; }
+  window.seen = { origin: self.origin, channel: typeof window.ReactNativeWebView, parent: reach };
+</script>`;
+
 function consoleRoute(request: IncomingMessage, response: ServerResponse) {
   const bodies: Record<string, string> = {
     '/srcdoc': `<iframe id="thief" srcdoc="${escapeAttribute(THIEF)}"></iframe>`,
     '/tagged': `<script src="${attacker()}/tag.js"></script>`,
     '/ad': `<iframe id="ad" src="${attacker()}/ad"></iframe>`,
+    '/note': `<iframe id="note" sandbox="allow-scripts" srcdoc="${escapeAttribute(CUSTOMER_NOTE)}"></iframe>`,
   };
   sendHtml(
     response,
@@ -112,6 +120,20 @@ describe('a frame of the console’s own origin', () => {
       expect(web.control.lines).toEqual(['[main]', ...(fallback ? [refused] : [refused, refused])]);
     },
   );
+});
+
+describe('customer HTML in a sandboxed frame', () => {
+  it('has an origin of its own: no channel, and no way into the console page', async () => {
+    const web = await attachWebView(origins.context, origins.consoleServer.origin);
+    await web.page.goto(`${origins.consoleServer.origin}/note`);
+    const note = await (await web.page.$('#note'))!.contentFrame();
+    await note!.waitForLoadState();
+    expect(await note!.evaluate('window.seen')).toEqual({
+      origin: 'null',
+      channel: 'undefined',
+      parent: 'refused',
+    });
+  });
 });
 
 describe('a third-party script of the console', () => {
