@@ -17,6 +17,7 @@ export interface FCMServices {
   orderNotifications: OrderNotifications;
   log: DevLog;
   wholePushToken: boolean;
+  pushContentsInLog: boolean;
 }
 
 /** One channel at a time, in the declared order; a failure stops the rest. */
@@ -103,7 +104,7 @@ export class FCMConfig {
   }
 
   #listenMessage(message: PushMessage, services: FCMServices, ringingMinutes: number): void {
-    const { notifications, log } = services;
+    const { notifications, log, pushContentsInLog } = services;
     log('Got a message whilst in the foreground!');
     const notification = message.notification;
     if (!notification) {
@@ -126,6 +127,6 @@ export class FCMConfig {
           `Notification could not be shown: ${error instanceof Error ? error.message : String(error)}`,
         ),
       );
-    log(`Message also contained a notification: ${messageText(message)}`);
+    log(`Message also contained a notification: ${messageText(message, pushContentsInLog)}`);
   }
 }
