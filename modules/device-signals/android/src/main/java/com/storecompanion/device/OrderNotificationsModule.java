@@ -113,14 +113,18 @@ public final class OrderNotificationsModule extends ReactContextBaseJavaModule
 
   /**
    * The order data of the tap that started the activity, once: the extra is taken off the
-   * intent, so an activity recreation (which keeps the intent) does not hand it over again.
+   * intent, so an activity recreation (which keeps the intent) does not hand it over again. A
+   * start from the recent apps after the process died brings back the old intent, extras and all,
+   * marked as launched from history: that is no tap.
    */
   @ReactMethod
   public void takeLaunchTap(Promise promise) {
     Activity activity = getCurrentActivity();
     Intent intent = activity == null ? null : activity.getIntent();
     Bundle data = intent == null ? null : intent.getBundleExtra(OrderNotifications.EXTRA_TAP);
-    if (data == null) {
+    boolean fromHistory =
+        intent != null && (intent.getFlags() & Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0;
+    if (data == null || fromHistory) {
       promise.resolve(null);
       return;
     }
