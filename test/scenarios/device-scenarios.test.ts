@@ -9,6 +9,7 @@ import { createAppState } from '../../app/platform/app-state';
 import { expoAudio } from '../../app/platform/audio';
 import { backButton } from '../../app/platform/back-button';
 import { expoLocalNotifications } from '../../app/platform/local-notifications';
+import { nativeOrderNotifications } from '../../app/platform/order-notifications';
 import { firebasePush } from '../../app/platform/push';
 import type { Services, WebViewController } from '../../app/services';
 import { createFakeServices } from '../fake-services';
@@ -74,6 +75,7 @@ async function openApp(device: Device, services?: Services) {
     audio: expoAudio(),
     push: firebasePush(),
     notifications: expoLocalNotifications(),
+    orderNotifications: nativeOrderNotifications(),
     backButton,
   };
   const runtime = await startUp(app, TEST_SETTINGS);
@@ -327,6 +329,76 @@ describe('device scenarios', () => {
     screen.onLoadStop(webView, ORDERS);
     await settle();
     expect(webView.requests).toEqual([]);
+  });
+
+  describe('order messages that the app shows itself', () => {
+    const PAGE = `${CONSOLE}/store/sales/orders/1042`;
+    const orderMessage = (id = 'om-1'): RemoteMessage => ({
+      messageId: id,
+      data: {
+        kind: 'NEW_ORDER',
+        title: 'New order',
+        orderId: '1042',
+        orderNumber: '#1042',
+        path: '/store/sales/orders/1042',
+      },
+    });
+
+    it('over the shown console, a permission prompt over it included, it sounds once and never rings', async () => {
+      const device = started();
+      await openApp(device);
+      const orders = device.orderNotifications;
+      await device.messaging.deliver(orderMessage('om-1'));
+      // The owner still sees the console under the prompt (the app state is inactive).
+      device.activity.dialogOver();
+      await device.messaging.deliver(orderMessage('om-2'));
+      await settle();
+      expect([orders.sounds, orders.ringing()]).toEqual([
+        ['NEW_ORDER once', 'NEW_ORDER once'],
+        null,
+      ]);
+    });
+
+    it.each([
+      ['from the background', false],
+      ['in a killed app', true],
+    ])(
+      'a tap on its notification %s opens the order’s page, with one load',
+      async (_case, cold) => {
+        const device = newDevice();
+        if (!cold) device.activity.launch();
+        const orders = device.orderNotifications;
+        // Shown by the background handler earlier; its entry waits in the tray.
+        await nativeOrderNotifications().present(
+          {
+            kind: 'NEW_ORDER',
+            title: 'New order',
+            body: '',
+            orderId: '1042',
+            orderNumber: '#1042',
+            path: '/store/sales/orders/1042',
+          },
+          'ring',
+          300_000,
+        );
+        if (cold) {
+          orders.tap('NEW_ORDER:1042', { cold: true });
+          const { webView, screen } = await openApp(device);
+          expect(screen.initialUrl).toBe(PAGE);
+          screen.onLoadStop(webView, PAGE);
+          await settle();
+          expect(webView.requests).toEqual([]);
+        } else {
+          const { webView } = await openApp(device);
+          device.activity.leave();
+          orders.tap('NEW_ORDER:1042');
+          await settle();
+          expect(webView.shown()).toBe(PAGE);
+        }
+        // The owner opened the app: nothing rings any more.
+        expect(orders.ringing()).toBeNull();
+      },
+    );
   });
 
   it('an activity recreation: one notification per push, one permission request, no doubled listeners', async () => {
