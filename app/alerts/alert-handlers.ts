@@ -1,10 +1,10 @@
 // The bridge handlers that let the console check, test and fix whether order alerts reach the
 // owner: alertStatus, openAlertSettings, testAlert and keepScreenOn.
 import { withinDeadline } from '../deadline';
-import { briefJson, quietLog, textForm, type DevLog } from '../log';
+import { briefJson, quietLog, textForm } from '../log';
 import { FCM_MESSAGE_TYPES } from '../push/fcm-message-type';
 import { drawNotificationId, orderChannel } from '../push/fcm-config';
-import type { AlertDevice, LocalNotifications, PushClient, ScreenAwake } from '../services';
+import type { Services } from '../services';
 import { DEVICE_READ_DEADLINE_MS, readAlertStatus } from './alert-status';
 import { settingsScreenOf } from './alert-settings-target';
 import type { BridgeHandler } from '../bridge/bridge-host';
@@ -18,13 +18,10 @@ export const ALERT_HANDLER_NAMES = [
 ] as const;
 export type AlertHandlerName = (typeof ALERT_HANDLER_NAMES)[number];
 
-export interface AlertHandlerContext {
-  push: PushClient;
-  notifications: LocalNotifications;
-  alertDevice: AlertDevice;
-  screenAwake: ScreenAwake;
-  log: DevLog;
-}
+export type AlertHandlerContext = Pick<
+  Services,
+  'push' | 'notifications' | 'alertDevice' | 'screenAwake' | 'log'
+>;
 
 export const TEST_ALERT_TITLE = 'Test alert';
 export const TEST_ALERT_BODY = 'This is how a real notification on this channel sounds.';

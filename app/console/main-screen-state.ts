@@ -1,6 +1,7 @@
 // What the console screen holds and how it reacts: the web view's controller, the order alarm, the
 // lifecycle reload, notification taps, the back button and the web view's callbacks.
 import type { Settings } from '../build-settings';
+import { failureText } from '../log';
 import type { PushMessage } from '../push/push-message';
 import type {
   AppStateName,
@@ -20,8 +21,6 @@ import { logTap, notificationTapped, opensOrders, ordersUrl } from './lifecycle/
 import { OrderAlarm, setAudioFile } from './order-alarm';
 import { sameOrigin } from '../bridge/origin';
 import { consoleFeatures } from './features/console-features';
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export class MainScreenState {
   webViewController: WebViewController | null = null;
@@ -101,7 +100,7 @@ export class MainScreenState {
       }),
     );
     setAudioFile(this.#services, this.alarmPlayer, this.#alarmAsset).catch((error: unknown) =>
-      log(`Order alarm could not be prepared: ${errorText(error)}`),
+      log(`Order alarm could not be prepared: ${failureText(error)}`),
     );
     // Leaving the app (or the screen lock) stops the alarm, whatever its state. A dialog over the
     // app (inactive) does not: the owner still sees the console.
@@ -132,7 +131,7 @@ export class MainScreenState {
 
   readonly onMessage = (controller: WebViewController, message: WebViewMessage): void => {
     this.#handleBridgeMessage(controller, message).catch((error: unknown) =>
-      this.#services.log(`Bridge: message failed: ${errorText(error)}`),
+      this.#services.log(`Bridge: message failed: ${failureText(error)}`),
     );
   };
 
@@ -160,7 +159,7 @@ export class MainScreenState {
       this.#services.urlLauncher
         .open(launch)
         .catch((error: unknown) =>
-          this.#services.log(`No app could open ${launch}: ${errorText(error)}`),
+          this.#services.log(`No app could open ${launch}: ${failureText(error)}`),
         );
     }
     return false;
