@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 // Printing, blob: and data: downloads and sharing from a console page in a real Chromium, through
 // the page script and the app's real bridge host and feature logic, on the fake device services.
 import { createHash } from 'node:crypto';

@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 // The web view model's navigation rule ("the last request wins": a new main-frame navigation
 // cancels the one in flight, a reload reloads the committed page) decides every tap, retry and
 // resume scenario. Here the same orders play in a real headless Chromium through its DevTools
