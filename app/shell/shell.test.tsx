@@ -67,6 +67,22 @@ describe('splash screen', () => {
   });
 });
 
+describe('the shells', () => {
+  // react-native-screens' header config carries the title even while the header is hidden: it is
+  // what Android's accessibility services announce for the screen.
+  it('give every screen of both stacks the empty title', async () => {
+    const { answer } = renderShell({ listed: '1.2.4' });
+    await answer();
+    fireEvent.press(screen.getByText('Later'));
+    await act(async () => {});
+    const titles = screen.UNSAFE_root.findAll(
+      (node) => node.type === 'RNSScreenStackHeaderConfig',
+    ).map((node) => node.props.title);
+    // The root screen, the splash screen and the console on the root stack.
+    expect(titles).toEqual(['', '', '']);
+  });
+});
+
 describe('update gate outcomes', () => {
   it('replaces the splash with the console when there is no update', async () => {
     const { answer } = renderShell({ listed: '1.2.3' });
