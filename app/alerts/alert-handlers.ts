@@ -76,14 +76,19 @@ export function alertHandlers({
       await refuseUnheard(type.channelId);
       // The same channel as a real order's push, so the owner hears what the channel plays now;
       // show() creates it from these values only where the system does not have it.
-      await notifications.show({
-        id: drawNotificationId(),
-        title: TEST_ALERT_TITLE,
-        body: TEST_ALERT_BODY,
-        channel: orderChannel(type),
-        ticker: TEST_ALERT_TITLE,
-        autoCancel: true,
-      });
+      // A notification service that never answers must not leave the page's call open for good.
+      await withinDeadline(
+        notifications.show({
+          id: drawNotificationId(),
+          title: TEST_ALERT_TITLE,
+          body: TEST_ALERT_BODY,
+          channel: orderChannel(type),
+          ticker: TEST_ALERT_TITLE,
+          autoCancel: true,
+        }),
+        DEVICE_READ_DEADLINE_MS,
+        'The test notification',
+      );
       return null;
     },
     keepScreenOn: async (args) => {
@@ -91,7 +96,8 @@ export function alertHandlers({
       if (typeof args[0] !== 'boolean') {
         throw new Error(`keepScreenOn needs true or false, not ${briefJson(args[0])}`);
       }
-      await keepScreenOn.set(args[0]);
+      // The record follows the window's late answer, if it comes; the page hears of the wait.
+      await withinDeadline(keepScreenOn.set(args[0]), DEVICE_READ_DEADLINE_MS, 'The screen');
       return null;
     },
   };
