@@ -32,6 +32,11 @@ export interface Running {
   close(): Promise<void>;
 }
 
+/** A setting of the preview that cannot work as given; its message says what to change. */
+export class SettingError extends Error {
+  override name = 'SettingError';
+}
+
 function listen(server: Server, port: number): Promise<Running> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -138,12 +143,23 @@ const TYPES: Record<string, string> = {
 
 /**
  * The exported web app, with index.html for any other path. It also serves the page script at
- * /page-script.js, for a console of your own to include while you try it in the preview.
+ * /page-script.js, for a console of your own to include while you try it in the preview. Until
+ * `exported` says the folder is complete, it answers 503: the port is held while the export runs.
  */
-export function startAppServer(port: number, folder: string, objectName: string): Promise<Running> {
+export function startAppServer(
+  port: number,
+  folder: string,
+  objectName: string,
+  exported: () => boolean = () => true,
+): Promise<Running> {
   const root = normalize(folder) + sep;
   let origin = '';
   const server = createServer((request, response) => {
+    if (!exported()) {
+      response.writeHead(503, { 'content-type': 'text/plain; charset=utf-8', 'retry-after': '5' });
+      response.end('The preview is still exporting the app: reload in a few seconds.');
+      return;
+    }
     const path = requestPath(request.url, true);
     if (path === null) {
       refuseAddress(response);
@@ -157,8 +173,18 @@ export function startAppServer(port: number, folder: string, objectName: string)
     let file = normalize(join(root, path));
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
       file = join(root, 'index.html');
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
+    const stream = createReadStream(file);
+    // A file gone since the check (an export of this folder by hand) is an answer, not a crash.
+    stream.once('error', () => {
+      if (!response.headersSent) response.writeHead(404);
+      response.end();
+    });
+    stream.once('open', () => {
+      response.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      });
+      stream.pipe(response);
+    });
   });
   return listen(server, port).then((running) => {
     origin = running.origin;
