@@ -22,6 +22,7 @@ import {
   parseListingSettings,
   type ListingSettings,
 } from '../app/preview-device/demo-listing-settings';
+import { PREVIEW_SERVERS_PATH, type PreviewServers } from '../app/preview-device/preview-servers';
 import { demoConsolePage } from './demo-console';
 import { INVOICE_NAME, INVOICE_PATH, invoicePdf } from './demo-documents';
 
@@ -143,18 +144,27 @@ const TYPES: Record<string, string> = {
 
 /**
  * The exported web app, with index.html for any other path. It also serves the page script at
- * /page-script.js, for a console of your own to include while you try it in the preview. Until
+ * /page-script.js, for a console of your own to include while you try it in the preview, and
+ * which of the other servers are the demo's at PREVIEW_SERVERS_PATH. Until
  * `exported` says the folder is complete, it answers 503: the port is held while the export runs.
  */
 export function startAppServer(
   port: number,
   folder: string,
   objectName: string,
-  exported: () => boolean = () => true,
+  {
+    exported = () => true,
+    servers = { demoConsole: true, demoListing: true },
+  }: { exported?: () => boolean; servers?: PreviewServers } = {},
 ): Promise<Running> {
   const root = normalize(folder) + sep;
   let origin = '';
   const server = createServer((request, response) => {
+    if (request.url === PREVIEW_SERVERS_PATH) {
+      response.writeHead(200, { 'content-type': TYPES['.json'] as string });
+      response.end(JSON.stringify(servers));
+      return;
+    }
     if (!exported()) {
       response.writeHead(503, { 'content-type': 'text/plain; charset=utf-8', 'retry-after': '5' });
       response.end('The preview is still exporting the app: reload in a few seconds.');
@@ -254,6 +264,8 @@ export function startDemoConsole(
           ...headers,
           'content-type': 'application/pdf',
           'content-disposition': `attachment; filename="${INVOICE_NAME}"`,
+          // The preview's banner names the file as the phone's download manager would.
+          'access-control-expose-headers': 'content-disposition',
         });
         response.end(invoicePdf());
         return;

@@ -52,7 +52,7 @@ describe('the app server while the export runs', () => {
     const folder = mkdtempSync(join(tmpdir(), 'preview-export-'));
     writeFileSync(join(folder, 'index.html'), 'exported');
     let exported = false;
-    const server = await startAppServer(0, folder, 'StoreApp', () => exported);
+    const server = await startAppServer(0, folder, 'StoreApp', { exported: () => exported });
     try {
       expect((await bodyOf(server.origin)).status).toBe(503);
       exported = true;

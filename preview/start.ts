@@ -51,10 +51,10 @@ async function holdAppPort(
   port: number,
   outDir: string,
   objectName: string,
-  exported: () => boolean,
+  options: Parameters<typeof startAppServer>[3],
 ): Promise<Running> {
   try {
-    return await startAppServer(port, outDir, objectName, exported);
+    return await startAppServer(port, outDir, objectName, options);
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
     throw new SettingError(
@@ -81,7 +81,12 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
   let ready = exported !== undefined;
   const running: Running[] = [];
   try {
-    running.push(await holdAppPort(appPort, outDir, objectName, () => ready));
+    running.push(
+      await holdAppPort(appPort, outDir, objectName, {
+        exported: () => ready,
+        servers: { demoConsole: consolePort !== null, demoListing: listingPort !== null },
+      }),
+    );
     step(`App server on ${appOrigin}${ready ? '' : ' (the app is there once it is exported)'}.`);
     if (consolePort !== null) {
       running.push(await startDemoConsole(consolePort, appOrigin, objectName));
