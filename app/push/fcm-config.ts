@@ -5,7 +5,10 @@ import { channelName, FCM_MESSAGE_TYPES, type FCMMessageTypeMember } from './fcm
 import { failureText, tokenForLog } from '../log';
 import type { LocalNotifications, NotificationChannel, Services } from '../services';
 
-export type FCMServices = Pick<Services, 'push' | 'notifications' | 'log' | 'wholePushToken'>;
+export type FCMServices = Pick<
+  Services,
+  'push' | 'notifications' | 'log' | 'wholePushToken' | 'pushContentsInLog'
+>;
 
 export const DEFAULT_CHANNEL_ID = 'default';
 // White on transparent, as a small icon must be: the opaque launcher icon would show as a white
@@ -87,7 +90,10 @@ export class FCMConfig {
     }
   }
 
-  #listenMessage(message: PushMessage, { notifications, log }: FCMServices): void {
+  #listenMessage(
+    message: PushMessage,
+    { notifications, log, pushContentsInLog }: FCMServices,
+  ): void {
     log('Got a message whilst in the foreground!');
     const notification = message.notification;
     if (!notification) return;
@@ -102,6 +108,6 @@ export class FCMConfig {
         autoCancel: true,
       })
       .catch((error: unknown) => log(`Notification could not be shown: ${failureText(error)}`));
-    log(`Message also contained a notification: ${messageText(message)}`);
+    log(`Message also contained a notification: ${messageText(message, pushContentsInLog)}`);
   }
 }

@@ -277,6 +277,7 @@ describe('the console on a phone', () => {
       ['while the page’s own navigation is pending', ['pageScript', 'tap']],
       ['after the page’s own history.pushState', ['pushState', 'tap']],
       ['from the background', ['leave', 'tap']],
+      ['while the orders page already shows', ['tap', 'finish', 'tap']],
     ])('shows the orders page: a tap %s', async (_name, steps) => {
       expect(await play(steps)).toEqual({ tapped: true, shown: true, errorScreen: false });
     });
@@ -284,7 +285,9 @@ describe('the console on a phone', () => {
     it('shows the orders page after the last tap, whatever happens around it (seeded)', async () => {
       await fc.assert(
         fc.asyncProperty(
-          fc.array(fc.constantFrom(...STEPS), { maxLength: 12 }).map((steps) => [...steps, 'tap']),
+          fc
+            .array(fc.constantFrom(...STEPS), { maxLength: 12 })
+            .map((steps): Step[] => [...steps, 'tap']),
           fc.array(fc.constantFrom(...STEPS), { maxLength: 4 }),
           async (before, after) => {
             const result = await play([...before, ...after.filter((step) => step !== 'tap')]);
@@ -407,6 +410,35 @@ describe('the console on a phone', () => {
       expect(reloads(web)).toBe(before);
       expect(rendered.getByTestId('load-error-screen')).toBeTruthy();
     });
+  });
+});
+
+describe('pages of other sites and other apps on a phone', () => {
+  it('a tap in an ad sends the web view to a look-alike sign-in page: a bar names its host, and its button brings the console back', async () => {
+    const { web, rendered } = await openConsole();
+    web.pageNavigates('https://сonsole.example.com/store/login', { gesture: true });
+    web.finishLoad();
+    expect(rendered.getByTestId('foreign-page-host')).toHaveTextContent(
+      'xn--onsole-hrf.example.com',
+    );
+    expect(web.evaluate('typeof window.StoreApp')).toBe('undefined');
+    fireEvent.press(rendered.getByText('Back to the console'));
+    finishLoads(web);
+    expect(web.committedUrl).toBe(CONSOLE);
+    expect(rendered.queryByTestId('foreign-page-bar')).toBeNull();
+  });
+
+  it.each([
+    // how the console page asks for another app, whether it opens
+    ['a tap on a link of the page', { gesture: true }, ['sms:+15550100']],
+    ["a frame's link, tapped", { gesture: true, frame: true }, []],
+    ["the page's script, without a tap", { gesture: false }, []],
+  ])('%s: sms: opens %j', async (_case, how, launched) => {
+    const { web, rendered } = await openConsole();
+    web.pageNavigates('sms:+15550100', how);
+    await settle();
+    expect(rendered.control.launched).toEqual(launched);
+    expect(web.committedUrl).toBe(CONSOLE);
   });
 });
 
