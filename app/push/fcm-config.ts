@@ -3,22 +3,13 @@
 import { OrderAlerts } from './order-alerts';
 import { messageText, type PushMessage } from './push-message';
 import { channelName, FCM_MESSAGE_TYPES, type FCMMessageTypeMember } from './fcm-message-type';
-import { tokenForLog, type DevLog } from '../log';
-import type {
-  LocalNotifications,
-  NotificationChannel,
-  OrderNotifications,
-  PushClient,
-} from '../services';
+import { failureText, tokenForLog } from '../log';
+import type { LocalNotifications, NotificationChannel, Services } from '../services';
 
-export interface FCMServices {
-  push: PushClient;
-  notifications: LocalNotifications;
-  orderNotifications: OrderNotifications;
-  log: DevLog;
-  wholePushToken: boolean;
-  pushContentsInLog: boolean;
-}
+export type FCMServices = Pick<
+  Services,
+  'push' | 'notifications' | 'orderNotifications' | 'log' | 'wholePushToken' | 'pushContentsInLog'
+>;
 
 /** One channel at a time, in the declared order; a failure stops the rest. */
 export async function createOrderChannels(notifications: LocalNotifications): Promise<void> {
@@ -122,11 +113,7 @@ export class FCMConfig {
         ticker: 'ticker',
         autoCancel: true,
       })
-      .catch((error: unknown) =>
-        log(
-          `Notification could not be shown: ${error instanceof Error ? error.message : String(error)}`,
-        ),
-      );
+      .catch((error: unknown) => log(`Notification could not be shown: ${failureText(error)}`));
     log(`Message also contained a notification: ${messageText(message, pushContentsInLog)}`);
   }
 }
