@@ -19,6 +19,7 @@ import { LaunchTap } from './console/lifecycle/launch-tap';
 import { MainScreen } from './console/main-screen';
 import { FCMConfig } from './push/fcm-config';
 import { OrderAlerts } from './push/order-alerts';
+import type { PushMessage } from './push/push-message';
 import type { InnerStackParams, RootStackParams } from './routes';
 import { RuntimeProvider, type Runtime } from './runtime-context';
 import { ServicesProvider, type Services } from './services';
@@ -95,15 +96,21 @@ export async function main(
 }
 
 /**
- * The tap that started the app: on a notification that the app showed itself (an order message),
- * or else on one that the system showed for a notification message. Only one can have.
+ * The tap that started the app: on a notification that the app showed itself (an order message,
+ * or a notification message that came in the foreground), or else on one that the system showed
+ * for a notification message. Only one can have.
  */
-async function launchTapOf({ push, orderNotifications, log }: Services) {
-  const own = await orderNotifications.takeLaunchTap().catch((error: unknown) => {
-    log(`Could not read the order notification that opened the app: ${failureText(error)}`);
-    return null;
-  });
-  return own ?? push.getInitialNotification();
+async function launchTapOf({ push, orderNotifications, notifications, log }: Services) {
+  const read = (take: () => Promise<PushMessage | null>) =>
+    take().catch((error: unknown) => {
+      log(`Could not read the notification that opened the app: ${failureText(error)}`);
+      return null;
+    });
+  return (
+    (await read(() => orderNotifications.takeLaunchTap())) ??
+    (await read(() => notifications.takeLaunchTap())) ??
+    push.getInitialNotification()
+  );
 }
 
 // The services are built once per JavaScript runtime, so they key its one start-up.

@@ -142,6 +142,8 @@ export interface LocalNotification {
   channel: NotificationChannel;
   ticker: string;
   autoCancel: boolean;
+  /** The push's data, handed back when the owner taps the notification; null for none. */
+  data: Record<string, unknown> | null;
 }
 
 export interface LocalNotifications {
@@ -158,6 +160,10 @@ export interface LocalNotifications {
   }): Promise<boolean>;
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
+  /** A tap on one of the app's notifications while the app runs, as a message of its data. */
+  onTap(listener: (message: PushMessage) => void): Unsubscribe;
+  /** The tap on one of them that started the app, once. */
+  takeLaunchTap(): Promise<PushMessage | null>;
 }
 
 /** An order message that repeats its sound until the owner acts, or one that sounds once. */

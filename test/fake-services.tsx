@@ -113,6 +113,7 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
   const messages = new Emitter<PushMessage>();
   const taps = new Emitter<PushMessage>();
   const orderTaps = new Emitter<PushMessage>();
+  const shownTaps = new Emitter<PushMessage>();
   /** What the order notifications were asked, one line a call: "present NEW_ORDER 1042 ring 300000". */
   const orderCalls: string[] = [];
   const tokens = new Emitter<string>();
@@ -153,6 +154,8 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     orderCalls,
     /** The tap on an app-shown order notification that started the app, as the module hands it over. */
     orderLaunchTap: null as PushMessage | null,
+    /** A tap on a notification that the app showed for a notification message. */
+    tapShownNotification: (message: PushMessage) => shownTaps.emit(message),
     /** A tap on an app-shown order notification while the app runs. */
     tapOrderNotification: (message: PushMessage) => orderTaps.emit(message),
     channels,
@@ -321,6 +324,8 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
       show: async (notification) => {
         shown.push(notification);
       },
+      onTap: (listener) => shownTaps.subscribe(listener),
+      takeLaunchTap: async () => null,
     },
     orderNotifications: {
       present: async (order, presentation, limitMs) =>

@@ -112,6 +112,7 @@ export function alertHandlers({
           channel: orderChannel(type),
           ticker: TEST_ALERT_TITLE,
           autoCancel: true,
+          data: null,
         }),
         DEVICE_READ_DEADLINE_MS,
         'The test notification',

@@ -165,6 +165,11 @@ describe('notification taps', () => {
     const { control, controller } = setUp();
     control.tapOrderNotification(pushMessage({ data: ORDER_DATA }));
     expect(controller.calls).toEqual([`loadUrl ${TEST_SETTINGS.storeUrl}${ORDER_DATA.path}`]);
+    // A notification message that the app showed in the foreground, tapped later.
+    control.tapShownNotification(pushMessage({ data: { screen: 'order', path: '/store/x' } }));
+    control.tapShownNotification(pushMessage({ data: { path: '/store/x' } })); // no order's
+    expect(controller.calls.at(-1)).toBe(`loadUrl ${TEST_SETTINGS.storeUrl}/store/x`);
+    expect(controller.calls).toHaveLength(2);
 
     const fakes = createFakeServices();
     fakes.control.orderLaunchTap = pushMessage({ data: ORDER_DATA });

@@ -113,8 +113,11 @@ export class MainScreenState {
       orders.setConsoleShown(state !== 'background', this.#services);
     });
     this.#cleanups.push(push.onNotificationOpenedApp((message) => this.#tapped(message)));
+    // Taps on the notifications that the app showed itself: its order messages, and the
+    // notification messages that came in the foreground.
     this.#cleanups.push(
       this.#services.orderNotifications.onTap((message) => this.#tapped(message)),
+      this.#services.notifications.onTap((message) => this.#tapped(message)),
     );
     // A new activity in a runtime that lives on (the runtime's own launch tap was read already)
     // may carry a tap on an order notification in its intent; the module hands each over once.

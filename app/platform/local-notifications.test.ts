@@ -23,6 +23,7 @@ function show(notifications: ReturnType<typeof expoLocalNotifications>, channelI
     channel: channel(channelId, null),
     ticker: 'ticker',
     autoCancel: true,
+    data: { screen: 'order', path: '/store/sales/orders/17' },
   });
 }
 
@@ -51,6 +52,21 @@ describe('expo-notifications adapter', () => {
     await show(notifications, 'PROMO');
     expect(device.notifications.channels.get('NEW_ORDER')?.sound).toBe('new_order.wav');
     expect(device.notifications.posted[0]).toMatchObject({ channelId: 'PROMO', sound: 'default' });
+  });
+
+  it('hands a tap on its own notification back with the push data, and the launch tap once', async () => {
+    const device = newDevice();
+    device.activity.launch();
+    const notifications = expoLocalNotifications();
+    await notifications.createChannel(channel('NEW_ORDER', 'new_order'));
+    await show(notifications, 'NEW_ORDER');
+    const taps: unknown[] = [];
+    const stop = notifications.onTap((message) => taps.push(message.data));
+    device.notifications.tap('42');
+    stop();
+    expect(taps).toEqual([{ screen: 'order', path: '/store/sales/orders/17' }]);
+    expect((await notifications.takeLaunchTap())?.data).toEqual(taps[0]);
+    expect(await notifications.takeLaunchTap()).toBeNull();
   });
 
   it('reports a refused permission as false', async () => {

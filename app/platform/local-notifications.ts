@@ -1,7 +1,19 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { dataMessage, type PushMessage } from '../push/push-message';
 import type { LocalNotifications, NotificationChannel } from '../services';
+
+// The push's data, under a key of its own in the notification's data: a response also comes for a
+// tap on a notification that the push service showed (the library's intent handling), whose data
+// is the push's flat texts; only the app's own carry an object here.
+const TAP_DATA = 'storeAppTap';
+
+/** The message of a tap's response, when the app showed that notification itself. */
+function tapOf(response: Notifications.NotificationResponse | null): PushMessage | null {
+  const data = response?.notification.request.content.data?.[TAP_DATA];
+  return data && typeof data === 'object' ? dataMessage(data as Record<string, unknown>) : null;
+}
 
 function channelInput(channel: NotificationChannel): Notifications.NotificationChannelInput {
   return {
@@ -69,10 +81,24 @@ export function expoLocalNotifications(): LocalNotifications {
           autoDismiss: notification.autoCancel,
           sticky: false,
           priority: Notifications.AndroidNotificationPriority.HIGH,
-          data: {},
+          data: notification.data ? { [TAP_DATA]: notification.data } : {},
         },
         trigger: { channelId: notification.channel.id },
       });
+    },
+    // NotificationsEmitter.kt: every tap's response is sent as an event and kept as the last one.
+    onTap: (listener) => {
+      const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+        const message = tapOf(response);
+        if (message) listener(message);
+      });
+      return () => subscription.remove();
+    },
+    // The last response, once: a later start of the screen in this process must not replay it.
+    takeLaunchTap: async () => {
+      const response = Notifications.getLastNotificationResponse();
+      if (response) Notifications.clearLastNotificationResponse();
+      return tapOf(response);
     },
   };
 }

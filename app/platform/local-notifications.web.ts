@@ -35,5 +35,8 @@ export function expoLocalNotifications(): LocalNotifications {
         notification.title ?? '',
         notification.body ?? '',
       ),
+    // The preview's banners are not tappable; a browser tab is never started by a tap.
+    onTap: () => () => undefined,
+    takeLaunchTap: async () => null,
   };
 }

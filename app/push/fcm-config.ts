@@ -80,7 +80,7 @@ export class FCMConfig {
    */
   async initialize(services: FCMServices, ringingMinutes: number): Promise<void> {
     const { notifications, push, log, wholePushToken } = services;
-    // No tap handler is given: taps on the app's own notifications only bring the app forward.
+    // Taps on the app's own notifications come back to the console screen (notifications.onTap).
     await notifications.initialize({ androidDefaultIcon: ANDROID_DEFAULT_ICON });
     // A refusal is no failure: the channels and subscriptions are still set up.
     if (notifications.hasAndroid) await notifications.requestAndroidPermission();
@@ -112,6 +112,8 @@ export class FCMConfig {
         channel: messageChannel(channelId),
         ticker: 'ticker',
         autoCancel: true,
+        // An order notification's tap opens its page, as the system-shown one's does.
+        data: message.data,
       })
       .catch((error: unknown) => log(`Notification could not be shown: ${failureText(error)}`));
     log(`Message also contained a notification: ${messageText(message, pushContentsInLog)}`);

@@ -94,6 +94,18 @@ export interface PostedNotification {
   channelId: string;
   /** The channel's sound: Android plays the channel's, whatever the notification asks. */
   sound: string | null;
+  data: Record<string, unknown>;
+}
+
+/** NotificationSerializer.toBundle(NotificationResponse), as mapNotificationResponse hands it. */
+interface ModelResponse {
+  actionIdentifier: string;
+  notification: {
+    request: {
+      identifier: string;
+      content: { title: string | null; body: string | null; data: Record<string, unknown> };
+    };
+  };
 }
 
 type Behavior = { shouldShowBanner?: boolean; shouldShowList?: boolean };
@@ -102,6 +114,9 @@ export function createExpoNotificationsModel(activity: AndroidActivity) {
   const channels = new Map<string, ModelChannel>();
   const posted: PostedNotification[] = [];
   const record = { permissionRequests: 0, handlers: 0 };
+  // NotificationsEmitter.kt: the response listeners, and the last response, kept until cleared.
+  const responseListeners = new Set<(response: ModelResponse) => void>();
+  let lastResponse: ModelResponse | null = null;
   // NotificationsHandler.js subscribes defaultNotificationHandler (show in the banner and the list)
   // on import, so a foreground notification shows until the app sets another handler; only
   // setNotificationHandler(null) stops the module from listening (NotificationsHandler.kt,
@@ -182,7 +197,7 @@ export function createExpoNotificationsModel(activity: AndroidActivity) {
       trigger,
     }: {
       identifier: string;
-      content: { title: string | null; body: string | null };
+      content: { title: string | null; body: string | null; data?: Record<string, unknown> };
       trigger: { channelId: string };
     }) => {
       if (activity.state === 'resumed') {
@@ -198,9 +213,16 @@ export function createExpoNotificationsModel(activity: AndroidActivity) {
         body: content.body,
         channelId: channel ? channel.id : 'expo_notifications_fallback_notification_channel',
         sound: channel ? channel.sound : null,
+        data: content.data ?? {},
       });
       return identifier;
     },
+    addNotificationResponseReceivedListener: (listener: (response: ModelResponse) => void) => {
+      responseListeners.add(listener);
+      return { remove: () => void responseListeners.delete(listener) };
+    },
+    getLastNotificationResponse: () => lastResponse,
+    clearLastNotificationResponse: () => void (lastResponse = null),
   };
 
   return {
@@ -212,6 +234,25 @@ export function createExpoNotificationsModel(activity: AndroidActivity) {
     system,
     setPermission(next: boolean) {
       system.runtimePermission = next ? 'granted' : 'denied';
+    },
+    /**
+     * The owner taps a posted notification: its intent reaches the library's response handling
+     * (NotificationsEmitter.onNotificationResponseReceived), which keeps it as the last response
+     * and sends it to the listeners there are.
+     */
+    tap(identifier: string) {
+      const shown = posted.find((notification) => notification.identifier === identifier);
+      if (!shown) return;
+      lastResponse = {
+        actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+        notification: {
+          request: {
+            identifier,
+            content: { title: shown.title, body: shown.body, data: shown.data },
+          },
+        },
+      };
+      for (const listener of [...responseListeners]) listener(lastResponse);
     },
   };
 }

@@ -333,6 +333,22 @@ describe('device scenarios', () => {
     expect(webView.requests).toEqual([]);
   });
 
+  it('a notification message shown in the foreground, tapped after a leave, opens the page its path names', async () => {
+    const device = started();
+    const { webView } = await openApp(device);
+    await device.messaging.deliver({
+      ...ORDER,
+      data: { screen: 'order', path: '/store/sales/orders/17' },
+    });
+    await settle();
+    const [shown] = device.notifications.posted;
+    device.activity.leave();
+    // The tap's intent brings the activity back; expo-notifications then sends the response.
+    device.activity.comeBack();
+    device.notifications.tap(shown!.identifier);
+    expect(webView.shown()).toBe(`${CONSOLE}/store/sales/orders/17`);
+  });
+
   describe('order messages that the app shows itself', () => {
     const PAGE = `${CONSOLE}/store/sales/orders/1042`;
     const orderMessage = (id = 'om-1'): RemoteMessage => ({
