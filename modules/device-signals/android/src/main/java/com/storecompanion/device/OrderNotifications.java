@@ -31,9 +31,12 @@ final class OrderNotifications {
     return (NotificationManager) context.getSystemService(Context.NOTIFICATION_SERVICE);
   }
 
-  static void present(Context context, Order order, OrderNoticePlan.Mode mode, long limitMs) {
+  static void present(Context context, Order order, OrderNoticePlan.Mode asked, long limitMs) {
     NotificationManager manager = manager(context);
     if (manager == null) return;
+    // Android 7 has no time-out (setTimeoutAfter, API 26): an insistent copy there could ring on
+    // for good with no process to end it, so it sounds once.
+    OrderNoticePlan.Mode mode = Build.VERSION.SDK_INT >= 26 ? asked : OrderNoticePlan.Mode.ONCE;
     Notice entry = OrderNoticePlan.entry(order, mode, limitMs, System.currentTimeMillis());
     manager.notify(entry.tag, ID, build(context, entry));
     if (entry.group != null) refreshSummary(context, manager, entry.tag, null);
