@@ -20,6 +20,7 @@ import { logTap, notificationTapped, opensOrders, ordersUrl } from './lifecycle/
 import { OrderAlarm, setAudioFile } from './order-alarm';
 import { sameOrigin } from '../bridge/origin';
 import { consoleFeatures } from './features/console-features';
+import { HiddenPage } from './hidden-page';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -32,6 +33,8 @@ export class MainScreenState {
   /** The console's first address: the orders page when a tap on an order notification started the app. */
   readonly initialUrl: string;
   readonly lifecycle: ConsoleLifecycle;
+  /** What the page may do while the splash or the update dialog covers the console. */
+  readonly page: HiddenPage;
 
   readonly #services: Services;
   readonly #alarmAsset: AssetRef;
@@ -48,6 +51,7 @@ export class MainScreenState {
     alarmAsset: AssetRef,
     requestRebuild: () => void,
     launchTap: LaunchTap,
+    hidden = false,
   ) {
     this.#services = services;
     this.#alarmAsset = alarmAsset;
@@ -62,16 +66,21 @@ export class MainScreenState {
       this.initialUrl = this.storeUrl;
     }
     this.alarmPlayer = new OrderAlarm(services.audio, services.log);
+    this.page = new HiddenPage(hidden, this.alarmPlayer, services.log);
+    const features = consoleFeatures({
+      ...services,
+      // A print or share sheet covers the app as a chooser does: its return must not reload.
+      onSystemSheet: (open) => this.lifecycle.pageSheet(open),
+    });
     this.lifecycle = new ConsoleLifecycle(() => this.webViewController, services.log);
     this.#handleBridgeMessage = createBridgeHost({
       storeUrl: settings.storeUrl,
       log: services.log,
       onConsoleMessage: (controller) => onConsoleMessage(this, controller, this.#handlerContext()),
-      onFeatureRequest: consoleFeatures({
-        ...services,
-        // A print or share sheet covers the app as a chooser does: its return must not reload.
-        onSystemSheet: (open) => this.lifecycle.pageSheet(open),
-      }).handle,
+      onFeatureRequest: async (controller, request) => {
+        this.page.refuseWhileHidden(`The ${request.kind} request`);
+        return features.handle(controller, request);
+      },
     });
   }
 
@@ -82,6 +91,11 @@ export class MainScreenState {
 
   get wasPaused(): boolean {
     return this.lifecycle.wasPaused;
+  }
+
+  /** The splash or the update dialog has handed over: the console is on screen from now on. */
+  show(): void {
+    this.page.show();
   }
 
   setController(controller: WebViewController): void {
@@ -95,8 +109,11 @@ export class MainScreenState {
     let current: AppStateName = appState.current();
     this.#cleanups.push(
       appState.subscribe((next) => {
-        for (const state of lifecycleSteps(current, next))
-          this.lifecycle.didChangeAppLifecycleState(state);
+        // A leave while the console is not on screen yet is no pause of the console's (its
+        // page loaded for a screen that was not there): the console's lifecycle starts as it shows.
+        if (!this.page.hidden)
+          for (const state of lifecycleSteps(current, next))
+            this.lifecycle.didChangeAppLifecycleState(state);
         current = next;
       }),
     );
@@ -106,7 +123,7 @@ export class MainScreenState {
     // Leaving the app (or the screen lock) stops the alarm, whatever its state. A dialog over the
     // app (inactive) does not: the owner still sees the console.
     this.subscription = appState.subscribe((state) => {
-      if (state === 'background') this.alarmPlayer.stop();
+      if (state === 'background') this.page.stopAlarm();
     });
     this.#cleanups.push(push.onNotificationOpenedApp((message) => this.#tapped(message)));
     this.#cleanups.push(push.onTokenRefresh((token) => this.#tokenChanged(token)));
@@ -156,7 +173,7 @@ export class MainScreenState {
     if (decision.action === 'allow') return true;
     const { launch, note } = decision;
     if (note !== undefined) this.#services.log(note);
-    if (launch !== null) {
+    if (launch !== null && this.page.allowsLaunch(launch)) {
       this.#services.urlLauncher
         .open(launch)
         .catch((error: unknown) =>
@@ -172,7 +189,8 @@ export class MainScreenState {
     const { push, log, wholePushToken, notifications, alertDevice, screenAwake } = this.#services;
     return {
       push,
-      alarm: this.alarmPlayer,
+      alarm: { play: () => this.page.playAlarm(), stop: () => this.page.stopAlarm() },
+      page: this.page,
       log,
       wholePushToken,
       notifications,
@@ -215,6 +233,8 @@ export class MainScreenState {
 
   /** Back goes back in the page's history; at its start it leaves the app, never revealing the splash. */
   #back(): boolean {
+    // Under the splash or the dialog, back is theirs.
+    if (this.page.hidden) return false;
     const controller = this.webViewController;
     if (controller?.canGoBack()) controller.goBack();
     else this.#services.backButton.exitApp();

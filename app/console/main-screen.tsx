@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,15 +20,21 @@ const ALARM_SOUND: AssetRef = require('../../assets/sound/new_order.wav');
 // only a renderer that died gets a new one, under the next generation's key.
 const WEB_VIEW_KEY = 'console-web-view';
 
-/** The store's web console, full-screen. */
-export function MainScreen() {
+/**
+ * The store's web console, full-screen. `hidden` while the splash or the update dialog covers it:
+ * its page loads, and nothing of it reaches the owner until it shows (see HiddenPage).
+ */
+export function MainScreen({ hidden = false }: { hidden?: boolean }) {
   const services = useServices();
   const settings = useSettings();
   const { launchTap } = useRuntime();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [state] = useState(
-    () => new MainScreenState(services, settings, ALARM_SOUND, rebuild, launchTap),
+    () => new MainScreenState(services, settings, ALARM_SOUND, rebuild, launchTap, hidden),
   );
+  useEffect(() => {
+    if (!hidden) state.show();
+  }, [hidden, state]);
   useDidMount(() => {
     state.setUp();
     return () => state.dispose();
@@ -39,7 +45,7 @@ export function MainScreen() {
     <SafeAreaView
       style={styles.page}
       edges={['top', 'right', 'bottom', 'left']}
-      testID="main-screen"
+      testID="console-screen"
     >
       <KeyboardInsetView>
         <ConsoleWebView
