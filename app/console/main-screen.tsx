@@ -56,6 +56,7 @@ export function MainScreen({ hidden = false }: { hidden?: boolean }) {
           onCreated={state.onCreated}
           onMessage={state.onMessage}
           onLoadStop={state.onLoadStop}
+          onLoadCommitted={state.onLoadCommitted}
           onUpdateVisitedHistory={state.onUpdateVisitedHistory}
           onShouldStartLoad={state.onShouldStartLoad}
           onFileChooser={state.onFileChooser}
