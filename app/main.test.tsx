@@ -69,6 +69,9 @@ describe('start-up', () => {
       1,
     );
     // Start-up's token listener, and the one of the console that loads under the splash.
+    expect(
+      await screen.findByTestId('console-screen', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(control.listenerCounts()).toMatchObject({ messages: 1, tokens: 2 });
     screen.unmount();
     listing.reject(new Error('the splash is gone'));

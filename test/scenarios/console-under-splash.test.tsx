@@ -38,6 +38,10 @@ const ORDER = {
 const hidden = { includeHiddenElements: true };
 const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 
+// The gate's own deadline would keep its timer running past a row that never answers it.
+let listingAnswer: ReturnType<typeof deferred<{ status: number; body: string }>> | null = null;
+afterEach(() => listingAnswer?.reject(new Error('the row is over')));
+
 async function startApp(device: Device = launched()) {
   webViews.reset();
   const { services, control } = createFakeServices({
@@ -49,6 +53,7 @@ async function startApp(device: Device = launched()) {
     backButton,
   });
   const listing = deferred<{ status: number; body: string }>();
+  listingAnswer = listing;
   control.http = () => listing.promise;
   render(<App services={services} readSettings={() => TEST_SETTINGS} />);
   await settle();
