@@ -277,6 +277,7 @@ describe('the console on a phone', () => {
       ['while the page’s own navigation is pending', ['pageScript', 'tap']],
       ['after the page’s own history.pushState', ['pushState', 'tap']],
       ['from the background', ['leave', 'tap']],
+      ['while the orders page already shows', ['tap', 'finish', 'tap']],
     ])('shows the orders page: a tap %s', async (_name, steps) => {
       expect(await play(steps)).toEqual({ tapped: true, shown: true, errorScreen: false });
     });
@@ -284,7 +285,9 @@ describe('the console on a phone', () => {
     it('shows the orders page after the last tap, whatever happens around it (seeded)', async () => {
       await fc.assert(
         fc.asyncProperty(
-          fc.array(fc.constantFrom(...STEPS), { maxLength: 12 }).map((steps) => [...steps, 'tap']),
+          fc
+            .array(fc.constantFrom(...STEPS), { maxLength: 12 })
+            .map((steps): Step[] => [...steps, 'tap']),
           fc.array(fc.constantFrom(...STEPS), { maxLength: 4 }),
           async (before, after) => {
             const result = await play([...before, ...after.filter((step) => step !== 'tap')]);
