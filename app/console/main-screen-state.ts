@@ -95,7 +95,9 @@ export class MainScreenState {
 
   /** The splash or the update dialog has handed over: the console is on screen from now on. */
   show(): void {
+    if (!this.page.hidden) return;
     this.page.show();
+    keepScreenOnOf(this.#services.screenAwake).reapply(this.#services.log);
   }
 
   setController(controller: WebViewController): void {
@@ -128,8 +130,9 @@ export class MainScreenState {
     this.#cleanups.push(push.onNotificationOpenedApp((message) => this.#tapped(message)));
     this.#cleanups.push(push.onTokenRefresh((token) => this.#tokenChanged(token)));
     this.#cleanups.push(backButton.subscribe(() => this.#back()));
-    // A recreated activity mounts this screen again on a window that lost the keep-screen-on flag.
-    keepScreenOnOf(this.#services.screenAwake).reapply(log);
+    // A recreated activity mounts this screen again on a window that lost the keep-screen-on flag
+    // (a hidden console does so as it shows: the splash is no place for it).
+    if (!this.page.hidden) keepScreenOnOf(this.#services.screenAwake).reapply(log);
   }
 
   dispose(): void {

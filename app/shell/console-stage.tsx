@@ -14,7 +14,6 @@ import { useServices } from '../services';
 export type StagePhase = 'hidden' | 'shown' | 'removed';
 
 interface Stage {
-  phase: StagePhase;
   show(): void;
   remove(): void;
 }
@@ -36,12 +35,12 @@ export const LAUNCH_TAP_WAIT_MS = 1_000;
 /** The stage and the console's layer above `children` (the navigation container). */
 export function ConsoleStage({ children }: { children: ReactNode }) {
   const [phase, setPhase] = useState<StagePhase>('hidden');
-  const [stage] = useState(() => ({
+  const [stage] = useState<Stage>(() => ({
     show: () => setPhase((now) => (now === 'hidden' ? 'shown' : now)),
     remove: () => setPhase('removed'),
   }));
   return (
-    <StageContext.Provider value={{ ...stage, phase }}>
+    <StageContext.Provider value={stage}>
       <View style={styles.fill}>
         {children}
         {phase !== 'removed' && <ConsoleLayer shown={phase === 'shown'} />}
