@@ -65,7 +65,10 @@ export function MainScreen({ hidden = false }: { hidden?: boolean }) {
         {view.progress !== null && <LoadProgressBar progress={view.progress} />}
         {view.failure && <LoadErrorScreen failure={view.failure} onTryAgain={recovery.tryAgain} />}
       </KeyboardInsetView>
-      {settings.alertWarningBanner && <AlertWarningBanner consoleLoaded={state.consoleLoaded} />}
+      {settings.alertWarningBanner && (
+        // Shown once per start and gone by itself: never while nobody can see it.
+        <AlertWarningBanner consoleLoaded={state.consoleLoaded && !hidden} />
+      )}
     </SafeAreaView>
   );
 }

@@ -84,11 +84,12 @@ describe('the web bundle', () => {
 });
 
 describe('the browser preview', () => {
-  it('shows the splash, then the console with the demo page', async () => {
-    await openApp({ delayMs: 1500 });
+  it('shows the splash, then the console with the demo page that loaded under it', async () => {
+    await openApp({ delayMs: 3000 });
     await page.getByTestId('splash-screen').waitFor();
     await frame.locator('body[data-bridge="ready"]').waitFor();
-    expect(await page.getByTestId('splash-screen').count()).toBe(0);
+    expect(await page.getByTestId('splash-screen').count()).toBe(1);
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
     expect(await frame.locator('h2').innerText()).toBe('Today');
   });
 
@@ -472,7 +473,7 @@ describe('the demo listing', () => {
     const restarted = Date.now();
     await panel('restart-app').click();
     await page.getByTestId('splash-screen').waitFor();
-    await frame.locator('body[data-bridge="ready"]').waitFor();
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
     expect(Date.now() - restarted).toBeGreaterThan(1900);
   });
 
