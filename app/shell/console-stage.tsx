@@ -71,8 +71,8 @@ function ConsoleLayer({ shown }: { shown: boolean }) {
     <View
       style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
       pointerEvents={shown ? 'auto' : 'none'}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-      accessibilityElementsHidden={!shown}
+      // React Native makes this no-hide-descendants on Android, react-native-web aria-hidden.
+      aria-hidden={!shown}
       testID="console-layer"
     >
       {tapKnown && <MainScreen hidden={!shown} />}

@@ -103,7 +103,8 @@ function layerStyle() {
   return {
     opacity: StyleSheet.flatten(layer.props.style).opacity ?? 1,
     pointerEvents: layer.props.pointerEvents,
-    importantForAccessibility: layer.props.importantForAccessibility,
+    // React Native's View makes aria-hidden no-hide-descendants on Android (View.js).
+    ariaHidden: layer.props['aria-hidden'],
   };
 }
 
@@ -115,7 +116,7 @@ describe('the console loads under the splash', () => {
     expect(layerStyle()).toEqual({
       opacity: 0,
       pointerEvents: 'none',
-      importantForAccessibility: 'no-hide-descendants',
+      ariaHidden: true,
     });
     expect(screen.queryByTestId('web-view')).toBeNull(); // not in the accessibility tree
   });
@@ -127,7 +128,7 @@ describe('the console loads under the splash', () => {
     expect(layerStyle()).toEqual({
       opacity: 1,
       pointerEvents: 'auto',
-      importantForAccessibility: 'auto',
+      ariaHidden: false,
     });
     expect(webViews.all()).toEqual([web]);
     expect(web.calls).toEqual([{ method: 'loadSource', url: CONSOLE }]);
