@@ -111,8 +111,8 @@ export class MainScreenState {
     let current: AppStateName = appState.current();
     this.#cleanups.push(
       appState.subscribe((next) => {
-        // A leave while the console is not on screen yet is no pause of the console's (its
-        // page loaded for a screen that was not there): the console's lifecycle starts as it shows.
+        // A leave under the splash or the dialog is none of the console's: its lifecycle starts
+        // as it shows, as when the console was made only at the hand-over.
         if (!this.page.hidden)
           for (const state of lifecycleSteps(current, next))
             this.lifecycle.didChangeAppLifecycleState(state);
