@@ -1,6 +1,6 @@
 // The console page while it loads under the splash or the update dialog: it may load and ask for
 // what needs no screen, but nothing of it may reach the owner before the console shows.
-import type { DevLog } from '../log';
+import { urlForLog, type DevLog } from '../log';
 
 /** Bridge handlers that would show, sound or change something on the phone. */
 export const SCREEN_HANDLERS: ReadonlySet<string> = new Set([
@@ -71,7 +71,7 @@ export class HiddenPage {
   /** Whether the page may open another app now; a refused launch is logged. */
   allowsLaunch(target: string): boolean {
     if (!this.#hidden) return true;
-    this.#log(`Not opened while the console is not on screen: ${target}`);
+    this.#log(`Not opened while the console is not on screen: ${urlForLog(target)}`);
     return false;
   }
 }

@@ -175,21 +175,25 @@ describe('nothing of the hidden page reaches the owner', () => {
     expect(pagePermissionRequest(CONSOLE_ORIGIN, CONSOLE_ORIGIN)).toBe('system dialog');
   });
 
+  // A script may start these without a tap: only the hidden console's own rule stops them.
   it.each([
-    ['a phone link', 'tel:+15550100', 'tel://+15550100'],
-    ['a mail link', 'mailto:owner@example.com', 'mailto:owner@example.com'],
-  ])('%s is cancelled and logged while hidden, opened once shown', async (_name, link, opened) => {
-    const { web, control, answer } = await loadedUnderSplash();
-    web.pageNavigates(link);
-    await settle();
-    expect(control.launched).toEqual([]);
-    expect(control.lines).toContain(`Not opened while the console is not on screen: ${opened}`);
-    expect(web.committedUrl).toBe(CONSOLE);
-    await answer('1.2.3');
-    web.pageNavigates(link);
-    await settle();
-    expect(control.launched).toEqual([opened]);
-  });
+    ['a phone link', 'tel:+15550100', 'tel://+15550100', 'tel:…'],
+    ['a mail link', 'mailto:owner@example.com', 'mailto:owner@example.com', 'mailto:…'],
+  ])(
+    '%s is cancelled and logged while hidden, opened once shown',
+    async (_name, link, opened, logged) => {
+      const { web, control, answer } = await loadedUnderSplash();
+      web.pageNavigates(link);
+      await settle();
+      expect(control.launched).toEqual([]);
+      expect(control.lines).toContain(`Not opened while the console is not on screen: ${logged}`);
+      expect(web.committedUrl).toBe(CONSOLE);
+      await answer('1.2.3');
+      web.pageNavigates(link);
+      await settle();
+      expect(control.launched).toEqual([opened]);
+    },
+  );
 
   it('a web page of the console loads while hidden', async () => {
     const { web } = await loadedUnderSplash();
