@@ -4,8 +4,9 @@
 // from another origin than the console's (ConsoleOrigin.allows) or from a web view that nobody
 // can see (ConsoleScreen.onScreen: the view or an ancestor is not VISIBLE or drawn at alpha 0);
 // otherwise the library asks Android for the runtime permission (the system's dialog, unless
-// granted before), and grants what Android allows. React Native sets a view's opacity style as its alpha
-// (BaseViewManager.setOpacity → View.setAlpha); a view with display: 'none' is not drawn at all.
+// granted before), and grants what Android allows. React Native sets a view's opacity style as
+// its alpha (BaseViewManager.setOpacity → View.setAlpha); a view with display: 'none' is not
+// drawn at all.
 // Nothing real checks this model here: the Java compiles on Android's signatures
 // (scripts/check-java.mjs), but its views run only on a phone.
 import { screen } from '@testing-library/react-native';
