@@ -14,7 +14,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import type { Settings } from './build-settings';
-import type { DevLog } from './log';
+import { failureText, type DevLog } from './log';
 import type { PushMessage } from './push/push-message';
 import { LaunchTap } from './console/lifecycle/launch-tap';
 import { FCMConfig } from './push/fcm-config';
@@ -149,7 +149,7 @@ export function App({
     run().then(
       (runtime) => active && setStartup({ phase: 'ready', runtime }),
       (error: unknown) => {
-        const message = error instanceof Error ? error.message : String(error);
+        const message = failureText(error);
         services.log(`Start-up failed: ${message}`);
         if (active) setStartup({ phase: 'failed', message });
       },

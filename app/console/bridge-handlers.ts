@@ -1,7 +1,7 @@
 // The four handlers the console page may call, and the two web view callbacks that set them up
 // (with the order-alert handlers of alert-handlers.ts beside them).
-import { quietLog, textForm, tokenForLog, type DevLog } from '../log';
-import type { WebViewController } from '../services';
+import { quietLog, textForm, tokenForLog } from '../log';
+import type { Services, WebViewController } from '../services';
 import {
   ALERT_HANDLER_NAMES,
   alertHandlers,
@@ -13,13 +13,11 @@ import { SCREEN_HANDLERS, type Alarm, type HiddenPage } from './hidden-page';
 export const HANDLER_NAMES = ['requestFcmToken', 'playAlarm', 'stopAlarm', 'flutterLog'] as const;
 export type HandlerName = (typeof HANDLER_NAMES)[number];
 
-export interface HandlerContext extends AlertHandlerContext {
+export interface HandlerContext extends AlertHandlerContext, Pick<Services, 'wholePushToken'> {
   /** The page's alarm: held while the console is not on screen (see HiddenPage). */
   alarm: Alarm;
   /** Absent where the console is always on screen. */
   page?: Pick<HiddenPage, 'refuseWhileHidden'>;
-  log: DevLog;
-  wholePushToken: boolean;
 }
 
 export function consoleHandlers({

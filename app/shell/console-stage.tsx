@@ -90,11 +90,11 @@ export function ConsoleRoute() {
   return <View style={styles.route} testID="main-screen" />;
 }
 
-/** A required update never shows the console: its hidden page goes. */
+/** A required update never shows the console: its hidden page goes (where there is one). */
 export function useRemoveConsole(remove: boolean): void {
-  const stage = useStage();
+  const stage = useContext(StageContext);
   useDidMount(() => {
-    if (remove) stage.remove();
+    if (remove) stage?.remove();
   });
 }
 
