@@ -205,6 +205,28 @@ describe('notification taps', () => {
     state.dispose();
   });
 
+  it('rings an order under the splash, where the console loads hidden, and silences it as the console shows', async () => {
+    const fakes = createFakeServices();
+    await FCMConfig.instance.initialize(fakes.services, 5);
+    const hidden = true;
+    const state = new MainScreenState(
+      fakes.services,
+      TEST_SETTINGS,
+      1,
+      () => {},
+      launchTapOf(fakes),
+      hidden,
+    );
+    state.setUp();
+    fakes.control.orderCalls.length = 0;
+    fakes.control.pushMessage(pushMessage({ data: ORDER_DATA }));
+    await settle();
+    state.show();
+    await settle();
+    expect(fakes.control.orderCalls).toEqual(['present NEW_ORDER 1042 ring 300000', 'stop *']);
+    state.dispose();
+  });
+
   it('rings orders only while the console is out of sight, and silences them on its return', async () => {
     const { control, state, go, services } = setUp();
     await FCMConfig.instance.initialize(services, 5);

@@ -24,6 +24,7 @@ import { sameOrigin } from '../bridge/origin';
 import { consoleFeatures } from './features/console-features';
 import { OrderAlerts } from '../push/order-alerts';
 import { foreignPageName } from './foreign-page/foreign-page';
+import { HiddenPage } from './hidden-page';
 
 export class MainScreenState {
   webViewController: WebViewController | null = null;
@@ -34,6 +35,8 @@ export class MainScreenState {
   /** The console's first address: the tapped order's page when an order notification started the app. */
   readonly initialUrl: string;
   readonly lifecycle: ConsoleLifecycle;
+  /** What the page may do while the splash or the update dialog covers the console. */
+  readonly page: HiddenPage;
 
   readonly #services: Services;
   readonly #alarmAsset: AssetRef;
@@ -51,6 +54,7 @@ export class MainScreenState {
     alarmAsset: AssetRef,
     requestRebuild: () => void,
     launchTap: LaunchTap,
+    hidden = false,
   ) {
     this.#services = services;
     this.#alarmAsset = alarmAsset;
@@ -62,16 +66,21 @@ export class MainScreenState {
     this.initialUrl = tapped || this.storeUrl;
     if (tap && tapped) logTap(tap, services.log);
     this.alarmPlayer = new OrderAlarm(services.audio, services.log);
+    this.page = new HiddenPage(hidden, this.alarmPlayer, services.log);
+    const features = consoleFeatures({
+      ...services,
+      // A print or share sheet covers the app as a chooser does: its return must not reload.
+      onSystemSheet: (open) => this.lifecycle.pageSheet(open),
+    });
     this.lifecycle = new ConsoleLifecycle(() => this.webViewController, services.log);
     this.#handleBridgeMessage = createBridgeHost({
       storeUrl: settings.storeUrl,
       log: services.log,
       onConsoleMessage: (controller) => onConsoleMessage(this, controller, this.#handlerContext()),
-      onFeatureRequest: consoleFeatures({
-        ...services,
-        // A print or share sheet covers the app as a chooser does: its return must not reload.
-        onSystemSheet: (open) => this.lifecycle.pageSheet(open),
-      }).handle,
+      onFeatureRequest: async (controller, request) => {
+        this.page.refuseWhileHidden(`The ${request.kind} request`);
+        return features.handle(controller, request);
+      },
     });
   }
 
@@ -82,6 +91,20 @@ export class MainScreenState {
 
   get wasPaused(): boolean {
     return this.lifecycle.wasPaused;
+  }
+
+  /** The splash or the update dialog has handed over: the console is on screen from now on. */
+  show(): void {
+    if (!this.page.hidden) return;
+    this.page.show();
+    keepScreenOnOf(this.#services.screenAwake).reapply(this.#services.log);
+    this.#tellOrders();
+  }
+
+  /** Tells the order messages whether the console is in sight now. */
+  #tellOrders(): void {
+    const inSight = !this.page.hidden && this.#services.appState.current() !== 'background';
+    OrderAlerts.instance.setConsoleShown(inSight && !this.#disposed, this.#services);
   }
 
   setController(controller: WebViewController): void {
@@ -95,8 +118,11 @@ export class MainScreenState {
     let current: AppStateName = appState.current();
     this.#cleanups.push(
       appState.subscribe((next) => {
-        for (const state of lifecycleSteps(current, next))
-          this.lifecycle.didChangeAppLifecycleState(state);
+        // A leave under the splash or the dialog is none of the console's: its lifecycle starts
+        // as it shows, as when the console was made only at the hand-over.
+        if (!this.page.hidden)
+          for (const state of lifecycleSteps(current, next))
+            this.lifecycle.didChangeAppLifecycleState(state);
         current = next;
       }),
     );
@@ -105,12 +131,12 @@ export class MainScreenState {
     );
     // Leaving the app (or the screen lock) stops the alarm, whatever its state. A dialog over the
     // app (inactive) does not: the owner still sees the console. Order messages ring exactly
-    // while the console is out of sight, where the page's alarm cannot sound.
-    const orders = OrderAlerts.instance;
-    orders.setConsoleShown(appState.current() !== 'background', this.#services);
+    // while the console is out of sight (left, locked, or under the splash or the update dialog),
+    // where the page's alarm cannot sound.
+    this.#tellOrders();
     this.subscription = appState.subscribe((state) => {
-      if (state === 'background') this.alarmPlayer.stop();
-      orders.setConsoleShown(state !== 'background', this.#services);
+      if (state === 'background') this.page.stopAlarm();
+      this.#tellOrders();
     });
     this.#cleanups.push(push.onNotificationOpenedApp((message) => this.#tapped(message)));
     // Taps on the notifications that the app showed itself: its order messages, and the
@@ -129,8 +155,9 @@ export class MainScreenState {
       );
     this.#cleanups.push(push.onTokenRefresh((token) => this.#tokenChanged(token)));
     this.#cleanups.push(backButton.subscribe(() => this.#back()));
-    // A recreated activity mounts this screen again on a window that lost the keep-screen-on flag.
-    keepScreenOnOf(this.#services.screenAwake).reapply(log);
+    // A recreated activity mounts this screen again on a window that lost the keep-screen-on flag
+    // (a hidden console does so as it shows: the splash is no place for it).
+    if (!this.page.hidden) keepScreenOnOf(this.#services.screenAwake).reapply(log);
   }
 
   dispose(): void {
@@ -193,7 +220,7 @@ export class MainScreenState {
     if (decision.action === 'allow') return true;
     const { launch, note } = decision;
     if (note !== undefined) this.#services.log(note);
-    if (launch !== null) {
+    if (launch !== null && this.page.allowsLaunch(launch)) {
       this.#services.urlLauncher
         .open(launch)
         // Linking's error names the whole address: the log keeps to the scheme or the path.
@@ -216,7 +243,8 @@ export class MainScreenState {
     } = this.#services;
     return {
       push,
-      alarm: this.alarmPlayer,
+      alarm: { play: () => this.page.playAlarm(), stop: () => this.page.stopAlarm() },
+      page: this.page,
       log,
       wholePushToken,
       notifications,
@@ -260,6 +288,8 @@ export class MainScreenState {
 
   /** Back goes back in the page's history; at its start it leaves the app, never revealing the splash. */
   #back(): boolean {
+    // Under the splash or the dialog, back is theirs.
+    if (this.page.hidden) return false;
     const controller = this.webViewController;
     if (controller?.canGoBack()) controller.goBack();
     else this.#services.backButton.exitApp();
