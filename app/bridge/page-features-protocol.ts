@@ -13,8 +13,11 @@ export const DOWNLOAD_CHUNK_BYTES = Math.floor((MAX_MESSAGE_LENGTH - 2048) / 4) 
 /** The largest file that the page may hand to the app. */
 export const MAX_DOWNLOAD_BYTES = 50 * 1024 * 1024;
 
-/** A download with no piece for this long is given up and its partial file removed. */
-export const DOWNLOAD_IDLE_MS = 30_000;
+/** A download with no progress for this long is given up and its partial file removed. */
+export const DOWNLOAD_IDLE_MS = 60_000;
+
+/** The page's downloads that the app writes at once; one more is refused with the owner told. */
+export const MAX_DOWNLOADS_AT_ONCE = 3;
 
 /**
  * The page's function that the web view's download listener asks for the download attribute of a
