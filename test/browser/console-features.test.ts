@@ -4,6 +4,7 @@
 // Printing, blob: and data: downloads and sharing from a console page in a real Chromium, through
 // the page script and the app's real bridge host and feature logic, on the fake device services.
 import { createHash } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
 
 import { DOWNLOAD_CHUNK_BYTES } from '../../app/bridge/page-features-protocol';
 import { deferred } from '../fake-services';
@@ -29,9 +30,30 @@ const PAGE = `<!doctype html><title>Orders</title>
   });
 </script>`;
 
+/** A file that Chromium downloads rather than shows. */
+function sendAttachment(response: ServerResponse, name: string, type: string) {
+  response.writeHead(200, {
+    'content-type': type,
+    'content-disposition': `attachment; filename="${name}"`,
+  });
+  response.end('file');
+}
+
+// The other site's frame starts a download by script, without a tap, while the console shows.
+const ATTACKER_FRAME = `<title>ad</title><a id="get" href="/invoice.apk">get</a>
+<script>addEventListener('load', () => document.getElementById('get').click());</script>`;
+
 const origins = twoOriginSuite(
-  (_request, response) => sendHtml(response, PAGE),
-  (_request, response) => sendHtml(response, '<title>ad</title>ad'),
+  (request, response) =>
+    request.url?.includes('/files/')
+      ? sendAttachment(response, 'export.csv', 'text/csv')
+      : sendHtml(response, PAGE),
+  (request, response) =>
+    request.url?.startsWith('/frame')
+      ? sendHtml(response, ATTACKER_FRAME)
+      : request.url?.startsWith('/invoice') || request.url?.startsWith('/cdn/')
+        ? sendAttachment(response, 'invoice.pdf', 'application/pdf')
+        : sendHtml(response, '<title>ad</title>ad'),
 );
 
 async function consolePage() {
@@ -240,6 +262,44 @@ describe('download links of http(s) addresses', () => {
       { url: `${origins.consoleServer.origin}/store/invoices/7`, name: 'invoice 7.pdf' },
     ]);
     expect(web.control.downloaded).toEqual([]);
+  });
+});
+
+describe("the web view's downloads of http(s) addresses", () => {
+  it("refuses a download that a frame of another site starts while the console shows", async () => {
+    const web = await consolePage();
+    await web.page.evaluate(`new Promise((resolve) => {
+      const frame = document.createElement('iframe');
+      frame.src = ${JSON.stringify(origins.otherServer.origin)} + '/frame';
+      frame.onload = () => resolve(true);
+      document.body.appendChild(frame);
+    })`);
+    await until(() => web.listener.refused.length === 1, "the frame's download");
+    expect(web.listener.refused).toEqual([`${origins.otherServer.origin}/invoice.apk`]);
+    expect(web.listener.taken).toEqual([]);
+  });
+
+  it("takes the console's own files, and another site's only when the console's page opened it", async () => {
+    const web = await consolePage();
+    const cdn = `${origins.otherServer.origin}/cdn/invoice-7.pdf`;
+    await web.page.evaluate(`
+      document.body.insertAdjacentHTML('beforeend',
+        '<a id="own" href="/store/files/export.csv">own</a>' +
+        '<a id="cdn" href=${JSON.stringify(cdn)}#page=2>cdn</a>' +
+        '<form id="form" action=${JSON.stringify(cdn)}><input name="copy" value="2"></form>');
+      document.getElementById('own').click();
+      true`);
+    await until(() => web.listener.taken.length === 1, 'the own file');
+    await web.page.click('#cdn');
+    await until(() => web.listener.taken.length === 2, 'the linked file');
+    await web.page.evaluate(`document.getElementById('form').requestSubmit(); true`);
+    await until(() => web.listener.taken.length === 3, 'the form file');
+    expect(web.listener.taken).toEqual([
+      { url: `${origins.consoleServer.origin}/store/files/export.csv`, name: '' },
+      { url: cdn, name: '' },
+      { url: `${cdn}?copy=2`, name: '' },
+    ]);
+    expect(web.listener.refused).toEqual([]);
   });
 });
 

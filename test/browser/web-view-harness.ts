@@ -13,6 +13,8 @@ import {
 import { createBridgeHost } from '../../app/bridge/bridge-host';
 import { OrderAlarm } from '../../app/console/order-alarm';
 import { pageScript, replyScript, tokenScript } from '../../app/bridge/page-script';
+import { sameOrigin } from '../../app/bridge/origin';
+import { DOWNLOAD_NAME_FUNCTION } from '../../app/bridge/page-features-protocol';
 import type { PrintJob, WebViewController } from '../../app/services';
 import { consoleFeatures } from '../../app/console/features/console-features';
 import { createFakeServices } from '../fake-services';
@@ -111,7 +113,9 @@ export async function attachWebView(
   });
   await page.addInitScript(`if (window === window.top) {\n${script}\n}`);
   onWebViewCreated(owner, controller, handlerContext);
+  const listener = webViewDownloadListener(page, storeUrl);
   return {
+    listener,
     page,
     controller,
     channel,
@@ -125,4 +129,30 @@ export async function attachWebView(
       while (pending.length) await pending.shift();
     },
   };
+}
+
+/**
+ * The patched web view's download listener (ConsoleDownloads.start and refusal): Chromium's own
+ * downloads of http(s) addresses, taken while the main frame shows the console when the address is
+ * of the console's origin or the main frame's page script says it opened it (the page is asked as
+ * ConsoleDownloads.askScript asks it).
+ */
+function webViewDownloadListener(page: Page, storeUrl: string) {
+  const decided = { taken: [] as { url: string; name: string }[], refused: [] as string[] };
+  page.on('download', (download) => {
+    const url = download.url();
+    void download.cancel().catch(() => undefined);
+    if (!/^https?:/i.test(url) || !sameOrigin(page.url(), storeUrl)) return;
+    page
+      .evaluate(
+        `(function(){var f=window.${DOWNLOAD_NAME_FUNCTION};return typeof f==='function'?f(${JSON.stringify(url)}):null})()`,
+      )
+      .then((hint) => {
+        if (sameOrigin(url, storeUrl) || typeof hint === 'string') {
+          decided.taken.push({ url, name: typeof hint === 'string' ? hint : '' });
+        } else decided.refused.push(url);
+      })
+      .catch(() => undefined);
+  });
+  return decided;
 }
