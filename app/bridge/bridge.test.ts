@@ -42,7 +42,7 @@ function setUp({ wholePushToken = false, brokenLog = false } = {}) {
       consoleMessages.push(c);
       onConsoleMessage(owner, c as FakeWebViewController, context);
     },
-    onFeatureRequest: consoleFeatures({ ...services, onSystemSheet: () => undefined }).handle,
+    onFeatureRequest: consoleFeatures(services).handle,
   });
   onWebViewCreated(owner, controller, context);
   let nextId = 0;

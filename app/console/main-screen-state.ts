@@ -69,8 +69,8 @@ export class MainScreenState {
       onConsoleMessage: (controller) => onConsoleMessage(this, controller, this.#handlerContext()),
       onFeatureRequest: consoleFeatures({
         ...services,
-        // A print or share sheet covers the app as a chooser does: its return must not reload.
-        onSystemSheet: (open) => this.lifecycle.pageSheet(open),
+        // The app the owner picked opens over the console: its return must not reload the page.
+        onShareTarget: () => this.lifecycle.pageSheet('shareTarget', true),
       }).handle,
     });
   }
@@ -149,7 +149,7 @@ export class MainScreenState {
   readonly onUpdateVisitedHistory = (): void => {};
 
   /** The return from the web view's file chooser must not reload the page: the upload would be lost. */
-  readonly onFileChooser = (open: boolean): void => this.lifecycle.pageSheet(open);
+  readonly onFileChooser = (open: boolean): void => this.lifecycle.pageSheet('fileChooser', open);
 
   readonly onShouldStartLoad = (url: string): boolean => {
     const decision = decideNavigation(url);

@@ -266,7 +266,7 @@ describe('download links of http(s) addresses', () => {
 });
 
 describe("the web view's downloads of http(s) addresses", () => {
-  it("refuses a download that a frame of another site starts while the console shows", async () => {
+  it('refuses a download that a frame of another site starts while the console shows', async () => {
     const web = await consolePage();
     await web.page.evaluate(`new Promise((resolve) => {
       const frame = document.createElement('iframe');

@@ -92,7 +92,7 @@ export async function attachWebView(
   const handlerContext: HandlerContext = { ...services, alarm, wholePushToken: true };
   const owner = { setController: () => undefined };
   const pending: Promise<void>[] = [];
-  const features = consoleFeatures({ ...services, onSystemSheet: () => undefined });
+  const features = consoleFeatures(services);
   const handle = createBridgeHost({
     storeUrl,
     log: services.log,

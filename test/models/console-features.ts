@@ -178,9 +178,9 @@ export function createConsoleFeaturesModel(
     },
     /**
      * ConsolePrinting: one print at a time; the job is named by jobName and handed to the print
-     * manager. Its dialog (the print spooler's full-screen activity) covers the app until the
-     * owner prints, saves or cancels; then PrintDocumentAdapter.onFinish. A print manager that
-     * answers no job ends the call at once.
+     * manager. Its dialog (the print spooler's PrintActivity, whose theme is translucent: the app
+     * is paused under it, not stopped) covers the app until the owner prints, saves or cancels;
+     * then PrintDocumentAdapter.onFinish. A print manager that answers no job ends the call at once.
      */
     print(
       _viewTag: number,
@@ -202,7 +202,7 @@ export function createConsoleFeaturesModel(
       }
       return new Promise((resolve) => {
         printDialog = { job, document: html !== null, settle: resolve };
-        activity.leave();
+        activity.dialogOver();
       });
     },
     /**
@@ -264,18 +264,23 @@ export function createConsoleFeaturesModel(
       if (!dialog) throw new Error('no print dialog is open');
       printDialog = null;
       printBusy = false;
-      activity.comeBack();
+      activity.dialogGone();
       dialog.settle(outcome);
     },
     shareSheet: () => sheet?.text ?? null,
-    /** The owner picks an app; it opens over the app, and the owner comes back from it. */
+    /**
+     * The owner picks an app: the sheet sends its IntentSender as it starts the app (AOSP
+     * ChooserActivity), and the app stops only once the picked app shows (`shareTargetShows`).
+     */
     pickShareTarget() {
       const open = sheet;
       if (!open) throw new Error('no share sheet is open');
       sheet = null;
-      activity.leave();
       open.settle('shared');
-      activity.comeBack();
+    },
+    /** The picked app covers the app; `activity.comeBack()` is the owner's return from it. */
+    shareTargetShows() {
+      activity.leave();
     },
     /** The owner closes the sheet; the app hears it as its resume, a moment later. */
     closeShareSheet() {

@@ -271,7 +271,7 @@ describe('the console on a phone', () => {
 });
 
 describe('printing, downloads and sharing on a phone', () => {
-  it('prints the console: the print dialog covers the app, the page is not reloaded on return, and the job ends as the owner chose', async () => {
+  it('prints the console: the print dialog covers the app, which is paused under it and keeps its page, and the job ends as the owner chose', async () => {
     const { device, web } = await openConsole();
     web.evaluate(
       `window.events = []; ['beforeprint', 'afterprint'].forEach((t) => window.addEventListener(t, () => window.events.push(t))); window.print();`,
@@ -283,10 +283,24 @@ describe('printing, downloads and sharing on a phone', () => {
       document: false,
     });
     expect(web.evaluate('window.events.join()')).toBe('beforeprint');
+    expect(device.activity.state).toBe('paused');
     await act(async () => device.consoleFeatures.finishPrint('cancelled'));
     await settle();
     expect(web.evaluate('window.events.join()')).toBe('beforeprint,afterprint');
     expect(reloads(web)).toBe(0);
+  });
+
+  it('the alarm rings on under the print dialog; a leave from it stops the alarm and its return reloads', async () => {
+    const { device, web, call } = await openConsole();
+    await call('playAlarm');
+    web.evaluate('window.print()');
+    await settle();
+    expect(device.consoleFeatures.printDialog()).not.toBeNull();
+    expect(device.audio.sounding()).toHaveLength(1);
+    act(() => device.activity.leave());
+    expect(device.audio.sounding()).toEqual([]);
+    act(() => device.activity.comeBack());
+    expect(reloads(web)).toBe(1);
   });
 
   it('a print that cannot start opens no dialog: the next leave is a real one and its return reloads', async () => {
@@ -325,7 +339,13 @@ describe('printing, downloads and sharing on a phone', () => {
     [
       'picks an app',
       'resolved',
-      (d: ReturnType<typeof newDevice>) => d.consoleFeatures.pickShareTarget(),
+      async (d: ReturnType<typeof newDevice>) => {
+        d.consoleFeatures.pickShareTarget();
+        await settle();
+        // The picked app covers the console, and the owner comes back from it.
+        d.consoleFeatures.shareTargetShows();
+        d.activity.comeBack();
+      },
     ],
     [
       'closes the sheet',
@@ -343,7 +363,7 @@ describe('printing, downloads and sharing on a phone', () => {
         );
         await settle();
         expect(device.consoleFeatures.shareSheet()).toBe(`Order 17 | ${CONSOLE}/track/17`);
-        act(() => owner(device));
+        await act(async () => owner(device));
         await act(async () => jest.advanceTimersByTime(1000));
         await settle();
         expect(web.evaluate('window.shared')).toBe(outcome);

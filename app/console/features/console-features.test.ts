@@ -1,10 +1,9 @@
 import { createFakeServices, deferred, FakeWebViewController } from '../../../test/fake-services';
-import { ConsoleLifecycle } from '../lifecycle/lifecycle';
 import { consoleFeatures } from './console-features';
 
 function setUp() {
   const { services, control } = createFakeServices();
-  const features = consoleFeatures({ ...services, onSystemSheet: () => undefined });
+  const features = consoleFeatures(services);
   const controller = new FakeWebViewController('https://console.example/store');
   return { control, features, controller };
 }
@@ -69,48 +68,5 @@ describe('console features', () => {
     control.shareOutcome = () => Promise.reject(new Error('no activity'));
     await expect(features.handle(controller, share)).rejects.toThrow('no activity');
     expect(control.notices).toEqual(['Sharing failed']);
-  });
-
-  describe.each([
-    ['a print', { kind: 'print', title: 'Ticket', document: null }],
-    ['a share', { kind: 'share', data: { text: 'Order 1042' } }],
-  ] as const)('%s and the return from its sheet', (_kind, request) => {
-    // Each order plays what comes between the call and the owner's next leave: none of it reloads,
-    // and the return from that next leave does.
-    type Step = 'pause' | 'resume' | 'fail' | 'finish';
-    it.each<[string, Step[]]>([
-      ['fails with no pause', ['fail']],
-      ['opens, the owner leaves and returns, then it ends', ['pause', 'resume', 'finish']],
-      ['opens and ends before the owner is back', ['pause', 'finish', 'resume']],
-      ['opens then fails: the pause stays the sheet’s', ['pause', 'fail', 'resume']],
-    ])('%s', async (_order, steps) => {
-      const { services, control } = createFakeServices();
-      const controller = new FakeWebViewController('https://console.example/store');
-      const lifecycle = new ConsoleLifecycle(
-        () => controller,
-        () => undefined,
-      );
-      const features = consoleFeatures({
-        ...services,
-        onSystemSheet: (open) => lifecycle.pageSheet(open),
-      });
-      const sheet = deferred<'printed' & 'shared'>();
-      controller.printResult = () => sheet.promise;
-      control.shareOutcome = () => sheet.promise;
-      const call = features.handle(controller, request).catch(() => 'failed');
-      const reloads = () => controller.calls.filter((entry) => entry === 'reload').length;
-      for (const step of steps) {
-        if (step === 'pause') lifecycle.didChangeAppLifecycleState('paused');
-        if (step === 'resume') lifecycle.didChangeAppLifecycleState('resumed');
-        if (step === 'fail') sheet.reject(new Error('the app is not in front'));
-        if (step === 'finish') sheet.resolve('printed' as 'printed' & 'shared');
-        await new Promise((resolve) => setImmediate(resolve));
-      }
-      await call;
-      expect(reloads()).toBe(0);
-      lifecycle.didChangeAppLifecycleState('paused');
-      lifecycle.didChangeAppLifecycleState('resumed');
-      expect(reloads()).toBe(1);
-    });
   });
 });

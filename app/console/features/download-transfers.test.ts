@@ -1,5 +1,4 @@
-import { createFakeServices } from '../../../test/fake-services';
-import { deferred } from '../../../test/fake-services';
+import { createFakeServices, deferred } from '../../../test/fake-services';
 import {
   DOWNLOAD_IDLE_MS,
   MAX_DOWNLOAD_BYTES,
