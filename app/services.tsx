@@ -29,7 +29,7 @@ export interface WebViewController {
    * frame as it stands, or a frame's document. Resolves once the job has its document, or the
    * owner cancelled; rejects when the job cannot start.
    */
-  print(job: PrintJob): Promise<'printed' | 'cancelled'>;
+  print(job: PrintJob): Promise<'ended'>;
   /**
    * The random secret in the page script of this web view's main frame, which every bridge
    * message must carry; null where the web view itself tells the main frame's messages apart

@@ -72,8 +72,11 @@ export type FeatureKind = FeatureRequest['kind'];
 
 export const FEATURE_KINDS: readonly FeatureKind[] = ['print', 'download', 'share'];
 
-/** What the app answers a print with: the job was printed or saved, or the owner cancelled it. */
-export type PrintOutcome = 'printed' | 'cancelled' | 'ignored';
+/**
+ * What the app answers a print with: its dialog has closed (printed, saved or cancelled: Android
+ * does not say which by then), or it was ignored for a print still being prepared.
+ */
+export type PrintOutcome = 'ended' | 'ignored';
 
 /** What the app answers a share with; a share that could not start fails instead. */
 export type ShareOutcome = 'shared' | 'dismissed';

@@ -232,10 +232,13 @@ export function pageFeaturesScript(native: boolean): string {
 
   if (${native}) hook('printing', function () {
     // --- printing --------------------------------------------------------------------------
-    // Chromium fires beforeprint in the printed frame and in every frame inside it, then lays
-    // the page out for print, then fires afterprint. The web view's print adapter fires neither,
-    // so the page script does: beforeprint before the document is taken, afterprint once the
-    // app's print job has its document (printed, saved or cancelled). print() returns at once.
+    // Chromium fires beforeprint in the printed frame and in every frame inside it, lays the
+    // page out for print, then fires afterprint. The web view does so itself for the main frame,
+    // at every render of the print dialog's preview (AwPrintDocumentAdapter.onWrite, through
+    // AwPdfExporter and PrintRenderFrameHelper), so a print of the main frame fires nothing here.
+    // A frame's print is laid out from a copy of its document in a web view of the app's own,
+    // whose events the frame never hears: the script fires beforeprint in the frame before the
+    // copy is taken, and afterprint once the print dialog has closed. print() returns at once.
     var frameWindowOf = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow').get;
     function printEvents(win, type) {
       try { win.dispatchEvent(new win.Event(type)); } catch (ignored) {}
@@ -248,13 +251,14 @@ export function pageFeaturesScript(native: boolean): string {
     }
     var printing = false;
     function printWindow(win) {
+      var copy = win !== window;
       var first = !printing;
       if (first) {
         printing = true;
-        printEvents(win, 'beforeprint');
+        if (copy) printEvents(win, 'beforeprint');
       }
       var doc = null;
-      if (win !== window) {
+      if (copy) {
         var root = win.document.documentElement;
         doc = { html: '<!DOCTYPE html>' + (root ? root.outerHTML : ''), baseUrl: win.document.baseURI };
       }
@@ -262,7 +266,7 @@ export function pageFeaturesScript(native: boolean): string {
       function done() {
         if (!first) return;
         printing = false;
-        printEvents(win, 'afterprint');
+        if (copy) printEvents(win, 'afterprint');
       }
       request({ kind: ${JSON.stringify(PRINT_KIND)}, title: title, document: doc }).then(function (outcome) {
         if (outcome === ${JSON.stringify(IGNORED)}) warn.call(console, 'print() ignored: another print is being prepared');

@@ -63,29 +63,31 @@ async function consolePage() {
 }
 
 describe('printing', () => {
-  it('prints the main frame as it stands, with beforeprint before and afterprint once the job has its document', async () => {
+  it("prints the main frame as it stands, and the page hears only the web view's own beforeprint and afterprint, a pair for each render", async () => {
     const web = await consolePage();
-    const job = deferred<'printed' | 'cancelled'>();
+    const job = deferred<'ended'>();
     web.printControl.result = () => job.promise;
     await web.page.evaluate('window.print(); window.events.push("print returned"); true');
     await until(() => web.prints.length === 1, 'the print job');
     expect(web.prints[0]).toEqual({ title: 'Orders', document: null });
+    await web.printControl.rendered();
+    // The paper size changes in the dialog: its preview renders again.
+    await web.printControl.render();
+    job.resolve('ended');
+    await until(() => web.control.lines.includes('Print of "Orders" ended'), 'the end');
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await web.page.evaluate('window.events')).toEqual([
-      'main beforeprint',
       'print returned',
+      'main beforeprint',
+      'main afterprint',
+      'main beforeprint',
+      'main afterprint',
     ]);
-    job.resolve('printed');
-    await until(
-      async () => ((await web.page.evaluate('window.events.length')) as number) === 3,
-      'afterprint',
-    );
-    expect(await web.page.evaluate('window.events.at(-1)')).toBe('main afterprint');
-    expect(web.control.lines).toContain('Print of "Orders" printed');
   });
 
   it("prints a same-origin frame's document as the page left it, and ignores a second print while one is prepared", async () => {
     const web = await consolePage();
-    const job = deferred<'printed' | 'cancelled'>();
+    const job = deferred<'ended'>();
     web.printControl.result = () => job.promise;
     await web.page.evaluate(`(() => {
       const frame = document.createElement('iframe');
@@ -98,6 +100,7 @@ describe('printing', () => {
         doc.body.insertAdjacentHTML('beforeend', '<p id="stamp">printed copy</p>');
         window.events.push('frame beforeprint');
       });
+      frame.contentWindow.addEventListener('afterprint', () => window.events.push('frame afterprint'));
       frame.contentWindow.print();
       window.print();
       return true;
@@ -116,8 +119,17 @@ describe('printing', () => {
     );
     // The main frame's events belong to the frame's print only: the ignored one fires none.
     expect(await web.page.evaluate('window.events')).toEqual(['frame beforeprint']);
-    job.resolve('cancelled');
-    await until(() => web.control.lines.includes('Print of "Ticket 1042" cancelled'), 'the end');
+    job.resolve('ended');
+    await until(() => web.control.lines.includes('Print of "Ticket 1042" ended'), 'the end');
+    await until(
+      async () => ((await web.page.evaluate('window.events.length')) as number) === 2,
+      "the frame's afterprint",
+    );
+    // The copy renders in the app's own web view: the frame hears the script's pair only.
+    expect(await web.page.evaluate('window.events')).toEqual([
+      'frame beforeprint',
+      'frame afterprint',
+    ]);
   });
 
   it('hooks a frame that loads a page of the console, and leaves the print of a frame of another site alone', async () => {

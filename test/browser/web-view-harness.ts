@@ -68,8 +68,11 @@ export async function attachWebView(
     canGoBack: () => false,
     currentUrl: () => page.url(),
     pageSecret: `harness-${Math.random().toString(36).slice(2)}`,
+    // The web view's print adapter renders the main frame for the dialog's preview (Chromium's
+    // own print layout, with its beforeprint and afterprint); a frame's copy renders elsewhere.
     print: (job) => {
       prints.push(job);
+      if (job.document === null) void printControl.render();
       return printControl.result();
     },
     sendReply: (json) => {
@@ -85,9 +88,19 @@ export async function attachWebView(
   };
   const alarm = new OrderAlarm(services.audio, services.log);
   const prints: PrintJob[] = [];
+  const printSession = await context.newCDPSession(page);
+  const renders: Promise<unknown>[] = [];
   const printControl = {
     /** What the next print job comes to; a test may hold it open. */
-    result: (): Promise<'printed' | 'cancelled'> => Promise.resolve('printed'),
+    result: (): Promise<'ended'> => Promise.resolve('ended'),
+    /** One render of the main frame for print, as the dialog's preview makes at each change. */
+    render: () => {
+      const done = printSession.send('Page.printToPDF', {}).catch(() => undefined);
+      renders.push(done);
+      return done;
+    },
+    /** Waits for every render asked so far. */
+    rendered: () => Promise.all(renders),
   };
   const handlerContext: HandlerContext = { ...services, alarm, wholePushToken: true };
   const owner = { setController: () => undefined };

@@ -87,11 +87,12 @@ export function createConsoleFeaturesModel(
    * newest mounted one of the web view model (loaded only when a print asks, so that tests
    * without a web view need not load it).
    */
-  function consoleAddress(): string | null {
+  function consoleWebView() {
     const { webViews } =
       require('./react-native-webview') as typeof import('./react-native-webview');
-    return webViews.all().at(-1)?.committedUrl ?? null;
+    return webViews.all().at(-1) ?? null;
   }
+  const consoleAddress = (): string | null => consoleWebView()?.committedUrl ?? null;
 
   /** ConsolePrinting.jobName: the title, else the host of the printed document's address. */
   function jobNameOf(title: string, address: string | null): string {
@@ -203,6 +204,9 @@ export function createConsoleFeaturesModel(
       return new Promise((resolve) => {
         printDialog = { job, document: html !== null, settle: resolve };
         activity.dialogOver();
+        // The dialog's first preview: the console's web view renders for print (a frame's
+        // document renders in ConsolePrinting's own web view, whose events no page hears).
+        if (html === null) consoleWebView()?.renderForPrint();
       });
     },
     /**
@@ -258,14 +262,33 @@ export function createConsoleFeaturesModel(
     permissionRequests,
     printDialog: () =>
       printDialog ? { job: printDialog.job, document: printDialog.document } : null,
-    /** The owner prints (or saves a PDF), or cancels, and is back in the app. */
-    finishPrint(outcome: 'printed' | 'cancelled') {
+    /** The owner changes the paper size in the dialog: its preview renders again. */
+    changePaper() {
+      const dialog = printDialog;
+      if (!dialog) throw new Error('no print dialog is open');
+      if (!dialog.document) consoleWebView()?.renderForPrint();
+    },
+    /**
+     * The activity is recreated under the dialog (font size, language): Android drops the
+     * adapter's onFinish, and ConsoleFeaturesModule.onHostDestroy ends the job (hostDestroyed).
+     */
+    recreateUnderPrint() {
+      const dialog = printDialog;
+      if (!dialog) throw new Error('no print dialog is open');
+      printDialog = null;
+      printBusy = false;
+      activity.recreate();
+      dialog.settle('ended');
+    },
+    /** The owner prints, saves a PDF or cancels, and is back in the app. */
+    finishPrint() {
       const dialog = printDialog;
       if (!dialog) throw new Error('no print dialog is open');
       printDialog = null;
       printBusy = false;
       activity.dialogGone();
-      dialog.settle(outcome);
+      // ConsolePrinting.ENDED: whatever the owner chose, the job's state is not known yet.
+      dialog.settle('ended');
     },
     shareSheet: () => sheet?.text ?? null,
     /**

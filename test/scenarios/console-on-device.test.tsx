@@ -282,11 +282,16 @@ describe('printing, downloads and sharing on a phone', () => {
       job: new URL(CONSOLE).hostname,
       document: false,
     });
-    expect(web.evaluate('window.events.join()')).toBe('beforeprint');
-    expect(device.activity.state).toBe('paused');
-    await act(async () => device.consoleFeatures.finishPrint('cancelled'));
-    await settle();
+    // The web view's own pair around the preview's render, and one more for each render again:
+    // the page script adds none.
     expect(web.evaluate('window.events.join()')).toBe('beforeprint,afterprint');
+    expect(device.activity.state).toBe('paused');
+    act(() => device.consoleFeatures.changePaper());
+    await act(async () => device.consoleFeatures.finishPrint());
+    await settle();
+    expect(web.evaluate('window.events.join()')).toBe(
+      'beforeprint,afterprint,beforeprint,afterprint',
+    );
     expect(reloads(web)).toBe(0);
   });
 
@@ -301,6 +306,19 @@ describe('printing, downloads and sharing on a phone', () => {
     expect(device.audio.sounding()).toEqual([]);
     act(() => device.activity.comeBack());
     expect(reloads(web)).toBe(1);
+  });
+
+  it('a print under an activity recreated ends at the destroy, and the next print is taken', async () => {
+    const { device, web } = await openConsole();
+    web.evaluate('window.print()');
+    await settle();
+    await act(async () => device.consoleFeatures.recreateUnderPrint());
+    await settle();
+    const latest = webViews.last();
+    latest.evaluate('window.print()');
+    await settle();
+    expect(device.consoleFeatures.printDialog()).not.toBeNull();
+    expect(device.consoleFeatures.toasts).toEqual([]);
   });
 
   it('a print that cannot start opens no dialog: the next leave is a real one and its return reloads', async () => {
@@ -321,7 +339,8 @@ describe('printing, downloads and sharing on a phone', () => {
       `window.events = []; ['beforeprint', 'afterprint'].forEach((t) => window.addEventListener(t, () => window.events.push(t))); window.print();`,
     );
     await settle();
-    expect(web.evaluate('window.events.join()')).toBe('beforeprint,afterprint');
+    // Nothing was rendered for print, so the page hears no print event.
+    expect(web.evaluate('window.events.join()')).toBe('');
     expect(device.consoleFeatures.printDialog()).toBeNull();
     expect(device.consoleFeatures.toasts).toEqual([
       'Printing failed: this phone has no print service',

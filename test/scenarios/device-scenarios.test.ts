@@ -57,7 +57,7 @@ class WebViewLoads implements WebViewController {
   sendToken = () => {};
   currentUrl = () => this.committed;
   canGoBack = () => false;
-  print = async () => 'printed' as const;
+  print = async () => 'ended' as const;
   readonly pageSecret = null;
   /** The page shown once every started load has finished. */
   shown(): string {

@@ -11,20 +11,20 @@ function setUp() {
 describe('console features', () => {
   it('prints one job at a time; a print while one is prepared is ignored with a log line', async () => {
     const { control, features, controller } = setUp();
-    const first = deferred<'printed' | 'cancelled'>();
+    const first = deferred<'ended'>();
     controller.printResult = () => first.promise;
     const job = { kind: 'print', title: 'Ticket', document: null } as const;
     const running = features.handle(controller, job);
     expect(await features.handle(controller, { ...job, title: 'Again' })).toBe('ignored');
-    first.resolve('cancelled');
-    expect(await running).toBe('cancelled');
-    controller.printResult = async () => 'printed';
-    expect(await features.handle(controller, job)).toBe('printed');
+    first.resolve('ended');
+    expect(await running).toBe('ended');
+    controller.printResult = async () => 'ended';
+    expect(await features.handle(controller, job)).toBe('ended');
     expect(controller.prints).toHaveLength(2);
     expect(control.lines).toEqual([
       'Print of "Again" ignored: another print is being prepared',
-      'Print of "Ticket" cancelled',
-      'Print of "Ticket" printed',
+      'Print of "Ticket" ended',
+      'Print of "Ticket" ended',
     ]);
   });
 
@@ -34,8 +34,8 @@ describe('console features', () => {
     const job = { kind: 'print', title: 'Ticket', document: null } as const;
     await expect(features.handle(controller, job)).rejects.toThrow('no print service');
     expect(control.notices).toEqual(['Printing failed: no print service']);
-    controller.printResult = async () => 'printed';
-    await expect(features.handle(controller, job)).resolves.toBe('printed');
+    controller.printResult = async () => 'ended';
+    await expect(features.handle(controller, job)).resolves.toBe('ended');
   });
 
   it.each([

@@ -68,7 +68,7 @@ async function play(events: Event[]): Promise<void> {
   let away = false;
   let pickedApp = false;
   let chooser: 'none' | 'dialog' | 'picker' = 'none';
-  let print: ReturnType<typeof deferred<'printed' | 'cancelled'>> | null = null;
+  let print: ReturnType<typeof deferred<'ended'>> | null = null;
   let share: ReturnType<typeof deferred<'shared' | 'dismissed'>> | null = null;
   // The print dialog and the share sheet are translucent: the app is paused under them, not
   // stopped. A full-screen picker or the owner's leave stops it.
@@ -112,7 +112,7 @@ async function play(events: Event[]): Promise<void> {
         void send({ kind: 'print', title: 'Ticket', document: null });
         break;
       case 'printEnds':
-        print?.resolve('printed');
+        print?.resolve('ended');
         print = null;
         break;
       case 'printFails':
