@@ -1,11 +1,16 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { act, render } from '@testing-library/react-native';
 
 import { createBridgeHost, registryOf } from '../bridge/bridge-host';
+import { DOCUMENT_SECRET_VARIABLE } from '../bridge/bridge-protocol';
 import { features, webViews, type WebViewDriver } from '../../test/models/react-native-webview';
 import { renderWithServices } from '../../test/render';
 import { ConsoleRecovery, SETTLE_MS } from '../console/recovery/console-recovery';
 import { MainScreen } from '../console/main-screen';
 import type {
+  NavigationRequest,
   ConsoleLoadEvents,
   ConsoleWebViewProps,
   WebViewController,
@@ -46,6 +51,7 @@ function mount(overrides: Partial<ConsoleWebViewProps> = {}) {
     },
     onMessage: (_c, message) => void messages.push(message),
     onLoadStop: (_c, url) => void events.push(`load stop ${url}`),
+    onLoadCommitted: (url) => void events.push(`commit ${url}`),
     onUpdateVisitedHistory: (_c, url) => void events.push(`history ${url}`),
     onFileChooser: (open) => void events.push(`file chooser ${open ? 'open' : 'answered'}`),
     onShouldStartLoad: (url) => {
@@ -71,7 +77,13 @@ describe('the console web view on react-native-webview', () => {
     const { web, events, control } = mount();
     expect(web.pendingUrl).toBe(HOME);
     web.finishLoad();
-    expect(events).toEqual(['created', `history ${HOME}`, `load stop ${HOME}`, `history ${HOME}`]);
+    expect(events).toEqual([
+      'created',
+      `commit ${HOME}`,
+      `history ${HOME}`,
+      `load stop ${HOME}`,
+      `history ${HOME}`,
+    ]);
     expect(control().currentUrl()).toBe(HOME);
     expect(control().canGoBack()).toBe(false);
     expect(web.beforeContentRuns).toEqual([HOME]);
@@ -86,20 +98,25 @@ describe('the console web view on react-native-webview', () => {
     expect(web.pendingUrl).toBe(ORDERS);
   });
 
-  it('opens an address through the page, so the navigation policy decides it', () => {
-    const allowed: string[] = [];
+  it('opens an address as the browser starts a load: the policy hears only of its redirects, and the page cannot hold it back', () => {
+    const asked: string[] = [];
     const { web, control } = mount({
-      onShouldStartLoad: (url) => {
-        allowed.push(url);
+      onShouldStartLoad: ({ url }) => {
+        asked.push(url);
         return url !== `${STORE}/refused`;
       },
     });
     web.finishLoad();
-    control().loadUrl(`${STORE}/refused`);
+    control().loadUrl(ORDERS);
+    web.redirect(`${STORE}/refused`);
     expect(web.pendingUrl).toBeNull();
     control().loadUrl(ORDERS);
+    web.evaluate("location.assign('/store/elsewhere')");
+    web.redirect(`${STORE}/login`);
+    web.redirect(ORDERS);
     web.finishLoad();
-    expect(allowed).toEqual([`${STORE}/refused`, ORDERS]);
+    expect(asked).toEqual([`${STORE}/refused`, `${STORE}/login`, ORDERS]);
+    expect(web.ignored).toEqual([`${STORE}/store/elsewhere`]);
     expect(control().currentUrl()).toBe(ORDERS);
     expect(control().canGoBack()).toBe(true);
     control().goBack();
@@ -107,21 +124,45 @@ describe('the console web view on react-native-webview', () => {
     expect(control().currentUrl()).toBe(HOME);
   });
 
-  it('reports a message with its sender: the frame origin, or the main page on the fallback', () => {
+  it('reports a message with its sender: the frame origin and main-frame fact, or the main page on the fallback', () => {
     const { web, messages } = mount();
     web.finishLoad();
+    const documentSecret = web.documentSecret;
+    expect(documentSecret).toMatch(/^[0-9a-f]{32}$/);
     web.postFromMainFrame('main');
     web.postFromChildFrame('https://pay.example.net', 'child');
     features.webMessageListener = false;
     web.postFromChildFrame('https://pay.example.net', 'child on the fallback');
     expect(messages).toEqual([
-      { data: 'main', senderUrl: STORE },
-      { data: 'child', senderUrl: 'https://pay.example.net' },
-      { data: 'child on the fallback', senderUrl: HOME },
+      { data: 'main', senderUrl: STORE, mainFrame: true, documentSecret },
+      { data: 'child', senderUrl: 'https://pay.example.net', mainFrame: false, documentSecret },
+      { data: 'child on the fallback', senderUrl: HOME, mainFrame: null, documentSecret },
     ]);
   });
 
-  it('lets the last request win: a reload cancels an address still loading, and only real loads are reported', () => {
+  it("hands the navigation policy the request's frame and gesture, none where the library names none", () => {
+    const requests: NavigationRequest[] = [];
+    const { web } = mount({ onShouldStartLoad: (request) => (requests.push(request), false) });
+    web.finishLoad();
+    web.pageNavigates('sms:+15550100', { gesture: true });
+    web.pageNavigates('market://details?id=x', { frame: true, gesture: true });
+    web.evaluate("location.assign('intent://x#Intent;end')");
+    web.props.onShouldStartLoadWithRequest?.({
+      url: 'geo:0,0',
+      loading: false,
+      title: '',
+      canGoBack: false,
+      canGoForward: false,
+    });
+    expect(requests).toEqual([
+      { url: 'sms:+15550100', mainFrame: true, gesture: true },
+      { url: 'market://details?id=x', mainFrame: false, gesture: true },
+      { url: 'intent://x#Intent;end', mainFrame: true, gesture: false },
+      { url: 'geo:0,0', mainFrame: false, gesture: false },
+    ]);
+  });
+
+  it('lets the last load of the app win: a reload cancels an address still loading, and only real loads are reported', () => {
     const { web, events, control } = mount();
     web.finishLoad();
     control().loadUrl(ORDERS);
@@ -130,7 +171,28 @@ describe('the console web view on react-native-webview', () => {
     control().reload();
     web.finishLoad();
     expect(control().currentUrl()).toBe(HOME);
-    expect(events).toEqual([`history ${HOME}`, `load stop ${HOME}`, `history ${HOME}`]);
+    expect(events).toEqual([
+      `commit ${HOME}`,
+      `history ${HOME}`,
+      `load stop ${HOME}`,
+      `history ${HOME}`,
+    ]);
+  });
+
+  it('reports the commit of a failed load’s error page to the recovery alone', () => {
+    const committed: string[] = [];
+    const { web, events, control } = mount({
+      loadEvents: { ...noRecovery, loadCommitted: (url) => void committed.push(url) },
+    });
+    web.finishLoad();
+    control().loadUrl(ORDERS);
+    events.length = 0;
+    web.failLoad();
+    expect(committed).toEqual([HOME, ORDERS]);
+    expect(events.filter((event) => event.startsWith('commit'))).toEqual([]);
+    control().reload();
+    web.finishLoad();
+    expect(events.filter((event) => event.startsWith('commit'))).toEqual([`commit ${ORDERS}`]);
   });
 });
 
@@ -182,7 +244,23 @@ describe('the bridge on react-native-webview', () => {
       refused,
     ]);
     expect(web.calls.filter((c) => c.method === 'injectJavaScript')).toEqual([]);
-    expect(control().pageSecret).toMatch(/^[0-9a-f-]{36}$/);
+    expect(control().currentUrl()).toBe(HOME);
+  });
+
+  it("refuses a secret of the page before: each document's is its own", async () => {
+    const { web, lines, control } = withBridge();
+    web.finishLoad();
+    const earlier = web.documentSecret;
+    control().reload();
+    web.finishLoad();
+    expect(web.documentSecret).not.toBe(earlier);
+    web.postFromMainFrame(JSON.stringify({ ...JSON.parse(forged), secret: earlier }));
+    const answer = web.evaluate("window.StoreApp.callHandler('echo', 'fresh')");
+    await web.settle();
+    await expect(answer).resolves.toEqual(['fresh']);
+    expect(lines).toEqual([
+      "Bridge: ignored a message from a frame other than the console's main frame",
+    ]);
   });
 
   it('installs no bridge in a page of another origin in the main frame', () => {
@@ -313,5 +391,27 @@ describe('the console screen after a crashed renderer', () => {
     expect(second.calls).toEqual([{ method: 'loadSource', url: STORE }]);
     expect(first.calls).toEqual(callsBefore);
     expect(control.lines).toContain("Console: the web view's renderer crashed");
+  });
+});
+
+describe('the patched library, as the adapter reads it', () => {
+  const java = (name: string) =>
+    readFileSync(
+      join(
+        __dirname,
+        '../../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
+        name,
+      ),
+      'utf8',
+    );
+
+  it.each([
+    ['ConsoleBridge.java', `static final String SECRET_VARIABLE = "${DOCUMENT_SECRET_VARIABLE}";`],
+    ['RNCWebView.java', 'data.putBoolean("isMainFrame", isMainFrame);'],
+    ['RNCWebView.java', 'data.putString("documentSecret", secret);'],
+    ['RNCWebViewClient.java', 'event.putBoolean("isForMainFrame", request.isForMainFrame());'],
+    ['RNCWebViewClient.java', 'event.putBoolean("hasGesture", request.hasGesture());'],
+  ])('%s names %s', (file, line) => {
+    expect(java(file)).toContain(line);
   });
 });

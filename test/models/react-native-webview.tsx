@@ -4,8 +4,8 @@
 //     jest.requireActual('../../test/models/react-native-webview'),
 //   );
 //
-// It offers only what the app's adapter uses: the props it passes, the ref's reload(), goBack()
-// and injectJavaScript(), and the events it listens to. Each behaviour names its source; paths
+// It offers only what the app's adapter uses: the props it passes, the ref's reload(), loadUrl(),
+// goBack() and injectJavaScript() (loadUrl is the patch's), and the events it listens to. Each behaviour names its source; paths
 // are under node_modules/react-native-webview/ unless they name Chromium's android_webview.
 // Nothing happens by itself: a test steps the web view with the driver (webViews.last()).
 // 14.0 raised the library's minSdk to 24 (android/build.gradle) and dropped the code for older
@@ -19,6 +19,8 @@ import { webcrypto } from 'node:crypto';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { DeviceEventEmitter, View } from 'react-native';
 
+import { documentScript } from '../document-script';
+
 type NativeEvent = {
   url: string;
   loading: boolean;
@@ -26,7 +28,19 @@ type NativeEvent = {
   canGoBack: boolean;
   canGoForward: boolean;
   data?: string;
+  /** The patch's message facts (RNCWebView.onMessage). */
+  isMainFrame?: boolean;
+  documentSecret?: string;
+  /** The patch's navigation facts (RNCWebViewClient.navigationEvent). */
+  isForMainFrame?: boolean;
+  hasGesture?: boolean;
 };
+
+/**
+ * What the patch adds to a navigation's event (RNCWebViewClient.navigationEvent): the request's
+ * isForMainFrame() and hasGesture().
+ */
+type NavigationFacts = { isForMainFrame: boolean; hasGesture: boolean };
 
 export interface WebViewProps {
   source?: { uri: string };
@@ -67,19 +81,34 @@ function libraryEvent<T>(nativeEvent: T): LibraryEvent<T> {
 
 export interface WebViewRef {
   reload(): void;
+  loadUrl(url: string): void;
   goBack(): void;
   injectJavaScript(script: string): void;
 }
 
-/** How a navigation was started: from the app (browser) or from the page's own script (renderer). */
+/**
+ * How a navigation was started: by the app, as the browser starts one (the source, loadUrl, a
+ * reload, back), or by the page's document (a link, a form, a script), with or without a user
+ * gesture.
+ */
 type Navigation = {
   url: string;
-  kind: 'source' | 'reload' | 'back' | 'page';
+  kind: 'source' | 'load' | 'reload' | 'back' | 'page';
+  gesture: boolean;
 };
+
+const browserStarted = (navigation: Navigation) => navigation.kind !== 'page';
+
+/** A main-frame navigation's facts; a redirect keeps its navigation's gesture. */
+const factsOf = (navigation: Navigation): NavigationFacts => ({
+  isForMainFrame: true,
+  hasGesture: navigation.gesture,
+});
 
 /** What the web view was asked to do, in order. */
 export type WebViewCall =
   | { method: 'loadSource'; url: string }
+  | { method: 'loadUrl'; url: string }
   | { method: 'reload' }
   | { method: 'goBack' }
   | { method: 'injectJavaScript'; script: string };
@@ -89,6 +118,9 @@ const FILE_CHOOSER_EVENT = 'consoleFileChooser';
 
 /** WebViewFeature flags of the device's WebView (androidx.webkit). */
 export const features = { webMessageListener: true };
+
+/** ConsoleBridge.newSecret: 128 random bits as hex. */
+const newSecret = () => Buffer.from(webcrypto.getRandomValues(new Uint8Array(16))).toString('hex');
 
 const originOf = (address: string): string => {
   try {
@@ -181,11 +213,15 @@ export class WebViewDriver {
   readonly openedOutside: string[] = [];
   /** Main-frame documents the before-content script ran in, by address. */
   readonly beforeContentRuns: string[] = [];
+  /** Navigations of the page that Chromium dropped, by address. */
+  readonly ignored: string[] = [];
   /** The navigation that has started and not yet committed. */
   pending: Navigation | null = null;
   /** Whether the library's own error view (renderError) shows over the page. */
   errorViewShown = false;
   page: PageDocument | null = null;
+  /** The secret the library minted for the main frame's current document (null before any). */
+  documentSecret: string | null = null;
   #history: string[] = [];
   #index = -1;
   #lastLoadFailed = false;
@@ -217,7 +253,17 @@ export class WebViewDriver {
     this.calls.push({ method: 'loadSource', url: uri });
     if (this.#visibleUrl() === uri) return;
     // WebView.loadUrl is browser-initiated: shouldOverrideUrlLoading is not asked.
-    this.#start({ url: uri, kind: 'source' });
+    this.#start({ url: uri, kind: 'source', gesture: false });
+  }
+
+  /**
+   * The patch's ref loadUrl → Commands.loadUrl → RNCWebViewManager.loadUrl → WebView.loadUrl:
+   * browser-initiated, so its first request is not offered to shouldOverrideUrlLoading (only its
+   * redirects are; see redirect) and no pending navigation can keep it from starting.
+   */
+  loadUrl(url: string): void {
+    this.calls.push({ method: 'loadUrl', url });
+    this.#start({ url, kind: 'load', gesture: false });
   }
 
   /** RNCWebViewManagerImpl.receiveCommand "reload" → WebView.reload(): the committed page again. */
@@ -225,14 +271,14 @@ export class WebViewDriver {
     this.calls.push({ method: 'reload' });
     const url = this.committedUrl;
     // Chromium's NavigationController reloads the last committed entry; with none, nothing.
-    if (url !== null) this.#start({ url, kind: 'reload' });
+    if (url !== null) this.#start({ url, kind: 'reload', gesture: false });
   }
 
   /** receiveCommand "goBack" → WebView.goBack(). */
   goBack(): void {
     this.calls.push({ method: 'goBack' });
     const url = this.#history[this.#index - 1];
-    if (url !== undefined) this.#start({ url, kind: 'back' });
+    if (url !== undefined) this.#start({ url, kind: 'back', gesture: false });
   }
 
   /**
@@ -258,9 +304,53 @@ export class WebViewDriver {
 
   // --- what a test does ------------------------------------------------------------------------
 
-  /** The page itself navigates (a link, location.assign): the app's policy is asked first. */
-  pageNavigates(url: string): void {
-    act(() => this.#pageNavigates(url));
+  /**
+   * The page itself navigates: a link or form the owner taps (`gesture`), or its script
+   * (location.assign, a meta refresh). The app's policy is asked first, unless Chromium drops it.
+   * A `frame` inside the page navigates itself: the policy hears of it with isForMainFrame false,
+   * and the main frame stays as it is (the frame's own load is not modelled).
+   */
+  pageNavigates(
+    url: string,
+    { gesture = false, frame = false }: { gesture?: boolean; frame?: boolean } = {},
+  ): void {
+    act(() => {
+      if (frame) this.#allowed(url, { isForMainFrame: false, hasGesture: gesture });
+      else this.#pageNavigates({ url, kind: 'page', gesture });
+    });
+  }
+
+  /**
+   * The server answers the pending navigation with a redirect. Chromium offers every redirect to
+   * shouldOverrideUrlLoading, of app-started loads too (AwContentsClientBridge
+   * .shouldOverrideUrlLoading is called for isRedirect), and the library asks JS as for any other
+   * request; a cancelled redirect ends the navigation as a cancelled load does.
+   */
+  redirect(url: string): void {
+    act(() => {
+      const navigation = this.pending;
+      if (!navigation) throw new Error('no navigation is pending');
+      if (this.#allowed(url, factsOf(navigation))) this.pending = { ...navigation, url };
+      else {
+        this.pending = null;
+        this.#pageFinished(navigation.url);
+      }
+    });
+  }
+
+  /**
+   * The page's history.pushState: a same-document commit, which WebView reports through
+   * doUpdateVisitedHistory (the library's load start event) and with no finish. A pending
+   * navigation goes on.
+   */
+  pushState(url: string): void {
+    act(() => {
+      this.#history = [...this.#history.slice(0, this.#index + 1), url];
+      this.#index += 1;
+      const event = { ...this.#event(url), loading: this.pending !== null };
+      this.props.onLoadStart?.({ nativeEvent: event });
+      this.props.onNavigationStateChange?.(event);
+    });
   }
 
   /**
@@ -274,8 +364,10 @@ export class WebViewDriver {
     act(() => {
       const scheme = /^([A-Za-z][A-Za-z0-9+\-.]*):/.exec(url)?.[1]?.toLowerCase();
       const loadsAlone = ['http', 'https', 'about', 'data', 'blob'].includes(scheme ?? '');
-      if (loadsAlone) this.#start({ url, kind: 'page' });
-      this.props.onShouldStartLoadWithRequest?.(this.#event(url));
+      const navigation: Navigation = { url, kind: 'page', gesture: false };
+      if (this.#dropped(navigation)) return;
+      if (loadsAlone) this.#start(navigation);
+      this.props.onShouldStartLoadWithRequest?.({ ...this.#event(url), ...factsOf(navigation) });
     });
   }
 
@@ -297,7 +389,10 @@ export class WebViewDriver {
    * onLoadingFinish, onLoadingError), and onLoadingError then shows the library's own error view
    * unless onError prevented the event's default. Chromium then commits an error page for the
    * failed address (NavigationControllerImpl keeps it as the last committed entry), so a reload
-   * loads that address again; the events of that commit are not modelled.
+   * loads that address again. Its commit reaches doUpdateVisitedHistory after the error
+   * (AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame: processFailedLoad first), a load
+   * start event whose `loading` is false (createWebViewEvent reads mLastLoadFailed); no page
+   * script runs in it.
    */
   failLoad(description = 'net::ERR_INTERNET_DISCONNECTED', code = -2): void {
     act(() => {
@@ -312,6 +407,9 @@ export class WebViewDriver {
       this.props.onLoadEnd?.({ nativeEvent: event });
       if (!failed.isDefaultPrevented()) this.errorViewShown = true;
       this.#commitErrorPage(navigation);
+      const committed = { ...this.#event(navigation.url), loading: false };
+      this.props.onLoadStart?.({ nativeEvent: committed });
+      this.props.onNavigationStateChange?.(committed);
     });
   }
 
@@ -394,12 +492,17 @@ export class WebViewDriver {
 
   /** A message posted by the main frame's document. */
   postFromMainFrame(data: string): void {
-    act(() => this.#deliver(data, originOf(this.committedUrl ?? '')));
+    act(() => this.#deliver(data, originOf(this.committedUrl ?? ''), true));
   }
 
-  /** A message posted by a child frame (an iframe) of the given origin inside the main frame. */
+  /**
+   * A message posted by a child frame (an iframe) of the given security origin inside the main
+   * frame. The patch gives the listener the console's origin alone as its rule, so on a phone a
+   * frame of another origin has no channel at all; the model delivers it anyway, for the host's
+   * own checks.
+   */
   postFromChildFrame(origin: string, data: string): void {
-    act(() => this.#deliver(data, origin));
+    act(() => this.#deliver(data, origin, false));
   }
 
   /** Lets the app's asynchronous work (handlers, replies) run. */
@@ -433,10 +536,28 @@ export class WebViewDriver {
   }
 
   /**
-   * A new navigation in the main frame cancels the one in flight (the last request wins). The
-   * cancelled one ends with net::ERR_ABORTED, and Chromium then reports onPageFinished for its
-   * address (android_webview AwWebContentsObserver.processFailedLoad), which the library sends
-   * on as a finish event (RNCWebViewClient.onPageFinished → emitFinishEvent).
+   * Chromium's navigator drops a navigation that the page starts without a user gesture while a
+   * browser-initiated one is pending (content/browser/renderer_host/navigator.cc,
+   * Navigator::OnBeginNavigation: the ongoing request is browser_initiated() and the new one has
+   * no has_user_gesture), before any NavigationThrottle, so WebView neither asks
+   * shouldOverrideUrlLoading nor reports anything of it. The suite
+   * test/browser/web-view-model-agrees.test.ts measures it.
+   */
+  #dropped(navigation: Navigation): boolean {
+    const ongoing = this.pending;
+    if (browserStarted(navigation) || navigation.gesture || !ongoing || !browserStarted(ongoing))
+      return false;
+    this.ignored.push(navigation.url);
+    return true;
+  }
+
+  /**
+   * Any other new navigation in the main frame cancels the one in flight: a load the app starts
+   * cancels every pending one, and the page's own cancels the page's own or, with a user gesture,
+   * the app's. The cancelled one ends with net::ERR_ABORTED, and Chromium then reports
+   * onPageFinished for its address (android_webview AwWebContentsObserver.processFailedLoad),
+   * which the library sends on as a finish event (RNCWebViewClient.onPageFinished →
+   * emitFinishEvent).
    */
   #start(navigation: Navigation): void {
     const cancelled = this.pending;
@@ -453,15 +574,18 @@ export class WebViewDriver {
    * originWhitelist to Linking and cancels, else asks the prop. An error thrown by the prop
    * escapes into React Native's callable-module call, as it would on a phone.
    */
-  #pageNavigates(url: string): void {
-    const event = this.#event(url);
+  #pageNavigates(navigation: Navigation): void {
+    if (this.#dropped(navigation)) return;
+    if (this.#allowed(navigation.url, factsOf(navigation))) this.#start(navigation);
+  }
+
+  #allowed(url: string, facts: NavigationFacts): boolean {
     const whitelist = this.props.originWhitelist ?? ['http://*', 'https://*'];
     if (!passesWhitelist(whitelist, url)) {
       this.openedOutside.push(url);
-      return;
+      return false;
     }
-    const allowed = this.props.onShouldStartLoadWithRequest?.(event) ?? true;
-    if (allowed) this.#start({ url, kind: 'page' });
+    return this.props.onShouldStartLoadWithRequest?.({ ...this.#event(url), ...facts }) ?? true;
   }
 
   /**
@@ -482,13 +606,15 @@ export class WebViewDriver {
     this.#lastLoadFailed = false;
     this.page = new PageDocument(
       navigation.url,
-      (data) => this.#deliver(data, originOf(navigation.url)),
-      (url) => this.#pageNavigates(url),
+      (data) => this.#deliver(data, originOf(navigation.url), true),
+      (url) => this.#pageNavigates({ url, kind: 'page', gesture: false }),
     );
+    // The patch mints the document's secret in callInjectedJavaScriptBeforeContentLoaded.
+    this.documentSecret = newSecret();
     const script = this.props.injectedJavaScriptBeforeContentLoaded;
     if (script) {
       this.beforeContentRuns.push(navigation.url);
-      this.page.evaluate(`(function() {\n${script};\n})();`);
+      this.page.evaluate(documentScript(script, this.documentSecret));
     }
     const event = { ...this.#event(navigation.url), loading: true };
     this.props.onLoadStart?.({ nativeEvent: event });
@@ -496,10 +622,12 @@ export class WebViewDriver {
   }
 
   #commitErrorPage(navigation: Navigation): void {
-    if (navigation.kind === 'reload' || navigation.kind === 'back') return;
-    this.#history = [...this.#history.slice(0, this.#index + 1), navigation.url];
-    this.#index += 1;
     this.page = null;
+    if (navigation.kind === 'back') this.#index -= 1;
+    else if (navigation.kind !== 'reload') {
+      this.#history = [...this.#history.slice(0, this.#index + 1), navigation.url];
+      this.#index += 1;
+    }
   }
 
   /** RNCWebViewClient.onPageFinished → emitFinishEvent, unless the last load failed. */
@@ -517,14 +645,22 @@ export class WebViewDriver {
   /**
    * RNCWebView.onMessage: nativeEvent.url is the sender frame's origin with the web message
    * listener (createRNCWebViewBridge, onPostMessage's sourceOrigin), and webView.getUrl() for
-   * every frame on the JavaScript-interface fallback (RNCWebViewBridge.postMessage). Messages
-   * reach JS only when an onMessage prop is given (WebView.android.tsx, messagingEnabled).
+   * every frame on the JavaScript-interface fallback (RNCWebViewBridge.postMessage). The patch
+   * adds the listener's isMainFrame (the fallback has none) and the main frame's current document
+   * secret. Messages reach JS only when an onMessage prop is given (WebView.android.tsx,
+   * messagingEnabled).
    */
-  #deliver(data: string, senderOrigin: string): void {
+  #deliver(data: string, senderOrigin: string, mainFrame: boolean): void {
     const onMessage = this.props.onMessage;
     if (!onMessage) return;
-    const url = features.webMessageListener ? senderOrigin : (this.#visibleUrl() ?? '');
-    onMessage({ nativeEvent: { ...this.#event(url), data } });
+    const listener = features.webMessageListener;
+    const nativeEvent: NativeEvent = {
+      ...this.#event(listener ? senderOrigin : (this.#visibleUrl() ?? '')),
+      data,
+      ...(listener ? { isMainFrame: mainFrame } : {}),
+      ...(this.documentSecret !== null ? { documentSecret: this.documentSecret } : {}),
+    };
+    onMessage({ nativeEvent });
   }
 }
 
@@ -554,6 +690,7 @@ export const WebView = forwardRef<WebViewRef, WebViewProps>(function WebView(pro
     ref,
     () => ({
       reload: () => current.reload(),
+      loadUrl: (url: string) => current.loadUrl(url),
       goBack: () => current.goBack(),
       injectJavaScript: (script: string) => current.injectJavaScript(script),
     }),

@@ -61,7 +61,9 @@ async function play(events: Event[]): Promise<void> {
         id: `page:${(nextId += 1)}`,
         ...message,
       }),
-      senderUrl: controller.url,
+      senderUrl: new URL(controller.url).origin,
+      mainFrame: true,
+      documentSecret: FAKE_PAGE_SECRET,
     });
 
   // The phone: where the owner is and what covers the app.
