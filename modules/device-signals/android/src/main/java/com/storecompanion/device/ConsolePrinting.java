@@ -13,6 +13,7 @@ import android.print.PrintDocumentAdapter;
 import android.print.PrintManager;
 import android.view.View;
 import android.view.ViewGroup;
+import android.webkit.WebResourceRequest;
 import android.webkit.WebSettings;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
@@ -112,7 +113,7 @@ final class ConsolePrinting {
 
   /**
    * Lays out a frame's document in a web view of its own (its scripts off: the page's script has
-   * already run), then prints it and lets it go. A document whose images or fonts never finish
+   * already run; no navigation of its markup followed), then prints it and lets it go. A document whose images or fonts never finish
    * loading is printed as it stands after LOAD_WAIT_MS.
    */
   void printDocument(Activity activity, String html, String baseUrl, String title, Outcome outcome) {
@@ -137,6 +138,19 @@ final class ConsolePrinting {
           @Override
           public void onPageFinished(WebView view, String url) {
             print.run();
+          }
+
+          // The copy is printed where it stands: a meta refresh or a frame's navigation in the
+          // printed markup loads nothing (the web view asks here for every one of them).
+          @Override
+          public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
+            return true;
+          }
+
+          @Override
+          @SuppressWarnings("deprecation")
+          public boolean shouldOverrideUrlLoading(WebView view, String url) {
+            return true;
           }
         });
     main.postDelayed(print, LOAD_WAIT_MS);

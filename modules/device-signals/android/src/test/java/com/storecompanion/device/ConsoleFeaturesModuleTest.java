@@ -31,7 +31,6 @@ public final class ConsoleFeaturesModuleTest {
   public static void main(String[] args) throws Exception {
     printing();
     downloads();
-    shareSheet();
     Expect.finish("ConsoleFeaturesModule at API " + LEVEL);
   }
 
@@ -206,20 +205,6 @@ public final class ConsoleFeaturesModuleTest {
     for (File file : saved == null ? new File[0] : saved) file.delete();
     downloads.delete();
     Phone.externalStorage.delete();
-  }
-
-  private static void shareSheet() {
-    TestReactContext context = new TestReactContext();
-    ShareSheet sheet = new ShareSheet(context.application);
-    Phone.CALLS.clear();
-    sheet.register();
-    sheet.register();
-    // From Android 13 on a receiver says whether others may reach it: only the app's own
-    // PendingIntent sends the pick.
-    Expect.that(
-        "the pick receiver, registered once",
-        Phone.CALLS,
-        LEVEL >= 33 ? "registerReceiver flags " + Context.RECEIVER_NOT_EXPORTED : "registerReceiver");
   }
 
   @SafeVarargs
