@@ -34,7 +34,7 @@ TYPES_OF.set('jpeg', ['image/jpeg']);
 TYPES_OF.set('htm', ['text/html']);
 
 /** What a name or type says when the file would install an app. */
-export const ANDROID_PACKAGE_TYPE = 'application/vnd.android.package-archive';
+const ANDROID_PACKAGE_TYPE = 'application/vnd.android.package-archive';
 const ANDROID_PACKAGE_EXTENSIONS = new Set(['apk', 'apks', 'xapk']);
 
 /** Saved under a name whose extension no known type fits: MediaStore then keeps the name as it is. */
