@@ -27,10 +27,10 @@ export interface WebViewController {
   canGoBack(): boolean;
   /**
    * Prints through the system's print service (the owner picks a printer or a PDF): the main
-   * frame as it stands, or a frame's document. Resolves once the job has its document, or the
-   * owner cancelled; rejects when the job cannot start.
+   * frame as it stands, or a frame's document. Resolves once its dialog has closed (printed,
+   * saved or cancelled) or its activity is gone; rejects when the job cannot start.
    */
-  print(job: PrintJob): Promise<'printed' | 'cancelled'>;
+  print(job: PrintJob): Promise<'ended'>;
 }
 
 /** A print job named after the page's title; `document` null prints the main frame. */

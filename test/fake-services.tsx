@@ -68,7 +68,7 @@ export class FakeWebViewController implements WebViewController {
   sendReply = (json: string) => void this.replies.push(JSON.parse(json));
   readonly prints: PrintJob[] = [];
   /** What the next print comes to; a test may hold it open with a deferred. */
-  printResult: () => Promise<'printed' | 'cancelled'> = async () => 'printed';
+  printResult: () => Promise<'ended'> = async () => 'ended';
   print = (job: PrintJob) => {
     this.prints.push(job);
     return this.printResult();

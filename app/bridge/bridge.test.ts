@@ -44,7 +44,7 @@ function setUp({ wholePushToken = false, brokenLog = false } = {}) {
       consoleMessages.push(c);
       onConsoleMessage(owner, c as FakeWebViewController, context);
     },
-    onFeatureRequest: consoleFeatures({ ...services, onSystemSheet: () => undefined }).handle,
+    onFeatureRequest: consoleFeatures(services).handle,
   });
   // By default the main frame sent it, with the secret of the document it shows.
   const handle = (c: FakeWebViewController, message: Sent) =>

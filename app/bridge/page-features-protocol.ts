@@ -13,8 +13,11 @@ export const DOWNLOAD_CHUNK_BYTES = Math.floor((MAX_MESSAGE_LENGTH - 2048) / 4) 
 /** The largest file that the page may hand to the app. */
 export const MAX_DOWNLOAD_BYTES = 50 * 1024 * 1024;
 
-/** A download with no piece for this long is given up and its partial file removed. */
-export const DOWNLOAD_IDLE_MS = 30_000;
+/** A download with no progress for this long is given up and its partial file removed. */
+export const DOWNLOAD_IDLE_MS = 60_000;
+
+/** The page's downloads that the app writes at once; one more is refused with the owner told. */
+export const MAX_DOWNLOADS_AT_ONCE = 3;
 
 /**
  * The page's function that the web view's download listener asks for the download attribute of a
@@ -69,8 +72,11 @@ export type FeatureKind = FeatureRequest['kind'];
 
 export const FEATURE_KINDS: readonly FeatureKind[] = ['print', 'download', 'share'];
 
-/** What the app answers a print with: the job was printed or saved, or the owner cancelled it. */
-export type PrintOutcome = 'printed' | 'cancelled' | 'ignored';
+/**
+ * What the app answers a print with: its dialog has closed (printed, saved or cancelled: Android
+ * does not say which by then), or it was ignored for a print still being prepared.
+ */
+export type PrintOutcome = 'ended' | 'ignored';
 
 /** What the app answers a share with; a share that could not start fails instead. */
 export type ShareOutcome = 'shared' | 'dismissed';

@@ -52,26 +52,34 @@ export function pageFeaturesScript(native: boolean): string {
       return nativeRevoke.apply(URL, arguments);
     };
     var downloads = 0;
-    // The download attributes of the same-origin links the owner followed lately, for the web
-    // view's download listener, which hears only the address (see DOWNLOAD_NAME_FUNCTION).
-    var linkNames = new Map();
+    // The http(s) addresses this page's links and forms opened lately, each with its link's
+    // download attribute, for the web view's download listener: it hears only the address, and
+    // takes a download of another site only when this page started it (see DOWNLOAD_NAME_FUNCTION).
+    var started = new Map();
+    function withoutFragment(url) {
+      var hash = url.indexOf('#');
+      return hash < 0 ? url : url.slice(0, hash);
+    }
+    function opened(href, name) {
+      started.set(withoutFragment(href), { name: name, at: Date.now() });
+    }
     Object.defineProperty(window, ${JSON.stringify(DOWNLOAD_NAME_FUNCTION)}, { value: function (url) {
-      var hint = linkNames.get(String(url));
+      var hint = started.get(withoutFragment(String(url)));
       return hint && Date.now() - hint.at < ${DOWNLOAD_NAME_MS} ? hint.name : null;
     } });
+    function isWeb(href) { return /^https?:/i.test(href); }
     function link(found) {
-      linkNames.set(found.href, { name: found.name, at: Date.now() });
       request({ kind: 'download', step: 'link', download: pageId + ':link:' + (++downloads), url: found.href, name: found.name }).then(null, function () {});
     }
     // What a click on this element would download, read at the click.
     function downloadOf(anchor) {
       if (!anchor || (anchor.localName !== 'a' && anchor.localName !== 'area')) return null;
-      if (!anchor.hasAttribute('download')) return null;
       var href = anchor.href;
+      if (!anchor.hasAttribute('download')) return isWeb(href) ? { href: href, name: '', source: 'opened' } : null;
       var scheme = href.slice(0, href.indexOf(':') + 1).toLowerCase();
       // As in Chrome, the attribute names only a download from the page's own origin.
-      if ((scheme === 'https:' || scheme === 'http:') && anchor.origin === location.origin)
-        return { href: href, name: anchor.getAttribute('download') || '', source: 'link' };
+      if (isWeb(href))
+        return anchor.origin === location.origin ? { href: href, name: anchor.getAttribute('download') || '', source: 'link' } : { href: href, name: '', source: 'opened' };
       if (scheme !== 'blob:' && scheme !== 'data:') return null;
       var blob = blobs.get(href);
       // A blob: address made before this script ran is fetched now, before the page revokes it.
@@ -117,10 +125,26 @@ export function pageFeaturesScript(native: boolean): string {
     function afterDispatch(event, found) {
       later(function () {
         if (event.defaultPrevented) return;
+        if (found.source !== 'blob' && found.source !== 'data') opened(found.href, found.name);
         if (found.source === 'link') link(found);
-        else download(found);
+        else if (found.source !== 'opened') download(found);
       }, 0);
     }
+    // A GET form opens its address with the form's fields as the query, as the browser builds it.
+    window.addEventListener('submit', function (event) {
+      var form = event.target;
+      var submitter = event.submitter || null;
+      if (!form || form.localName !== 'form') return;
+      var method = (submitter && submitter.hasAttribute('formmethod') ? submitter.formMethod : form.method) || 'get';
+      var action = submitter && submitter.hasAttribute('formaction') ? submitter.formAction : form.action;
+      if (String(method).toLowerCase() !== 'get' || !isWeb(action)) return;
+      var address;
+      try {
+        address = new URL(action);
+        address.search = new URLSearchParams(new FormData(form, submitter)).toString();
+      } catch (unreadable) { return; }
+      later(function () { if (!event.defaultPrevented) opened(address.href, ''); }, 0);
+    }, true);
     window.addEventListener('click', function (event) {
       var path = typeof event.composedPath === 'function' ? event.composedPath() : [event.target];
       for (var i = 0; i < path.length; i++) {
@@ -208,10 +232,13 @@ export function pageFeaturesScript(native: boolean): string {
 
   if (${native}) hook('printing', function () {
     // --- printing --------------------------------------------------------------------------
-    // Chromium fires beforeprint in the printed frame and in every frame inside it, then lays
-    // the page out for print, then fires afterprint. The web view's print adapter fires neither,
-    // so the page script does: beforeprint before the document is taken, afterprint once the
-    // app's print job has its document (printed, saved or cancelled). print() returns at once.
+    // Chromium fires beforeprint in the printed frame and in every frame inside it, lays the
+    // page out for print, then fires afterprint. The web view does so itself for the main frame,
+    // at every render of the print dialog's preview (AwPrintDocumentAdapter.onWrite, through
+    // AwPdfExporter and PrintRenderFrameHelper), so a print of the main frame fires nothing here.
+    // A frame's print is laid out from a copy of its document in a web view of the app's own,
+    // whose events the frame never hears: the script fires beforeprint in the frame before the
+    // copy is taken, and afterprint once the print dialog has closed. print() returns at once.
     var frameWindowOf = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow').get;
     function printEvents(win, type) {
       try { win.dispatchEvent(new win.Event(type)); } catch (ignored) {}
@@ -224,13 +251,14 @@ export function pageFeaturesScript(native: boolean): string {
     }
     var printing = false;
     function printWindow(win) {
+      var copy = win !== window;
       var first = !printing;
       if (first) {
         printing = true;
-        printEvents(win, 'beforeprint');
+        if (copy) printEvents(win, 'beforeprint');
       }
       var doc = null;
-      if (win !== window) {
+      if (copy) {
         var root = win.document.documentElement;
         doc = { html: '<!DOCTYPE html>' + (root ? root.outerHTML : ''), baseUrl: win.document.baseURI };
       }
@@ -238,7 +266,7 @@ export function pageFeaturesScript(native: boolean): string {
       function done() {
         if (!first) return;
         printing = false;
-        printEvents(win, 'afterprint');
+        if (copy) printEvents(win, 'afterprint');
       }
       request({ kind: ${JSON.stringify(PRINT_KIND)}, title: title, document: doc }).then(function (outcome) {
         if (outcome === ${JSON.stringify(IGNORED)}) warn.call(console, 'print() ignored: another print is being prepared');

@@ -69,8 +69,8 @@ export class MainScreenState {
     this.page = new HiddenPage(hidden, this.alarmPlayer, services.log);
     const features = consoleFeatures({
       ...services,
-      // A print or share sheet covers the app as a chooser does: its return must not reload.
-      onSystemSheet: (open) => this.lifecycle.pageSheet(open),
+      // The app the owner picked opens over the console: its return must not reload the page.
+      onShareTarget: () => this.lifecycle.pageSheet('shareTarget', true),
     });
     this.lifecycle = new ConsoleLifecycle(() => this.webViewController, services.log);
     this.#handleBridgeMessage = createBridgeHost({
@@ -213,7 +213,7 @@ export class MainScreenState {
   };
 
   /** The return from the web view's file chooser must not reload the page: the upload would be lost. */
-  readonly onFileChooser = (open: boolean): void => this.lifecycle.pageSheet(open);
+  readonly onFileChooser = (open: boolean): void => this.lifecycle.pageSheet('fileChooser', open);
 
   readonly onShouldStartLoad = (request: NavigationRequest): boolean => {
     const decision = decideNavigation(request);

@@ -14,7 +14,7 @@ export interface ConsoleFeaturesNative {
     jobName: string,
     html: string | null,
     baseUrl: string | null,
-  ): Promise<'printed' | 'cancelled'>;
+  ): Promise<'ended'>;
   beginDownload(name: string, mimeType: string): Promise<string>;
   appendDownload(handle: string, base64: string): Promise<null>;
   finishDownload(handle: string): Promise<string>;

@@ -33,7 +33,7 @@ export function nativeDownloads(_log: DevLog): DownloadService {
         deviceHub.banner(
           'Downloads',
           file,
-          "On the phone: Android's download manager fetches it with the console's cookies, names it from the download attribute, Content-Disposition or the address, and shows its progress and a notification that opens it.",
+          "On the phone: the app follows its redirects with the console's cookies sent to the console's origin only, then Android's download manager fetches it, names it from the download attribute, Content-Disposition or the address, and shows its progress and a notification that opens it.",
         ),
       ),
   };

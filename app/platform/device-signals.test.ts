@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { NativeModules } from 'react-native';
 
 import { newDevice } from '../../test/models/device';
@@ -44,5 +47,24 @@ describe("the app's own native modules' constants", () => {
   ])('are null for %s', (_case, make) => {
     if (make) (NativeModules as Record<string, unknown>)[VISIBILITY.name] = make();
     expect(deviceSignalConstants('ActivityVisibility')).toBeNull();
+  });
+});
+
+describe("the share sheet's pick receiver", () => {
+  const read = (path: string) =>
+    readFileSync(join(__dirname, '../../modules/device-signals/android/src/main', path), 'utf8');
+
+  it('is declared in the manifest and exported on no Android version', () => {
+    expect(read('AndroidManifest.xml')).toMatch(
+      /<receiver android:name="com\.storecompanion\.device\.SharePicks" android:exported="false" \/>/,
+    );
+  });
+
+  it('is the one the share names, and no receiver is registered at run time', () => {
+    const sources = ['ShareSheet', 'ConsoleFeaturesModule'].map((name) =>
+      read(`java/com/storecompanion/device/${name}.java`),
+    );
+    expect(sources[0]).toContain('new Intent(appContext, SharePicks.class)');
+    for (const source of sources) expect(source).not.toMatch(/registerReceiver\(/);
   });
 });

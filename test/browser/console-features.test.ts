@@ -1,6 +1,7 @@
 // Printing, blob: and data: downloads and sharing from a console page in a real Chromium, through
 // the page script and the app's real bridge host and feature logic, on the fake device services.
 import { createHash } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
 
 import { DOWNLOAD_CHUNK_BYTES } from '../../app/bridge/page-features-protocol';
 import { deferred } from '../fake-services';
@@ -26,9 +27,30 @@ const PAGE = `<!doctype html><title>Orders</title>
   });
 </script>`;
 
+/** A file that Chromium downloads rather than shows. */
+function sendAttachment(response: ServerResponse, name: string, type: string) {
+  response.writeHead(200, {
+    'content-type': type,
+    'content-disposition': `attachment; filename="${name}"`,
+  });
+  response.end('file');
+}
+
+// The other site's frame starts a download by script, without a tap, while the console shows.
+const ATTACKER_FRAME = `<title>ad</title><a id="get" href="/invoice.apk">get</a>
+<script>addEventListener('load', () => document.getElementById('get').click());</script>`;
+
 const origins = twoOriginSuite(
-  (_request, response) => sendHtml(response, PAGE),
-  (_request, response) => sendHtml(response, '<title>ad</title>ad'),
+  (request, response) =>
+    request.url?.includes('/files/')
+      ? sendAttachment(response, 'export.csv', 'text/csv')
+      : sendHtml(response, PAGE),
+  (request, response) =>
+    request.url?.startsWith('/frame')
+      ? sendHtml(response, ATTACKER_FRAME)
+      : request.url?.startsWith('/invoice') || request.url?.startsWith('/cdn/')
+        ? sendAttachment(response, 'invoice.pdf', 'application/pdf')
+        : sendHtml(response, '<title>ad</title>ad'),
 );
 
 async function consolePage() {
@@ -38,29 +60,31 @@ async function consolePage() {
 }
 
 describe('printing', () => {
-  it('prints the main frame as it stands, with beforeprint before and afterprint once the job has its document', async () => {
+  it("prints the main frame as it stands, and the page hears only the web view's own beforeprint and afterprint, a pair for each render", async () => {
     const web = await consolePage();
-    const job = deferred<'printed' | 'cancelled'>();
+    const job = deferred<'ended'>();
     web.printControl.result = () => job.promise;
     await web.page.evaluate('window.print(); window.events.push("print returned"); true');
     await until(() => web.prints.length === 1, 'the print job');
     expect(web.prints[0]).toEqual({ title: 'Orders', document: null });
+    await web.printControl.rendered();
+    // The paper size changes in the dialog: its preview renders again.
+    await web.printControl.render();
+    job.resolve('ended');
+    await until(() => web.control.lines.includes('Print of "Orders" ended'), 'the end');
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await web.page.evaluate('window.events')).toEqual([
-      'main beforeprint',
       'print returned',
+      'main beforeprint',
+      'main afterprint',
+      'main beforeprint',
+      'main afterprint',
     ]);
-    job.resolve('printed');
-    await until(
-      async () => ((await web.page.evaluate('window.events.length')) as number) === 3,
-      'afterprint',
-    );
-    expect(await web.page.evaluate('window.events.at(-1)')).toBe('main afterprint');
-    expect(web.control.lines).toContain('Print of "Orders" printed');
   });
 
   it("prints a same-origin frame's document as the page left it, and ignores a second print while one is prepared", async () => {
     const web = await consolePage();
-    const job = deferred<'printed' | 'cancelled'>();
+    const job = deferred<'ended'>();
     web.printControl.result = () => job.promise;
     await web.page.evaluate(`(() => {
       const frame = document.createElement('iframe');
@@ -73,6 +97,7 @@ describe('printing', () => {
         doc.body.insertAdjacentHTML('beforeend', '<p id="stamp">printed copy</p>');
         window.events.push('frame beforeprint');
       });
+      frame.contentWindow.addEventListener('afterprint', () => window.events.push('frame afterprint'));
       frame.contentWindow.print();
       window.print();
       return true;
@@ -91,8 +116,17 @@ describe('printing', () => {
     );
     // The main frame's events belong to the frame's print only: the ignored one fires none.
     expect(await web.page.evaluate('window.events')).toEqual(['frame beforeprint']);
-    job.resolve('cancelled');
-    await until(() => web.control.lines.includes('Print of "Ticket 1042" cancelled'), 'the end');
+    job.resolve('ended');
+    await until(() => web.control.lines.includes('Print of "Ticket 1042" ended'), 'the end');
+    await until(
+      async () => ((await web.page.evaluate('window.events.length')) as number) === 2,
+      "the frame's afterprint",
+    );
+    // The copy renders in the app's own web view: the frame hears the script's pair only.
+    expect(await web.page.evaluate('window.events')).toEqual([
+      'frame beforeprint',
+      'frame afterprint',
+    ]);
   });
 
   it('hooks a frame that loads a page of the console, and leaves the print of a frame of another site alone', async () => {
@@ -237,6 +271,44 @@ describe('download links of http(s) addresses', () => {
       { url: `${origins.consoleServer.origin}/store/invoices/7`, name: 'invoice 7.pdf' },
     ]);
     expect(web.control.downloaded).toEqual([]);
+  });
+});
+
+describe("the web view's downloads of http(s) addresses", () => {
+  it('refuses a download that a frame of another site starts while the console shows', async () => {
+    const web = await consolePage();
+    await web.page.evaluate(`new Promise((resolve) => {
+      const frame = document.createElement('iframe');
+      frame.src = ${JSON.stringify(origins.otherServer.origin)} + '/frame';
+      frame.onload = () => resolve(true);
+      document.body.appendChild(frame);
+    })`);
+    await until(() => web.listener.refused.length === 1, "the frame's download");
+    expect(web.listener.refused).toEqual([`${origins.otherServer.origin}/invoice.apk`]);
+    expect(web.listener.taken).toEqual([]);
+  });
+
+  it("takes the console's own files, and another site's only when the console's page opened it", async () => {
+    const web = await consolePage();
+    const cdn = `${origins.otherServer.origin}/cdn/invoice-7.pdf`;
+    await web.page.evaluate(`
+      document.body.insertAdjacentHTML('beforeend',
+        '<a id="own" href="/store/files/export.csv">own</a>' +
+        '<a id="cdn" href=${JSON.stringify(cdn)}#page=2>cdn</a>' +
+        '<form id="form" action=${JSON.stringify(cdn)}><input name="copy" value="2"></form>');
+      document.getElementById('own').click();
+      true`);
+    await until(() => web.listener.taken.length === 1, 'the own file');
+    await web.page.click('#cdn');
+    await until(() => web.listener.taken.length === 2, 'the linked file');
+    await web.page.evaluate(`document.getElementById('form').requestSubmit(); true`);
+    await until(() => web.listener.taken.length === 3, 'the form file');
+    expect(web.listener.taken).toEqual([
+      { url: `${origins.consoleServer.origin}/store/files/export.csv`, name: '' },
+      { url: cdn, name: '' },
+      { url: `${cdn}?copy=2`, name: '' },
+    ]);
+    expect(web.listener.refused).toEqual([]);
   });
 });
 

@@ -220,7 +220,7 @@ describe('the browser preview', () => {
     expect((await invoice).suggestedFilename()).toBe('invoice-1042.pdf');
     await waitForText(
       page.getByTestId('banner').filter({ hasText: 'download manager' }),
-      "Downloads\ninvoice-1042.pdf\nOn the phone: Android's download manager fetches it with the console's cookies, names it from the download attribute, Content-Disposition or the address, and shows its progress and a notification that opens it.",
+      "Downloads\ninvoice-1042.pdf\nOn the phone: the app follows its redirects with the console's cookies sent to the console's origin only, then Android's download manager fetches it, names it from the download attribute, Content-Disposition or the address, and shows its progress and a notification that opens it.",
     );
     await frame.locator('#share-order').click();
     await waitForText(frame.locator('#out'), 'share: shared');

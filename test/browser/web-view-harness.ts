@@ -15,6 +15,8 @@ import {
 import { createBridgeHost } from '../../app/bridge/bridge-host';
 import { OrderAlarm } from '../../app/console/order-alarm';
 import { pageScript, replyScript, tokenScript } from '../../app/bridge/page-script';
+import { sameOrigin } from '../../app/bridge/origin';
+import { DOWNLOAD_NAME_FUNCTION } from '../../app/bridge/page-features-protocol';
 import type { PrintJob, WebViewController } from '../../app/services';
 import { consoleFeatures } from '../../app/console/features/console-features';
 import { createFakeServices } from '../fake-services';
@@ -76,8 +78,11 @@ export async function attachWebView(
     goBack: () => void page.goBack(),
     canGoBack: () => false,
     currentUrl: () => page.url(),
+    // The web view's print adapter renders the main frame for the dialog's preview (Chromium's
+    // own print layout, with its beforeprint and afterprint); a frame's copy renders elsewhere.
     print: (job) => {
       prints.push(job);
+      if (job.document === null) void printControl.render();
       return printControl.result();
     },
     sendReply: (json) => {
@@ -93,14 +98,24 @@ export async function attachWebView(
   };
   const alarm = new OrderAlarm(services.audio, services.log);
   const prints: PrintJob[] = [];
+  const printSession = await context.newCDPSession(page);
+  const renders: Promise<unknown>[] = [];
   const printControl = {
     /** What the next print job comes to; a test may hold it open. */
-    result: (): Promise<'printed' | 'cancelled'> => Promise.resolve('printed'),
+    result: (): Promise<'ended'> => Promise.resolve('ended'),
+    /** One render of the main frame for print, as the dialog's preview makes at each change. */
+    render: () => {
+      const done = printSession.send('Page.printToPDF', {}).catch(() => undefined);
+      renders.push(done);
+      return done;
+    },
+    /** Waits for every render asked so far. */
+    rendered: () => Promise.all(renders),
   };
   const handlerContext: HandlerContext = { ...services, alarm, wholePushToken: true };
   const owner = { setController: () => undefined };
   const pending: Promise<void>[] = [];
-  const features = consoleFeatures({ ...services, onSystemSheet: () => undefined });
+  const features = consoleFeatures(services);
   const handle = createBridgeHost({
     storeUrl,
     log: services.log,
@@ -140,7 +155,9 @@ export async function attachWebView(
   ${script};
 })();`);
   onWebViewCreated(owner, controller, handlerContext);
+  const listener = webViewDownloadListener(page, storeUrl);
   return {
+    listener,
     page,
     controller,
     channel,
@@ -156,4 +173,30 @@ export async function attachWebView(
       while (pending.length) await pending.shift();
     },
   };
+}
+
+/**
+ * The patched web view's download listener (ConsoleDownloads.start and refusal): Chromium's own
+ * downloads of http(s) addresses, taken while the main frame shows the console when the address is
+ * of the console's origin or the main frame's page script says it opened it (the page is asked as
+ * ConsoleDownloads.askScript asks it).
+ */
+function webViewDownloadListener(page: Page, storeUrl: string) {
+  const decided = { taken: [] as { url: string; name: string }[], refused: [] as string[] };
+  page.on('download', (download) => {
+    const url = download.url();
+    void download.cancel().catch(() => undefined);
+    if (!/^https?:/i.test(url) || !sameOrigin(page.url(), storeUrl)) return;
+    page
+      .evaluate(
+        `(function(){var f=window.${DOWNLOAD_NAME_FUNCTION};return typeof f==='function'?f(${JSON.stringify(url)}):null})()`,
+      )
+      .then((hint) => {
+        if (sameOrigin(url, storeUrl) || typeof hint === 'string') {
+          decided.taken.push({ url, name: typeof hint === 'string' ? hint : '' });
+        } else decided.refused.push(url);
+      })
+      .catch(() => undefined);
+  });
+  return decided;
 }

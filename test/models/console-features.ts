@@ -87,11 +87,12 @@ export function createConsoleFeaturesModel(
    * newest mounted one of the web view model (loaded only when a print asks, so that tests
    * without a web view need not load it).
    */
-  function consoleAddress(): string | null {
+  function consoleWebView() {
     const { webViews } =
       require('./react-native-webview') as typeof import('./react-native-webview');
-    return webViews.all().at(-1)?.committedUrl ?? null;
+    return webViews.all().at(-1) ?? null;
   }
+  const consoleAddress = (): string | null => consoleWebView()?.committedUrl ?? null;
 
   /** ConsolePrinting.jobName: the title, else the host of the printed document's address. */
   function jobNameOf(title: string, address: string | null): string {
@@ -178,9 +179,9 @@ export function createConsoleFeaturesModel(
     },
     /**
      * ConsolePrinting: one print at a time; the job is named by jobName and handed to the print
-     * manager. Its dialog (the print spooler's full-screen activity) covers the app until the
-     * owner prints, saves or cancels; then PrintDocumentAdapter.onFinish. A print manager that
-     * answers no job ends the call at once.
+     * manager. Its dialog (the print spooler's PrintActivity, whose theme is translucent: the app
+     * is paused under it, not stopped) covers the app until the owner prints, saves or cancels;
+     * then PrintDocumentAdapter.onFinish. A print manager that answers no job ends the call at once.
      */
     print(
       _viewTag: number,
@@ -202,7 +203,10 @@ export function createConsoleFeaturesModel(
       }
       return new Promise((resolve) => {
         printDialog = { job, document: html !== null, settle: resolve };
-        activity.leave();
+        activity.dialogOver();
+        // The dialog's first preview: the console's web view renders for print (a frame's
+        // document renders in ConsolePrinting's own web view, whose events no page hears).
+        if (html === null) consoleWebView()?.renderForPrint();
       });
     },
     /**
@@ -258,24 +262,48 @@ export function createConsoleFeaturesModel(
     permissionRequests,
     printDialog: () =>
       printDialog ? { job: printDialog.job, document: printDialog.document } : null,
-    /** The owner prints (or saves a PDF), or cancels, and is back in the app. */
-    finishPrint(outcome: 'printed' | 'cancelled') {
+    /** The owner changes the paper size in the dialog: its preview renders again. */
+    changePaper() {
+      const dialog = printDialog;
+      if (!dialog) throw new Error('no print dialog is open');
+      if (!dialog.document) consoleWebView()?.renderForPrint();
+    },
+    /**
+     * The activity is recreated under the dialog (font size, language): Android drops the
+     * adapter's onFinish, and ConsoleFeaturesModule.onHostDestroy ends the job (hostDestroyed).
+     */
+    recreateUnderPrint() {
       const dialog = printDialog;
       if (!dialog) throw new Error('no print dialog is open');
       printDialog = null;
       printBusy = false;
-      activity.comeBack();
-      dialog.settle(outcome);
+      activity.recreate();
+      dialog.settle('ended');
+    },
+    /** The owner prints, saves a PDF or cancels, and is back in the app. */
+    finishPrint() {
+      const dialog = printDialog;
+      if (!dialog) throw new Error('no print dialog is open');
+      printDialog = null;
+      printBusy = false;
+      activity.dialogGone();
+      // ConsolePrinting.ENDED: whatever the owner chose, the job's state is not known yet.
+      dialog.settle('ended');
     },
     shareSheet: () => sheet?.text ?? null,
-    /** The owner picks an app; it opens over the app, and the owner comes back from it. */
+    /**
+     * The owner picks an app: the sheet sends its IntentSender as it starts the app (AOSP
+     * ChooserActivity), and the app stops only once the picked app shows (`shareTargetShows`).
+     */
     pickShareTarget() {
       const open = sheet;
       if (!open) throw new Error('no share sheet is open');
       sheet = null;
-      activity.leave();
       open.settle('shared');
-      activity.comeBack();
+    },
+    /** The picked app covers the app; `activity.comeBack()` is the owner's return from it. */
+    shareTargetShows() {
+      activity.leave();
     },
     /** The owner closes the sheet; the app hears it as its resume, a moment later. */
     closeShareSheet() {

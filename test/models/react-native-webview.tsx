@@ -290,6 +290,18 @@ export class WebViewDriver {
     this.page?.evaluate(script);
   }
 
+  /**
+   * One render of the web view's print adapter (WebView.createPrintDocumentAdapter): the print
+   * dialog lays the page out at its start and again at each change of paper, copies or the like
+   * (AwPrintDocumentAdapter.onLayout/onWrite → AwPdfExporter → PrintRenderFrameHelper), and
+   * Chromium fires beforeprint, lays out for print, then afterprint in the main frame each time.
+   */
+  renderForPrint(): void {
+    this.page?.evaluate(
+      `dispatchEvent(new Event('beforeprint')); dispatchEvent(new Event('afterprint'));`,
+    );
+  }
+
   // --- what a test does ------------------------------------------------------------------------
 
   /**

@@ -444,7 +444,7 @@ describe('pages of other sites and other apps on a phone', () => {
 });
 
 describe('printing, downloads and sharing on a phone', () => {
-  it('prints the console: the print dialog covers the app, the page is not reloaded on return, and the job ends as the owner chose', async () => {
+  it('prints the console: the print dialog covers the app, which is paused under it and keeps its page, and the job ends as the owner chose', async () => {
     const { device, web } = await openConsole();
     web.evaluate(
       `window.events = []; ['beforeprint', 'afterprint'].forEach((t) => window.addEventListener(t, () => window.events.push(t))); window.print();`,
@@ -455,11 +455,43 @@ describe('printing, downloads and sharing on a phone', () => {
       job: new URL(CONSOLE).hostname,
       document: false,
     });
-    expect(web.evaluate('window.events.join()')).toBe('beforeprint');
-    await act(async () => device.consoleFeatures.finishPrint('cancelled'));
-    await settle();
+    // The web view's own pair around the preview's render, and one more for each render again:
+    // the page script adds none.
     expect(web.evaluate('window.events.join()')).toBe('beforeprint,afterprint');
+    expect(device.activity.state).toBe('paused');
+    act(() => device.consoleFeatures.changePaper());
+    await act(async () => device.consoleFeatures.finishPrint());
+    await settle();
+    expect(web.evaluate('window.events.join()')).toBe(
+      'beforeprint,afterprint,beforeprint,afterprint',
+    );
     expect(reloads(web)).toBe(0);
+  });
+
+  it('the alarm rings on under the print dialog; a leave from it stops the alarm and its return reloads', async () => {
+    const { device, web, call } = await openConsole();
+    await call('playAlarm');
+    web.evaluate('window.print()');
+    await settle();
+    expect(device.consoleFeatures.printDialog()).not.toBeNull();
+    expect(device.audio.sounding()).toHaveLength(1);
+    act(() => device.activity.leave());
+    expect(device.audio.sounding()).toEqual([]);
+    act(() => device.activity.comeBack());
+    expect(reloads(web)).toBe(1);
+  });
+
+  it('a print under an activity recreated ends at the destroy, and the next print is taken', async () => {
+    const { device, web } = await openConsole();
+    web.evaluate('window.print()');
+    await settle();
+    await act(async () => device.consoleFeatures.recreateUnderPrint());
+    await settle();
+    const latest = webViews.last();
+    latest.evaluate('window.print()');
+    await settle();
+    expect(device.consoleFeatures.printDialog()).not.toBeNull();
+    expect(device.consoleFeatures.toasts).toEqual([]);
   });
 
   it('a print that cannot start opens no dialog: the next leave is a real one and its return reloads', async () => {
@@ -480,7 +512,8 @@ describe('printing, downloads and sharing on a phone', () => {
       `window.events = []; ['beforeprint', 'afterprint'].forEach((t) => window.addEventListener(t, () => window.events.push(t))); window.print();`,
     );
     await settle();
-    expect(web.evaluate('window.events.join()')).toBe('beforeprint,afterprint');
+    // Nothing was rendered for print, so the page hears no print event.
+    expect(web.evaluate('window.events.join()')).toBe('');
     expect(device.consoleFeatures.printDialog()).toBeNull();
     expect(device.consoleFeatures.toasts).toEqual([
       'Printing failed: this phone has no print service',
@@ -498,7 +531,13 @@ describe('printing, downloads and sharing on a phone', () => {
     [
       'picks an app',
       'resolved',
-      (d: ReturnType<typeof newDevice>) => d.consoleFeatures.pickShareTarget(),
+      async (d: ReturnType<typeof newDevice>) => {
+        d.consoleFeatures.pickShareTarget();
+        await settle();
+        // The picked app covers the console, and the owner comes back from it.
+        d.consoleFeatures.shareTargetShows();
+        d.activity.comeBack();
+      },
     ],
     [
       'closes the sheet',
@@ -516,7 +555,7 @@ describe('printing, downloads and sharing on a phone', () => {
         );
         await settle();
         expect(device.consoleFeatures.shareSheet()).toBe(`Order 17 | ${CONSOLE}/track/17`);
-        act(() => owner(device));
+        await act(async () => owner(device));
         await act(async () => jest.advanceTimersByTime(1000));
         await settle();
         expect(web.evaluate('window.shared')).toBe(outcome);

@@ -58,7 +58,7 @@ class WebViewLoads implements WebViewController {
   sendToken = () => {};
   currentUrl = () => this.committed;
   canGoBack = () => false;
-  print = async () => 'printed' as const;
+  print = async () => 'ended' as const;
   /** The page shown once every started load has finished. */
   shown(): string {
     if (this.pending !== null) this.committed = this.pending;

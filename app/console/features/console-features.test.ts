@@ -1,10 +1,9 @@
 import { createFakeServices, deferred, FakeWebViewController } from '../../../test/fake-services';
-import { ConsoleLifecycle } from '../lifecycle/lifecycle';
 import { consoleFeatures } from './console-features';
 
 function setUp() {
   const { services, control } = createFakeServices();
-  const features = consoleFeatures({ ...services, onSystemSheet: () => undefined });
+  const features = consoleFeatures(services);
   const controller = new FakeWebViewController('https://console.example/store');
   return { control, features, controller };
 }
@@ -12,20 +11,20 @@ function setUp() {
 describe('console features', () => {
   it('prints one job at a time; a print while one is prepared is ignored with a log line', async () => {
     const { control, features, controller } = setUp();
-    const first = deferred<'printed' | 'cancelled'>();
+    const first = deferred<'ended'>();
     controller.printResult = () => first.promise;
     const job = { kind: 'print', title: 'Ticket', document: null } as const;
     const running = features.handle(controller, job);
     expect(await features.handle(controller, { ...job, title: 'Again' })).toBe('ignored');
-    first.resolve('cancelled');
-    expect(await running).toBe('cancelled');
-    controller.printResult = async () => 'printed';
-    expect(await features.handle(controller, job)).toBe('printed');
+    first.resolve('ended');
+    expect(await running).toBe('ended');
+    controller.printResult = async () => 'ended';
+    expect(await features.handle(controller, job)).toBe('ended');
     expect(controller.prints).toHaveLength(2);
     expect(control.lines).toEqual([
       'Print of "Again" ignored: another print is being prepared',
-      'Print of "Ticket" cancelled',
-      'Print of "Ticket" printed',
+      'Print of "Ticket" ended',
+      'Print of "Ticket" ended',
     ]);
   });
 
@@ -35,8 +34,8 @@ describe('console features', () => {
     const job = { kind: 'print', title: 'Ticket', document: null } as const;
     await expect(features.handle(controller, job)).rejects.toThrow('no print service');
     expect(control.notices).toEqual(['Printing failed: no print service']);
-    controller.printResult = async () => 'printed';
-    await expect(features.handle(controller, job)).resolves.toBe('printed');
+    controller.printResult = async () => 'ended';
+    await expect(features.handle(controller, job)).resolves.toBe('ended');
   });
 
   it.each([
@@ -69,48 +68,5 @@ describe('console features', () => {
     control.shareOutcome = () => Promise.reject(new Error('no activity'));
     await expect(features.handle(controller, share)).rejects.toThrow('no activity');
     expect(control.notices).toEqual(['Sharing failed']);
-  });
-
-  describe.each([
-    ['a print', { kind: 'print', title: 'Ticket', document: null }],
-    ['a share', { kind: 'share', data: { text: 'Order 1042' } }],
-  ] as const)('%s and the return from its sheet', (_kind, request) => {
-    // Each order plays what comes between the call and the owner's next leave: none of it reloads,
-    // and the return from that next leave does.
-    type Step = 'pause' | 'resume' | 'fail' | 'finish';
-    it.each<[string, Step[]]>([
-      ['fails with no pause', ['fail']],
-      ['opens, the owner leaves and returns, then it ends', ['pause', 'resume', 'finish']],
-      ['opens and ends before the owner is back', ['pause', 'finish', 'resume']],
-      ['opens then fails: the pause stays the sheet’s', ['pause', 'fail', 'resume']],
-    ])('%s', async (_order, steps) => {
-      const { services, control } = createFakeServices();
-      const controller = new FakeWebViewController('https://console.example/store');
-      const lifecycle = new ConsoleLifecycle(
-        () => controller,
-        () => undefined,
-      );
-      const features = consoleFeatures({
-        ...services,
-        onSystemSheet: (open) => lifecycle.pageSheet(open),
-      });
-      const sheet = deferred<'printed' & 'shared'>();
-      controller.printResult = () => sheet.promise;
-      control.shareOutcome = () => sheet.promise;
-      const call = features.handle(controller, request).catch(() => 'failed');
-      const reloads = () => controller.calls.filter((entry) => entry === 'reload').length;
-      for (const step of steps) {
-        if (step === 'pause') lifecycle.didChangeAppLifecycleState('paused');
-        if (step === 'resume') lifecycle.didChangeAppLifecycleState('resumed');
-        if (step === 'fail') sheet.reject(new Error('the app is not in front'));
-        if (step === 'finish') sheet.resolve('printed' as 'printed' & 'shared');
-        await new Promise((resolve) => setImmediate(resolve));
-      }
-      await call;
-      expect(reloads()).toBe(0);
-      lifecycle.didChangeAppLifecycleState('paused');
-      lifecycle.didChangeAppLifecycleState('resumed');
-      expect(reloads()).toBe(1);
-    });
   });
 });

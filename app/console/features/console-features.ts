@@ -26,12 +26,11 @@ export interface ConsoleFeaturesContext {
   notice: { show(text: string): void };
   log: DevLog;
   /**
-   * The print dialog or the share sheet is about to cover the app (true): the return from it must
-   * not reload the page, which is waiting for its afterprint or its share's outcome. False when the
-   * call failed: no sheet may be showing, so the owner's next leave is a real one. A pause that
-   * came before the failure stays the sheet's (the lifecycle records it at the pause).
+   * The owner picked an app in the share sheet, which now opens over the console: the stop it
+   * brings is the share's, and the return from it must not reload the page. The pick comes before
+   * that stop (the sheet sends it as it starts the app).
    */
-  onSystemSheet(open: boolean): void;
+  onShareTarget?(): void;
 }
 
 export function consoleFeatures({
@@ -39,7 +38,7 @@ export function consoleFeatures({
   sharing,
   notice,
   log: devLog,
-  onSystemSheet,
+  onShareTarget,
 }: ConsoleFeaturesContext) {
   const log = quietLog(devLog);
   const tell = (text: string) => {
@@ -66,14 +65,14 @@ export function consoleFeatures({
       log(`Print of "${request.title}" refused: its base address is not http(s)`);
       throw new Error('The document to print has no web address');
     }
+    // The print dialog and the share sheet are translucent: they pause the app and never stop
+    // it, so a stop while one is up is the owner's leave, which reloads at the return as any does.
     printing = true;
-    onSystemSheet(true);
     try {
       const outcome = await controller.print({ title: request.title, document: request.document });
       log(`Print of "${request.title}" ${outcome}`);
       return outcome;
     } catch (error) {
-      onSystemSheet(false);
       log(`Print of "${request.title}" failed: ${failureText(error)}`);
       tell(`Printing failed: ${failureText(error)}`);
       throw error;
@@ -88,11 +87,11 @@ export function consoleFeatures({
       throw new Error('Only http and https addresses can be shared');
     }
     sharingNow = true;
-    onSystemSheet(true);
     try {
-      return await sharing.share(request.data);
+      const outcome = await sharing.share(request.data);
+      if (outcome === 'shared') onShareTarget?.();
+      return outcome;
     } catch (error) {
-      onSystemSheet(false);
       log(`Share failed: ${failureText(error)}`);
       tell('Sharing failed');
       throw error;

@@ -1,6 +1,7 @@
-// The name a file from the console gets in Downloads: the link's download attribute where it has
-// one, else "download", made safe for every file system the phone may write to, with an extension
-// that fits the file's type when the name has none.
+// The name and type a file from the console gets in Downloads: the link's download attribute where
+// it has one, else "download", made safe for every file system the phone may write to and unable
+// to show other than it is, with a type that agrees with its extension. Android packages are never
+// saved: a file the owner opens from Downloads must not install an app.
 
 /** Extensions of the types a console exports; anything else keeps its name or gets none. */
 const EXTENSIONS: Record<string, string> = {
@@ -23,8 +24,39 @@ const EXTENSIONS: Record<string, string> = {
   'image/svg+xml': 'svg',
 };
 
-// FAT and Android's MediaStore refuse these; control characters and the path separators too.
-const UNSAFE = /[\u0000-\u001f\u007f"*/:<>?\\|]/g;
+/** The extension each known type gets first, and every type an extension stands for. */
+const TYPES_OF = new Map<string, string[]>();
+for (const [type, extension] of Object.entries(EXTENSIONS)) {
+  TYPES_OF.set(extension, [...(TYPES_OF.get(extension) ?? []), type]);
+}
+TYPES_OF.get('jpg')?.push('image/pjpeg');
+TYPES_OF.set('jpeg', ['image/jpeg']);
+TYPES_OF.set('htm', ['text/html']);
+
+/** What a name or type says when the file would install an app. */
+const ANDROID_PACKAGE_TYPE = 'application/vnd.android.package-archive';
+const ANDROID_PACKAGE_EXTENSIONS = new Set(['apk', 'apks', 'xapk']);
+
+/** Saved under a name whose extension no known type fits: MediaStore then keeps the name as it is. */
+const UNTYPED = 'application/octet-stream';
+
+// FAT and Android's MediaStore refuse these; control characters (C0, C1), the line and paragraph
+// separators and the path separators too.
+const UNSAFE = /[\u0000-\u001f\u007f-\u009f\u2028\u2029"*/:<>?\\|]/g;
+// Characters that change how the rest shows, or show as nothing: bidirectional controls
+// (U+202E turns "invoice\u202Efdp.apk" into "invoicekpa.pdf" on screen), zero-width characters,
+// variation selectors, fillers.
+const INVISIBLE = /\p{Default_Ignorable_Code_Point}|\p{Cf}/gu;
+
+/** The text without halves of surrogate pairs that have lost their other half. */
+function wholeCharacters(text: string): string {
+  let out = '';
+  for (const char of text) {
+    const unit = char.charCodeAt(0);
+    if (char.length === 2 || unit < 0xd800 || unit > 0xdfff) out += char;
+  }
+  return out;
+}
 
 /** Android's file systems take at most 255 bytes of UTF-8 for a name. */
 const MAX_NAME_BYTES = 255;
@@ -48,16 +80,41 @@ export function baseMimeType(mimeType: string): string {
   return (mimeType.split(';')[0] ?? '').trim().toLowerCase();
 }
 
-export function downloadName(suggested: string, mimeType: string): string {
-  const cleaned = suggested
-    .replace(UNSAFE, '_')
-    .trim()
-    .replace(/^[.\s]+|[.\s]+$/g, '');
-  const name = cleaned === '' ? 'download' : cleaned;
-  // A "name extension" longer than any real one is part of the name.
-  const dot = name.lastIndexOf('.');
-  const own = dot > 0 && name.length - dot <= 16 ? name.slice(dot) : null;
-  const known = EXTENSIONS[baseMimeType(mimeType)];
-  const extension = own ?? (known ? `.${known}` : '');
-  return shorten(own === null ? name : name.slice(0, dot), extension);
+/** A name's own extension: a dot, then up to 15 characters that are neither blanks nor dots. */
+const OWN_EXTENSION = /\.([^.\s]{1,15})$/u;
+
+// Blanks and dots at the ends of a name, or of its base before the extension, hide or fake the
+// extension ("invoice.pdf .exe", "invoice.pdf.", "report .csv").
+const trimEnds = (text: string) => text.replace(/^[.\s]+|[.\s]+$/gu, '');
+
+export interface DownloadedFile {
+  name: string;
+  /** The bare media type that the extension of `name` stands for. */
+  mimeType: string;
+}
+
+/**
+ * The name and type of a file saved from the console, or null for an Android package (by its
+ * name's extension or its type), which is never saved.
+ */
+export function downloadedFile(suggested: string, mimeType: string): DownloadedFile | null {
+  const type = baseMimeType(mimeType);
+  if (type === ANDROID_PACKAGE_TYPE) return null;
+  const cleaned = trimEnds(wholeCharacters(suggested).replace(INVISIBLE, '').replace(UNSAFE, '_'));
+  const match = OWN_EXTENSION.exec(cleaned);
+  const base = trimEnds(match ? cleaned.slice(0, match.index) : cleaned) || 'download';
+  const own = match?.[1]?.toLowerCase();
+  if (own !== undefined && ANDROID_PACKAGE_EXTENSIONS.has(own)) return null;
+  if (own === undefined) {
+    const known = EXTENSIONS[type];
+    return known
+      ? { name: shorten(base, `.${known}`), mimeType: type }
+      : { name: shorten(base, ''), mimeType: UNTYPED };
+  }
+  // The type follows the extension the owner sees: the page's or server's type only where it fits.
+  const fitting = TYPES_OF.get(own) ?? [];
+  return {
+    name: shorten(base, `.${match?.[1]}`),
+    mimeType: fitting.includes(type) ? type : (fitting[0] ?? UNTYPED),
+  };
 }

@@ -1,30 +1,35 @@
-import { createFakeServices } from '../../../test/fake-services';
-import { DOWNLOAD_IDLE_MS, MAX_DOWNLOAD_BYTES } from '../../bridge/page-features-protocol';
+import { createFakeServices, deferred } from '../../../test/fake-services';
+import {
+  DOWNLOAD_IDLE_MS,
+  MAX_DOWNLOAD_BYTES,
+  MAX_DOWNLOADS_AT_ONCE,
+} from '../../bridge/page-features-protocol';
 import { base64Bytes, DownloadTransfers } from './download-transfers';
 
 const b64 = (text: string) => Buffer.from(text).toString('base64');
 
 function setUp() {
   const { services, control } = createFakeServices();
+  const downloads = { ...services.downloads };
   const transfers = new DownloadTransfers({
-    downloads: services.downloads,
+    downloads,
     log: services.log,
     tell: services.notice.show,
   });
-  const begin = (size: number, download = 'd1') =>
+  const begin = (size: number, download = 'd1', name = 'orders.csv', mimeType = 'text/csv') =>
     transfers.handle({
       kind: 'download',
       step: 'begin',
       download,
-      name: 'orders.csv',
-      mimeType: 'text/csv',
+      name,
+      mimeType,
       size,
       source: 'blob',
     });
   const piece = (index: number, data: string, download = 'd1') =>
     transfers.handle({ kind: 'download', step: 'chunk', download, index, data });
   const end = (download = 'd1') => transfers.handle({ kind: 'download', step: 'end', download });
-  return { control, transfers, begin, piece, end };
+  return { control, downloads, transfers, begin, piece, end };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -70,7 +75,7 @@ describe('download transfers', () => {
         await t.piece(0, b64('abc'));
         return t.end();
       },
-      '3 of 6 bytes arrived',
+      '3 of 6 bytes were written',
     ],
   ])(
     'removes the partial file on %s, and tells the page and the owner',
@@ -112,6 +117,55 @@ describe('download transfers', () => {
     await expect(t.begin(3, 'd2')).resolves.toBeNull();
   });
 
+  it('saves a file only once every piece was written: an end during the last write drops it', async () => {
+    const t = setUp();
+    const write = deferred<void>();
+    const create = t.downloads.create;
+    t.downloads.create = async (file) => {
+      const sink = await create(file);
+      return { ...sink, append: (data) => write.promise.then(() => sink.append(data)) };
+    };
+    await t.begin(3);
+    const piece = t.piece(0, b64('abc'));
+    await expect(t.end()).rejects.toThrow('orders.csv could not be downloaded');
+    write.resolve();
+    await expect(piece).rejects.toThrow('orders.csv could not be downloaded');
+    expect(t.control.lines).toContain('Download of orders.csv dropped: 0 of 3 bytes were written');
+    expect(t.control.downloaded.map((d) => d.state)).toEqual(['aborted']);
+  });
+
+  it(`writes at most ${MAX_DOWNLOADS_AT_ONCE} files at once, counting those still being created`, async () => {
+    const t = setUp();
+    const ids = Array.from({ length: MAX_DOWNLOADS_AT_ONCE + 1 }, (_, i) => `d${i}`);
+    const results = await Promise.allSettled(ids.map((id) => t.begin(3, id)));
+    expect(results.map((r) => r.status)).toEqual([
+      ...ids.slice(1).map(() => 'fulfilled'),
+      'rejected',
+    ]);
+    expect(t.control.notices).toEqual([
+      'orders.csv was not downloaded: wait until the other downloads have finished',
+    ]);
+    await t.piece(0, b64('abc'), 'd0');
+    await t.end('d0');
+    await expect(t.begin(3, 'late')).resolves.toBeNull();
+  });
+
+  it.each([
+    ['an .apk name', 'update.apk', 'application/pdf'],
+    ['an .xapk name in capitals', 'Update.XAPK', ''],
+    [
+      'the package type under a harmless name',
+      'invoice.pdf',
+      'application/vnd.android.package-archive',
+    ],
+  ])('never saves an Android package: %s', async (_case, name, type) => {
+    const t = setUp();
+    await expect(t.begin(3, 'd1', name, type)).rejects.toThrow(
+      'Apps cannot be downloaded from the console',
+    );
+    expect(t.control.downloaded).toEqual([]);
+  });
+
   it('refuses a file over the limit without starting it', async () => {
     const t = setUp();
     await expect(t.begin(MAX_DOWNLOAD_BYTES + 1)).rejects.toThrow(/too large to download/);
@@ -146,7 +200,7 @@ describe('download transfers', () => {
     jest.advanceTimersByTime(1);
     await Promise.resolve();
     expect(t.control.downloaded[0]?.state).toBe('aborted');
-    expect(t.control.lines).toContain('Download of orders.csv dropped: no piece for 30 s');
+    expect(t.control.lines).toContain('Download of orders.csv dropped: no progress for 60 s');
 
     await t.begin(6, 'd2');
     await t.transfers.handle({

@@ -6,11 +6,12 @@ import { failureText, urlForLog } from '../../log';
 import {
   DOWNLOAD_IDLE_MS,
   MAX_DOWNLOAD_BYTES,
+  MAX_DOWNLOADS_AT_ONCE,
   type FeatureRequest,
 } from '../../bridge/page-features-protocol';
 import type { DevLog } from '../../log';
 import type { DownloadService, DownloadSink } from '../../services';
-import { baseMimeType, downloadName } from './download-names';
+import { downloadedFile } from './download-names';
 
 type DownloadRequest = Extract<FeatureRequest, { kind: 'download' }>;
 
@@ -21,6 +22,8 @@ interface Transfer {
   /** The index the next piece must have. */
   next: number;
   received: number;
+  /** The bytes whose write has returned: the file is whole only when these reach `size`. */
+  written: number;
   idle: ReturnType<typeof setTimeout>;
 }
 
@@ -76,9 +79,22 @@ export class DownloadTransfers {
   }
 
   async #begin(request: Extract<DownloadRequest, { step: 'begin' }>): Promise<null> {
-    const name = downloadName(request.name, request.mimeType);
+    const file = downloadedFile(request.name, request.mimeType);
+    if (file === null) {
+      throw this.#fail(
+        `Download of ${JSON.stringify(request.name)} (${request.mimeType}) refused: an Android package`,
+        'Apps cannot be downloaded from the console',
+      );
+    }
+    const { name, mimeType } = file;
     if (this.#transfers.has(request.download) || this.#starting.has(request.download))
       throw new Error(`Download ${name} has already begun`);
+    if (this.#transfers.size + this.#starting.size >= MAX_DOWNLOADS_AT_ONCE) {
+      throw this.#fail(
+        `Download of ${name} refused: ${MAX_DOWNLOADS_AT_ONCE} downloads are under way`,
+        `${name} was not downloaded: wait until the other downloads have finished`,
+      );
+    }
     if (request.size > MAX_DOWNLOAD_BYTES) {
       throw this.#fail(
         `Download of ${name} refused: ${request.size} bytes`,
@@ -90,12 +106,8 @@ export class DownloadTransfers {
     // second file, and the first one's handle would never be finished or removed.
     this.#starting.add(request.download);
     try {
-      // Android's MediaStore takes a bare media type ("text/csv", not "text/csv;charset=utf-8").
-      sink = await this.#options.downloads.create({
-        name,
-        mimeType: baseMimeType(request.mimeType),
-        size: request.size,
-      });
+      // A bare media type ("text/csv", not "text/csv;charset=utf-8"), as Android's MediaStore takes.
+      sink = await this.#options.downloads.create({ name, mimeType, size: request.size });
     } catch (error) {
       throw this.#fail(
         `Download of ${name} could not start: ${failureText(error)}`,
@@ -110,6 +122,7 @@ export class DownloadTransfers {
       sink,
       next: 0,
       received: 0,
+      written: 0,
       idle: this.#idleTimer(request.download),
     });
     this.#options.log(`Download of ${name} (${request.size} bytes, ${request.source}) began`);
@@ -143,17 +156,19 @@ export class DownloadTransfers {
     if (this.#transfers.get(request.download) !== transfer) {
       throw new Error(`${transfer.name} could not be downloaded`);
     }
+    transfer.written += bytes;
     this.#restartIdle(request.download, transfer);
     return null;
   }
 
   async #end(id: string): Promise<string> {
     const transfer = this.#known(id);
-    if (transfer.received !== transfer.size) {
+    // An end that comes while a piece is still being written would save a short file.
+    if (transfer.written !== transfer.size) {
       throw await this.#drop(
         id,
         transfer,
-        `${transfer.received} of ${transfer.size} bytes arrived`,
+        `${transfer.written} of ${transfer.size} bytes were written`,
       );
     }
     this.#forget(id, transfer);
@@ -220,7 +235,7 @@ export class DownloadTransfers {
   #idleTimer(id: string): ReturnType<typeof setTimeout> {
     return setTimeout(() => {
       const transfer = this.#transfers.get(id);
-      if (transfer) void this.#drop(id, transfer, `no piece for ${DOWNLOAD_IDLE_MS / 1000} s`);
+      if (transfer) void this.#drop(id, transfer, `no progress for ${DOWNLOAD_IDLE_MS / 1000} s`);
     }, DOWNLOAD_IDLE_MS);
   }
 }

@@ -43,18 +43,23 @@ export interface RecoveryLoads {
  * The console's lifecycle observer. A resume after a pause reloads the page, except:
  * - when a tapped order notification's page has not shown yet: the resume loads that page
  *   instead (a load the app starts cancels the one pending, so one of them must go);
- * - when the pause came from a file chooser, a camera capture, a print or share sheet that the
- *   page opened: a reload would throw away the upload or the page the owner is working on;
+ * - when the pause came from the web view's file chooser or camera capture (a reload would throw
+ *   away the upload), or from the app the owner picked in the share sheet. The print dialog and
+ *   the share sheet are translucent: the app is only paused under them (inactive, no lifecycle
+ *   pause), so a stop while one is up, and no app was picked, is the owner's leave;
  * - when a load had failed: the console's recovery retries at the return, and its retry makes the
  *   resume's load (the tapped page, if one is wanted).
  */
+/** What the page opened that may stop the app itself (see ConsoleLifecycle.pageSheet). */
+export type PageSheet = 'fileChooser' | 'shareTarget';
+
 export class ConsoleLifecycle {
   wasPaused = false;
   readonly #controller: () => WebViewController | null;
   readonly #log: DevLog;
   readonly wanted: WantedPage;
-  #chooserOpen = false;
-  #pausedForChooser = false;
+  readonly #sheets = new Set<PageSheet>();
+  #pausedForSheet = false;
   #recovery: RecoveryLoads = { failed: false, retryNow: () => undefined };
 
   constructor(controller: () => WebViewController | null, log: DevLog) {
@@ -81,13 +86,15 @@ export class ConsoleLifecycle {
   }
 
   /**
-   * Something the page opened covers the app (true): the web view's file chooser or camera
-   * capture, a print or share sheet; or its answer has come back, picked or cancelled, or it
-   * failed to open (false). A pause while it is open is that sheet's: the pause records it, so a
-   * false that comes after the pause leaves the return without a reload.
+   * A sheet of the page that stops the app itself is open (true): the web view's file chooser or
+   * camera capture until its answer (picked, cancelled or nothing opened), the app the owner
+   * picked in the share sheet until the return. A pause while one is open is that sheet's: the
+   * pause records it, so a false that comes after the pause leaves the return without a reload.
+   * The marks are apart: one sheet's end leaves another's.
    */
-  pageSheet(open: boolean): void {
-    this.#chooserOpen = open;
+  pageSheet(sheet: PageSheet, open: boolean): void {
+    if (open) this.#sheets.add(sheet);
+    else this.#sheets.delete(sheet);
   }
 
   /** Loads the address in the console now, or at the resume when the app is paused. */
@@ -107,15 +114,17 @@ export class ConsoleLifecycle {
         if (this.wanted.url !== null) {
           // A request still under way after a moment in a dialog goes on; after a pause it goes anew.
           if (this.wasPaused || !this.wanted.sent) this.wanted.send();
-        } else if (controller && this.wasPaused && !this.#pausedForChooser) controller.reload();
+        } else if (controller && this.wasPaused && !this.#pausedForSheet) controller.reload();
       }
       this.wasPaused = false;
-      this.#pausedForChooser = false;
+      this.#pausedForSheet = false;
       // Android hands the chooser's answer back before the resume (onActivityResult comes first),
       // so a chooser still open here was never shown (the web view found no app for it).
-      this.#chooserOpen = false;
+      this.#sheets.clear();
     } else if (state === 'paused') {
-      if (!this.wasPaused) this.#pausedForChooser = this.#chooserOpen;
+      // Every stop before the return must be a sheet's for the return to keep the page: a stop
+      // after the chooser's answer (the print dialog still up, say) is the owner's leave.
+      this.#pausedForSheet = (!this.wasPaused || this.#pausedForSheet) && this.#sheets.size > 0;
       this.wasPaused = true;
     }
   }

@@ -42,6 +42,9 @@ public final class Phone {
    * PrintManager.print (frameworks/base core/java/android/print/PrintManager.java): without the
    * print feature it logs and answers null; an empty name or no adapter throws.
    */
+  /** The adapter of the last print the print manager took, for a test to finish. */
+  public static PrintDocumentAdapter lastPrintAdapter;
+
   public static PrintJob print(String name, PrintDocumentAdapter adapter) {
     if (!printFeature) {
       CALLS.add("log PrintManager Feature android.software.print not available");
@@ -52,6 +55,7 @@ public final class Phone {
     }
     if (adapter == null) throw new IllegalArgumentException("documentAdapter cannot be null");
     CALLS.add("print " + name);
+    lastPrintAdapter = adapter;
     return hidden(PrintJob.class);
   }
 

@@ -30,20 +30,44 @@ public final class ConsoleDownloadsTest {
   }
 
   public static void main(String[] args) {
-    // Which downloads the listener takes: the console's http(s) ones only.
+    // Which downloads the listener takes: http(s) ones while the console shows, of its origin or
+    // opened by its main frame.
     Object[][] refusals = {
-      {true, "https://console.example.com/invoices/1042", null},
-      {true, "HTTP://console.example.com/export.csv", null},
-      {true, "https://cdn.example.net/invoice.pdf", null},
-      {false, "https://console.example.com/invoices/1042", "the page is not the console"},
-      {true, "blob:https://console.example.com/5f0c", "the console page hands it to the app itself"},
-      {true, "data:text/csv;base64,YQ==", "the console page hands it to the app itself"},
-      {true, "ftp://console.example.com/x", "not an http or https address"},
-      {true, "no scheme", "not an http or https address"},
-      {true, null, "not an http or https address"},
+      {true, "https://console.example.com/invoices/1042", true, null},
+      {true, "HTTP://console.example.com/export.csv", true, null},
+      {true, "https://cdn.example.net/invoice.pdf", true, null},
+      {true, "https://attacker.example/invoice.apk", false, "of another site, and the console's page did not open it"},
+      {false, "https://console.example.com/invoices/1042", true, "the page is not the console"},
+      {true, "blob:https://console.example.com/5f0c", true, "the console page hands it to the app itself"},
+      {true, "data:text/csv;base64,YQ==", true, "the console page hands it to the app itself"},
+      {true, "ftp://console.example.com/x", true, "not an http or https address"},
+      {true, "no scheme", true, "not an http or https address"},
+      {true, null, true, "not an http or https address"},
     };
     for (Object[] row : refusals) {
-      expect("refusal " + row[0] + " " + row[1], ConsoleDownloads.refusal((Boolean) row[0], (String) row[1]), row[2]);
+      expect(
+          "refusal " + row[0] + " " + row[1] + " " + row[2],
+          ConsoleDownloads.refusal((Boolean) row[0], (String) row[1], (Boolean) row[2]),
+          row[3]);
+    }
+
+    // The saved type is the one the final extension stands for; Android packages get none.
+    ConsoleDownloads.Types types = extension -> java.util.Map.of(
+        "pdf", "application/pdf", "csv", "text/csv", "apk", ConsoleDownloads.ANDROID_PACKAGE_TYPE).get(extension);
+    Object[][] savedTypes = {
+      {"invoice.pdf", "application/pdf", "application/pdf"},
+      {"invoice.pdf", ConsoleDownloads.ANDROID_PACKAGE_TYPE, null},
+      {"invoice.pdf", "Application/Vnd.Android.Package-Archive; charset=x", null},
+      {"invoice.PDF", "application/octet-stream", "application/pdf"},
+      {"orders.csv", "application/pdf", "text/csv"},
+      {"orders.tsv", "text/csv", ConsoleDownloads.UNTYPED},
+      {"orders", "text/csv", ConsoleDownloads.UNTYPED},
+      {"update.apk", "application/pdf", null},
+      {"Update.APKS", null, null},
+      {"bundle.xapk", "application/zip", null},
+    };
+    for (Object[] row : savedTypes) {
+      expect("type of " + row[0] + " sent as " + row[1], ConsoleDownloads.savedType((String) row[0], (String) row[1], types), row[2]);
     }
 
     // The link's own name wins over the guess; either is made safe.
@@ -51,11 +75,20 @@ public final class ConsoleDownloadsTest {
       {"invoice 1042.pdf", "1042.bin", "invoice 1042.pdf"},
       {null, "report.pdf", "report.pdf"},
       {"", "report.pdf", "report.pdf"},
-      {"../../etc/passwd", "x.bin", "_.._etc_passwd"},
+      {"../../etc/passwd", "x.bin", "_._etc_passwd"},
       {"a:b*c?.csv", "x.bin", "a_b_c_.csv"},
       {"..hidden", "x.bin", "hidden"},
       {"  ", "", "downloadfile"},
       {"tab\tname.txt", "x", "tab_name.txt"},
+      {"c1\u0085line\u2028.txt", "x", "c1_line_.txt"},
+      {"invoice\u202Efdp.apk", "x", "invoicefdp.apk"},
+      {"\u200Finv\u2066oi\u2069ce\u200B\u200D\uFEFF.pdf", "x", "invoice.pdf"},
+      {"in\u00ADvo\uFE0Fi\u3164ce.pdf", "x", "invoice.pdf"},
+      {"a\uD800b\uDC00c\uD83D\uDE00.txt", "x", "abc\uD83D\uDE00.txt"},
+      {"invoice . .pdf", "x", "invoice.pdf"},
+      {"invoice.pdf. . ", "x", "invoice.pdf"},
+      {"\u202E\u200B", "report.pdf", "report.pdf"},
+      {"\u202E\u200B", "\u202E", "downloadfile"},
     };
     for (Object[] row : names) {
       expect("name " + row[0], ConsoleDownloads.fileName((String) row[0], (String) row[1]), row[2]);

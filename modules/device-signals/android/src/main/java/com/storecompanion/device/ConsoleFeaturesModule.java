@@ -143,7 +143,9 @@ public final class ConsoleFeaturesModule extends ReactContextBaseJavaModule
   public void onHostPause() {}
 
   @Override
-  public void onHostDestroy() {}
+  public void onHostDestroy() {
+    UiThreadUtil.runOnUiThread(printing::hostDestroyed);
+  }
 
   @Override
   public void invalidate() {

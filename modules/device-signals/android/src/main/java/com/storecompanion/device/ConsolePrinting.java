@@ -10,10 +10,10 @@ import android.os.ParcelFileDescriptor;
 import android.print.PageRange;
 import android.print.PrintAttributes;
 import android.print.PrintDocumentAdapter;
-import android.print.PrintJob;
 import android.print.PrintManager;
 import android.view.View;
 import android.view.ViewGroup;
+import android.webkit.WebResourceRequest;
 import android.webkit.WebSettings;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
@@ -25,6 +25,10 @@ import java.net.URISyntaxException;
  * (WebView.createPrintDocumentAdapter): the console's web view as it stands, or a frame's
  * document, which a web view of its own lays out first. The owner picks a printer or "Save as
  * PDF" in the system's dialog. One job at a time; everything runs on the UI thread.
+ *
+ * <p>A job ends as ENDED: the dialog has closed, printed, saved or cancelled. Which of these is not
+ * known then: at onFinish the print spooler has not yet set the job's state (PrintJob.isCancelled
+ * reads false for a cancel too), and the page cannot tell either.
  */
 final class ConsolePrinting {
   /** How long a frame's document may take to load before it is printed as it stands. */
@@ -32,9 +36,33 @@ final class ConsolePrinting {
   /** The name of a job whose page has neither a title nor a host. */
   static final String UNTITLED = "Document";
   static final String NO_PRINT_SERVICE = "this phone has no print service";
+  /** What a print that has ended is told: its dialog has closed, or its activity is gone. */
+  static final String ENDED = "ended";
 
   private final Handler main = new Handler(Looper.getMainLooper());
-  private boolean busy;
+  /** The print under way, from its claim until it has ended or failed; null when none. */
+  private Job current;
+
+  /** One print: its outcome is told once, however it ends. */
+  private final class Job {
+    final Outcome outcome;
+    WebView owned;
+    boolean over;
+
+    Job(Outcome outcome) {
+      this.outcome = outcome;
+    }
+
+    /** Ends the job once: frees the printing, lets its own web view go, and tells the page. */
+    void end(String failure) {
+      if (over) return;
+      over = true;
+      if (current == this) current = null;
+      if (owned != null) owned.destroy();
+      if (failure == null) outcome.done(ENDED);
+      else outcome.failed(failure);
+    }
+  }
 
   /** The Android WebView in a view tree: the library wraps its web view in a layout of its own. */
   static WebView findWebView(View view) {
@@ -68,18 +96,31 @@ final class ConsolePrinting {
 
   /** Prints the web view as it stands, the job named after `title` (see jobName). */
   void printView(Activity activity, WebView webView, String title, Outcome outcome) {
-    if (!claim(outcome)) return;
-    start(activity, webView, jobName(title, webView.getUrl()), outcome, null);
+    Job job = claim(outcome);
+    if (job == null) return;
+    start(activity, webView, jobName(title, webView.getUrl()), job);
+  }
+
+  /**
+   * The app's activity is destroyed (a configuration change recreates it, or the app closes).
+   * Android then drops the dialog's onFinish (PrintManager's PrintDocumentAdapterDelegate removes
+   * MSG_ON_FINISH on the activity's destroy), and without this every later print would be
+   * ignored for the rest of the session: the job under way ends here.
+   */
+  void hostDestroyed() {
+    if (current != null) current.end(null);
   }
 
   /**
    * Lays out a frame's document in a web view of its own (its scripts off: the page's script has
-   * already run), then prints it and lets it go. A document whose images or fonts never finish
+   * already run; no navigation of its markup followed), then prints it and lets it go. A document whose images or fonts never finish
    * loading is printed as it stands after LOAD_WAIT_MS.
    */
   void printDocument(Activity activity, String html, String baseUrl, String title, Outcome outcome) {
-    if (!claim(outcome)) return;
+    Job job = claim(outcome);
+    if (job == null) return;
     final WebView document = new WebView(activity);
+    job.owned = document;
     WebSettings settings = document.getSettings();
     settings.setJavaScriptEnabled(false);
     settings.setAllowFileAccess(false);
@@ -88,9 +129,9 @@ final class ConsolePrinting {
     final Runnable print =
         () -> {
           // A document with frames of its own finishes once per frame: print once.
-          if (started[0]) return;
+          if (started[0] || job.over) return;
           started[0] = true;
-          start(activity, document, jobName(title, baseUrl), outcome, document);
+          start(activity, document, jobName(title, baseUrl), job);
         };
     document.setWebViewClient(
         new WebViewClient() {
@@ -98,47 +139,49 @@ final class ConsolePrinting {
           public void onPageFinished(WebView view, String url) {
             print.run();
           }
+
+          // The copy is printed where it stands: a meta refresh or a frame's navigation in the
+          // printed markup loads nothing (the web view asks here for every one of them).
+          @Override
+          public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
+            return true;
+          }
+
+          @Override
+          @SuppressWarnings("deprecation")
+          public boolean shouldOverrideUrlLoading(WebView view, String url) {
+            return true;
+          }
         });
     main.postDelayed(print, LOAD_WAIT_MS);
     document.loadDataWithBaseURL(baseUrl, html, "text/html", "UTF-8", null);
   }
 
-  private boolean claim(Outcome outcome) {
-    if (busy) {
+  private Job claim(Outcome outcome) {
+    if (current != null) {
       outcome.failed("another print is being prepared");
-      return false;
+      return null;
     }
-    busy = true;
-    return true;
+    current = new Job(outcome);
+    return current;
   }
 
-  private void start(Activity activity, WebView webView, String jobName, Outcome outcome, WebView owned) {
+  private void start(Activity activity, WebView webView, String jobName, Job job) {
     PrintManager printManager = (PrintManager) activity.getSystemService(Context.PRINT_SERVICE);
     if (printManager == null) {
-      finish(owned);
-      outcome.failed(NO_PRINT_SERVICE);
+      job.end(NO_PRINT_SERVICE);
       return;
     }
     try {
-      JobAdapter adapter = new JobAdapter(webView.createPrintDocumentAdapter(jobName), outcome, owned);
-      PrintJob job = printManager.print(jobName, adapter, null);
-      if (job == null) {
+      JobAdapter adapter = new JobAdapter(webView.createPrintDocumentAdapter(jobName), job);
+      if (printManager.print(jobName, adapter, null) == null) {
         // A phone without android.software.print: PrintManager.print logs "Feature
         // android.software.print not available" and answers null, with no dialog and no onFinish.
-        finish(owned);
-        outcome.failed(NO_PRINT_SERVICE);
-        return;
+        job.end(NO_PRINT_SERVICE);
       }
-      adapter.job = job;
     } catch (RuntimeException e) {
-      finish(owned);
-      outcome.failed(String.valueOf(e.getMessage()));
+      job.end(String.valueOf(e.getMessage()));
     }
-  }
-
-  private void finish(WebView owned) {
-    busy = false;
-    if (owned != null) owned.destroy();
   }
 
   /**
@@ -147,14 +190,11 @@ final class ConsolePrinting {
    */
   private final class JobAdapter extends PrintDocumentAdapter {
     private final PrintDocumentAdapter delegate;
-    private final Outcome outcome;
-    private final WebView owned;
-    PrintJob job;
+    private final Job job;
 
-    JobAdapter(PrintDocumentAdapter delegate, Outcome outcome, WebView owned) {
+    JobAdapter(PrintDocumentAdapter delegate, Job job) {
       this.delegate = delegate;
-      this.outcome = outcome;
-      this.owned = owned;
+      this.job = job;
     }
 
     @Override
@@ -184,8 +224,7 @@ final class ConsolePrinting {
     @Override
     public void onFinish() {
       delegate.onFinish();
-      finish(owned);
-      outcome.done(job != null && job.isCancelled() ? "cancelled" : "printed");
+      job.end(null);
     }
   }
 }

@@ -2,11 +2,8 @@ package com.storecompanion.device;
 
 import android.app.Activity;
 import android.app.PendingIntent;
-import android.content.BroadcastReceiver;
 import android.content.Context;
 import android.content.Intent;
-import android.content.IntentFilter;
-import android.os.Build;
 import android.os.Handler;
 import android.os.Looper;
 
@@ -15,28 +12,30 @@ import android.os.Looper;
  * owner picks a target (through the IntentSender of Intent.createChooser, Android 5.1 and later);
  * a sheet closed without a choice says nothing, so the app's return to the front without a pick
  * counts as "dismissed" (the Web Share API's AbortError).
+ *
+ * <p>The pick reaches SharePicks, a receiver of the app's manifest that is not exported on any
+ * Android version: the chooser sends the app's own PendingIntent, which names it, and no other
+ * app can. (A receiver registered at run time is reachable by every app before Android 13, and
+ * AndroidX's way around that adds a permission of its own to the manifest.)
  */
 final class ShareSheet {
   /** How long after the app's return a pick may still arrive (its broadcast races the resume). */
   static final long PICK_GRACE_MS = 500;
 
+  /** The sheet whose share is waiting for a pick, for SharePicks; null when none waits. */
+  private static ShareSheet waiting;
+
   private final Context appContext;
   private final Handler main = new Handler(Looper.getMainLooper());
-  private final String action;
   private Outcome pending;
-  private boolean receiverRegistered;
-
-  private final BroadcastReceiver picked =
-      new BroadcastReceiver() {
-        @Override
-        public void onReceive(Context context, Intent intent) {
-          settle("shared");
-        }
-      };
 
   ShareSheet(Context appContext) {
     this.appContext = appContext;
-    this.action = appContext.getPackageName() + ".SHARE_TARGET_PICKED";
+  }
+
+  /** SharePicks heard the chooser's pick (on the main thread, as receivers run). */
+  static void picked() {
+    if (waiting != null) waiting.settle("shared");
   }
 
   /** The text that the target app gets: the text and the address, each on its own line. */
@@ -53,16 +52,17 @@ final class ShareSheet {
     Intent send = new Intent(Intent.ACTION_SEND).setType("text/plain");
     send.putExtra(Intent.EXTRA_TEXT, body(text, url));
     if (title != null && !title.isEmpty()) send.putExtra(Intent.EXTRA_SUBJECT, title);
-    register();
-    Intent callback = new Intent(action).setPackage(appContext.getPackageName());
+    Intent callback = new Intent(appContext, SharePicks.class);
     PendingIntent sender =
         PendingIntent.getBroadcast(
             appContext, 0, callback, PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT);
     pending = outcome;
+    waiting = this;
     try {
       activity.startActivity(Intent.createChooser(send, title, sender.getIntentSender()));
     } catch (RuntimeException e) {
       pending = null;
+      waiting = null;
       outcome.failed(String.valueOf(e.getMessage()));
     }
   }
@@ -74,26 +74,13 @@ final class ShareSheet {
   }
 
   void release() {
-    if (receiverRegistered) appContext.unregisterReceiver(picked);
-    receiverRegistered = false;
     settle("dismissed");
   }
 
   private void settle(String outcome) {
-    Outcome waiting = pending;
+    Outcome told = pending;
     pending = null;
-    if (waiting != null) waiting.done(outcome);
-  }
-
-  void register() {
-    if (receiverRegistered) return;
-    IntentFilter filter = new IntentFilter(action);
-    // Only the app's own PendingIntent sends it; the receiver takes nothing from outside.
-    if (Build.VERSION.SDK_INT >= 33) {
-      appContext.registerReceiver(picked, filter, Context.RECEIVER_NOT_EXPORTED);
-    } else {
-      appContext.registerReceiver(picked, filter);
-    }
-    receiverRegistered = true;
+    if (waiting == this) waiting = null;
+    if (told != null) told.done(outcome);
   }
 }

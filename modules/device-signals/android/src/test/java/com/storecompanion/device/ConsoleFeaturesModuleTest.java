@@ -31,11 +31,10 @@ public final class ConsoleFeaturesModuleTest {
   public static void main(String[] args) throws Exception {
     printing();
     downloads();
-    shareSheet();
     Expect.finish("ConsoleFeaturesModule at API " + LEVEL);
   }
 
-  /** The console's web view: its address, and a print adapter that the tests never lay out. */
+  /** The console's web view: its address, and a print adapter that the tests never lay out but finish. */
   private static WebView console(Context context, String url) {
     return new WebView(context) {
       @Override
@@ -60,6 +59,9 @@ public final class ConsoleFeaturesModuleTest {
               ParcelFileDescriptor destination,
               CancellationSignal cancellationSignal,
               WriteResultCallback callback) {}
+
+          @Override
+          public void onFinish() {}
         };
       }
     };
@@ -107,6 +109,31 @@ public final class ConsoleFeaturesModuleTest {
     Phone.CALLS.clear();
     new ConsolePrinting().printView(activity, web, "", untitled);
     Expect.that("an untitled page prints", join(untitled.lines, Phone.CALLS), "print console.example.com");
+
+    // The dialog closes: the job ends, told once, and what it came to is not known then.
+    ConsolePrinting recreated = new ConsolePrinting();
+    Heard closed = new Heard();
+    Phone.CALLS.clear();
+    recreated.printView(activity, web, "Orders", closed);
+    Phone.lastPrintAdapter.onFinish();
+    Phone.lastPrintAdapter.onFinish();
+    Expect.that("a closed dialog ends the job once", join(closed.lines, Phone.CALLS), "done ended", "print Orders");
+
+    // The activity is recreated under the dialog: Android drops its onFinish, and the job ends
+    // at the destroy, so the next print is taken; the dropped job's late finish tells nothing.
+    Heard dropped = new Heard();
+    Heard next = new Heard();
+    recreated.printView(activity, web, "Orders", dropped);
+    PrintDocumentAdapter droppedAdapter = Phone.lastPrintAdapter;
+    recreated.hostDestroyed();
+    recreated.printView(activity, web, "Orders", next);
+    droppedAdapter.onFinish();
+    Expect.that(
+        "a print under a recreated activity ends at the destroy",
+        join(dropped.lines, next.lines),
+        "done ended");
+    Phone.lastPrintAdapter.onFinish();
+    Expect.that("the next print ends as its own", join(next.lines), "done ended");
 
     String[][] names = {
       {"Order 17", "https://console.example.com/", "Order 17"},
@@ -178,20 +205,6 @@ public final class ConsoleFeaturesModuleTest {
     for (File file : saved == null ? new File[0] : saved) file.delete();
     downloads.delete();
     Phone.externalStorage.delete();
-  }
-
-  private static void shareSheet() {
-    TestReactContext context = new TestReactContext();
-    ShareSheet sheet = new ShareSheet(context.application);
-    Phone.CALLS.clear();
-    sheet.register();
-    sheet.register();
-    // From Android 13 on a receiver says whether others may reach it: only the app's own
-    // PendingIntent sends the pick.
-    Expect.that(
-        "the pick receiver, registered once",
-        Phone.CALLS,
-        LEVEL >= 33 ? "registerReceiver flags " + Context.RECEIVER_NOT_EXPORTED : "registerReceiver");
   }
 
   @SafeVarargs
