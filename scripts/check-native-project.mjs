@@ -17,6 +17,7 @@ import { join } from 'node:path';
 import { projectKotlinVersion } from './kotlin-compiler.mjs';
 import { check, ROOT, run } from './lib.mjs';
 import { compileAppKotlin } from './native-project/app-kotlin.mjs';
+import { parseGradle } from './native-project/gradle-parse.mjs';
 import { aaptAvailable, FRAMEWORK_RES, linkResources } from './native-project/link-resources.mjs';
 import { checkKotlin } from './native-versions.mjs';
 import manifestRules from './native-project/manifest-rules.js';
@@ -24,7 +25,7 @@ import { contrast, opaqueColours, parseHexColour, readPng } from './png.mjs';
 
 const { backupFindings, mergedPermissions, permissionFindings } = manifestRules;
 
-const SKIP = new Set(['node_modules', 'android', 'ios', '.git', 'dist', '.expo']);
+const SKIP = new Set(['node_modules', 'android', 'ios', '.git', 'dist', '.expo', '.cache']);
 const copy = mkdtempSync(join(tmpdir(), 'native-project-'));
 for (const entry of readdirSync(ROOT)) {
   if (!SKIP.has(entry)) cpSync(join(ROOT, entry), join(copy, entry), { recursive: true });
@@ -397,12 +398,12 @@ const link = (name, manifestText, resDir) =>
     work: join(resourcesWork, name),
   });
 if (!aaptAvailable()) {
-  check(false, `aapt and ${FRAMEWORK_RES} (Debian: apt-get install aapt android-framework-res)`);
+  check(false, `aapt and ${FRAMEWORK_RES} (run scripts/install-check-tools.sh)`);
 } else {
   const linked = link('app', manifest, res);
   check(
     linked.ok,
-    `resources and manifest link with aapt (API 29 framework)${linked.ok ? '' : `:\n${linked.output}`}`,
+    `resources and manifest link with aapt (API 33 framework)${linked.ok ? '' : `:\n${linked.output}`}`,
   );
   // Negative controls: a dangling reference, and a sound whose file name Android refuses.
   const dangling = link(
@@ -440,6 +441,29 @@ for (const { ok, message } of [
 ]) {
   check(ok, message);
 }
+
+// --- Gradle: every generated build file parses as Groovy, as Gradle's first step does --------
+const gradleFiles = readdirSync(android, { recursive: true })
+  .filter((path) => path.endsWith('.gradle') && !path.split('/').includes('build'))
+  .map((path) => join(android, path));
+const parsed = parseGradle(gradleFiles);
+check(
+  parsed.ok && gradleFiles.length >= 3,
+  `the generated Gradle files parse (Groovy): ${gradleFiles.map((path) => path.slice(android.length + 1)).join(', ')}` +
+    (parsed.ok ? '' : `:\n${parsed.output}`),
+);
+// Negative control: a block left open in the root build.gradle fails with Groovy's message for it.
+const gradleWork = mkdtempSync(join(tmpdir(), 'gradle-parse-seed-'));
+const seededGradle = join(gradleWork, 'build.gradle');
+writeFileSync(seededGradle, `${rootGradle}\ntasks.register('late') {\n`);
+const seededParse = parseGradle([seededGradle]);
+check(
+  !seededParse.ok &&
+    seededParse.output.includes(`${seededGradle}: `) &&
+    /unexpected token/.test(seededParse.output),
+  `Groovy refuses a root build.gradle with a block left open: ${/unexpected token[^\n]*/.exec(seededParse.output)?.[0] ?? seededParse.output}`,
+);
+rmSync(gradleWork, { recursive: true, force: true });
 
 // --- Gradle: what the app's plugins write uses assignments, which Gradle 10 still accepts ----
 const spaceAssigned = appGradle
