@@ -12,6 +12,8 @@ import { basename, delimiter, join } from 'node:path';
 import { compileAtApi23, NEWER_THAN_23 } from './java-stubs/api-23-compile.mjs';
 import { compileStubs, javac, moduleJava } from './java-check.mjs';
 import { KOTLIN_STDLIB } from './kotlin-compiler.mjs';
+import { ROOT } from './lib.mjs';
+import { checkModuleContract, MODULE_RULES } from './native-modules/module-check.mjs';
 
 // Each fault: its seed, and the javac message that every error of its compile must carry.
 const FAULTS = {
@@ -204,6 +206,94 @@ public final class SeededValid {
   'SeededValid.java | class Supplier | 24 | minSdk 24',
 ];
 
+// React Native's module rules and the TypeScript contract: each seed is a package with one module
+// (SeededModule, its methods as given), or the TypeScript that takes the app's own module.
+const seededPackage = (moduleName, methods, { given = 'new SeededModule(context)' } = {}) => `
+package com.storecompanion.seeded;
+
+import com.facebook.react.BaseReactPackage;
+import com.facebook.react.bridge.NativeModule;
+import com.facebook.react.bridge.Promise;
+import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.bridge.ReactContextBaseJavaModule;
+import com.facebook.react.bridge.ReactMethod;
+import com.facebook.react.module.model.ReactModuleInfo;
+import com.facebook.react.module.model.ReactModuleInfoProvider;
+import java.util.Collections;
+
+public final class SeededPackage extends BaseReactPackage {
+  static final class SeededModule extends ReactContextBaseJavaModule {
+    SeededModule(ReactApplicationContext context) {
+      super(context);
+    }
+
+    @Override
+    public String getName() {
+      return "${moduleName}";
+    }
+${methods}
+  }
+
+  @Override
+  public NativeModule getModule(String name, ReactApplicationContext context) {
+    return "Seeded".equals(name) ? ${given} : null;
+  }
+
+  @Override
+  public ReactModuleInfoProvider getReactModuleInfoProvider() {
+    return () ->
+        Collections.singletonMap(
+            "Seeded",
+            new ReactModuleInfo("Seeded", SeededModule.class.getName(), false, false, false, false));
+  }
+}
+`;
+const consoleFeaturesTs = (signature) => `
+import { NativeModules } from 'react-native';
+interface ConsoleFeaturesNative {
+  ${signature}
+}
+export const native = NativeModules.ConsoleFeatures as ConsoleFeaturesNative | undefined;
+`;
+const MODULE_FAULTS = {
+  'an int[] @ReactMethod parameter': [
+    /^Seeded\.take: the interop layer cannot pass a int\[\]$/,
+    seededPackage('Seeded', '    @ReactMethod\n    public void take(int[] values) {}'),
+  ],
+  'a method that returns a value without being synchronous': [
+    /^Seeded\.count: returns int: a method returns a value only when it is synchronous/,
+    seededPackage('Seeded', '    @ReactMethod\n    public int count() { return 0; }'),
+  ],
+  'two methods of one name': [
+    /^Seeded\.save: two methods of this name reach JavaScript$/,
+    seededPackage(
+      'Seeded',
+      '    @ReactMethod\n    public void save(String a) {}\n    @ReactMethod\n    public void save(String a, Promise p) {}',
+    ),
+  ],
+  'a module renamed so that its package and JavaScript no longer find it': [
+    /under "Seeded": the module info names "Seeded" and the module's getName\(\) "SeededRenamed"/,
+    seededPackage('SeededRenamed', ''),
+  ],
+  'a package that returns the wrong module under a name': [
+    /under "Seeded": the module info names "Seeded" and the module's getName\(\) "ActivityVisibility"/,
+    seededPackage('Seeded', '', {
+      given:
+        'new com.storecompanion.device.DeviceSignalsPackage().getModule("ActivityVisibility", context)',
+    }),
+  ],
+  'an extra JavaScript argument': [
+    /ConsoleFeatures\.finishDownload is called with 2 arguments; the native method takes 1/,
+    null,
+    consoleFeaturesTs('finishDownload(handle: string, name: string): Promise<string>;'),
+  ],
+  'a JavaScript call of a method the module lacks': [
+    /ConsoleFeatures\.printPage: the native module has no such method/,
+    null,
+    consoleFeaturesTs('printPage(html: string): Promise<string>;'),
+  ],
+};
+
 const work = mkdtempSync(join(tmpdir(), 'java-controls-'));
 const writeSeed = (source) => {
   const file = join(work, 'seeds', `${/public final class (\w+)/.exec(source)[1]}.java`);
@@ -232,6 +322,8 @@ const stubs = compileStubs({
     ...seeds.map(([, file]) => file),
     ...api23Seeds.map(([, file]) => file),
     valid,
+    MODULE_RULES,
+    join(ROOT, 'test/java/testsupport/RecordingReactContext.java'),
   ],
   log: quiet,
 });
@@ -316,6 +408,77 @@ if (validRefusals.length > 0) {
   console.log(
     '✓ valid code passes the API 33 stubs and the API 23 compile (a guarded API 30 call, TIRAMISU, a lambda)',
   );
+}
+
+// The module rules run on the device signals module compiled with the tests' React context.
+const rulesOut = mkdtempSync(join(work, 'rules-'));
+const testSupport = join(ROOT, 'test/java/testsupport/RecordingReactContext.java');
+const rulesClassPath = [stubs, join(work, 'stub-runtime'), KOTLIN_STDLIB, rulesOut].join(delimiter);
+if (
+  !javac(
+    [
+      '-nowarn',
+      '-encoding',
+      'UTF-8',
+      '-cp',
+      rulesClassPath,
+      '-d',
+      rulesOut,
+      ...moduleJava(),
+      testSupport,
+    ],
+    quiet,
+  )
+) {
+  console.error(
+    "✗ the module and the tests' React context do not compile: the module controls prove nothing",
+  );
+  process.exit(1);
+}
+const moduleRules = ({ java, typeScript }) => {
+  const files = java ? [writeSeed(java)] : moduleJava();
+  if (
+    java &&
+    !javac(
+      ['-nowarn', '-encoding', 'UTF-8', '-cp', rulesClassPath, '-d', rulesOut, ...files],
+      quiet,
+    )
+  ) {
+    return ['the seed does not compile'];
+  }
+  const tsFile = join(work, 'seeds', 'seeded.ts');
+  writeFileSync(tsFile, typeScript ?? '');
+  return checkModuleContract({
+    packageSources: files,
+    classPath: rulesClassPath,
+    out: rulesOut,
+    log: quiet,
+    typeScript: [tsFile],
+  });
+};
+const validModules = moduleRules({
+  typeScript: consoleFeaturesTs('finishDownload(handle: string): Promise<string>;'),
+});
+if (validModules.length > 0) {
+  failed += 1;
+  console.error(
+    `✗ the device signals module and a valid call of it are refused:\n${validModules.join('\n')}`,
+  );
+} else {
+  console.log(
+    "✓ the device signals module and a valid TypeScript call of it pass React Native's module rules",
+  );
+}
+for (const [fault, [expected, java, typeScript]] of Object.entries(MODULE_FAULTS)) {
+  const refusals = moduleRules({ java, typeScript });
+  if (refusals.length > 0 && refusals.every((refusal) => expected.test(refusal))) {
+    console.log(`✓ the module rules refuse ${fault}\n    ${refusals[0]}`);
+  } else {
+    failed += 1;
+    console.error(
+      `✗ the module rules' control for ${fault} wanted only ${expected}, got:\n${refusals.join('\n') || '(nothing refused)'}`,
+    );
+  }
 }
 rmSync(work, { recursive: true, force: true });
 process.exit(failed > 0 ? 1 : 0);

@@ -23,6 +23,7 @@ import { compileAtApi23, NEWER_THAN_23 } from './java-stubs/api-23-compile.mjs';
 import { writeBuildConfig } from './java-stubs/build-config.mjs';
 import { writeStubSources } from './java-stubs/stub-sources.mjs';
 import { KOTLIN_STDLIB, kotlinc, projectKotlinVersion } from './kotlin-compiler.mjs';
+import { checkModuleContract, MODULE_RULES } from './native-modules/module-check.mjs';
 
 const DEFAULT_LEVELS = [29];
 const TEST_ROOTS = [join(DEVICE_SIGNALS, 'src/test/java'), join(ROOT, 'test/java')];
@@ -102,7 +103,11 @@ export function checkJava({ tests = testSources(), log = console.log } = {}) {
     log(`✗ sources missing (was npm install run?): ${missing.join(', ')}`);
     return false;
   }
-  const stubs = compileStubs({ work, sources: [...java, ...webViewKotlin(), ...tests], log });
+  const stubs = compileStubs({
+    work,
+    sources: [...java, ...webViewKotlin(), ...tests, MODULE_RULES],
+    log,
+  });
   const kotlinOut = join(work, 'kotlin');
   const out = join(work, 'out');
   mkdirSync(out);
@@ -152,7 +157,14 @@ export function checkJava({ tests = testSources(), log = console.log } = {}) {
     work,
   });
   for (const refusal of api23) log(`✗ ${refusal}`);
-  let passed = api23.length === 0;
+  const contract = checkModuleContract({
+    packageSources: [...java, ...webViewKotlin()],
+    classPath: testClassPath,
+    out,
+    log,
+  });
+  for (const refusal of contract) log(`✗ ${refusal}`);
+  let passed = api23.length === 0 && contract.length === 0;
   for (const test of tests.filter((file) => file.endsWith('Test.java'))) {
     const base = TEST_ROOTS.find((dir) => !relative(dir, test).startsWith('..'));
     const className = relative(base, test)

@@ -265,8 +265,14 @@ function classText(model, byName, children, indent, bodies) {
   }[model.kind];
   const extendsList =
     model.kind === 'interface' ? model.interfaces : model.superclass ? [model.superclass] : [];
+  // Annotations are kept at run time, where the checks read them as React Native reads
+  // @ReactMethod (the dump does not give their retention).
+  const retention =
+    model.kind === 'annotation'
+      ? `${indent}@java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.RUNTIME)\n`
+      : '';
   const header = [
-    `${indent}${modifiers} ${keyword} ${simple}${model.typeParams}`,
+    `${retention}${indent}${modifiers} ${keyword} ${simple}${model.typeParams}`,
     extendsList.length && model.kind !== 'enum' && model.kind !== 'annotation'
       ? ` extends ${extendsList.map(javaName).join(', ')}`
       : '',
