@@ -85,6 +85,8 @@ export interface ConsoleWebViewProps {
   onCreated(controller: WebViewController): void;
   onMessage(controller: WebViewController, message: WebViewMessage): void;
   onLoadStop(controller: WebViewController, url: string): void;
+  /** A main-frame document (or an in-page history change) committed; not an error page. */
+  onLoadCommitted(url: string): void;
   onUpdateVisitedHistory(controller: WebViewController, url: string): void;
   /** Synchronous: true lets the web view load the address itself. */
   onShouldStartLoad(url: string): boolean;

@@ -140,11 +140,13 @@ export class MainScreenState {
   readonly onLoadStop = (_controller: WebViewController, url: string): void => {
     if (sameOrigin(url, this.storeUrl)) {
       this.#pageLoaded = true;
-      this.lifecycle.wanted.pageFinished(url);
+      this.lifecycle.wanted.pageFinished();
       this.#openPendingTap();
     }
     this.#requestRebuild();
   };
+
+  readonly onLoadCommitted = (url: string): void => this.lifecycle.wanted.pageCommitted(url);
 
   readonly onUpdateVisitedHistory = (): void => {};
 

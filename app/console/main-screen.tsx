@@ -50,6 +50,7 @@ export function MainScreen() {
           onCreated={state.onCreated}
           onMessage={state.onMessage}
           onLoadStop={state.onLoadStop}
+          onLoadCommitted={state.onLoadCommitted}
           onUpdateVisitedHistory={state.onUpdateVisitedHistory}
           onShouldStartLoad={state.onShouldStartLoad}
           onFileChooser={state.onFileChooser}

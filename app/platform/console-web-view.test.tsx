@@ -46,6 +46,7 @@ function mount(overrides: Partial<ConsoleWebViewProps> = {}) {
     },
     onMessage: (_c, message) => void messages.push(message),
     onLoadStop: (_c, url) => void events.push(`load stop ${url}`),
+    onLoadCommitted: (url) => void events.push(`commit ${url}`),
     onUpdateVisitedHistory: (_c, url) => void events.push(`history ${url}`),
     onFileChooser: (open) => void events.push(`file chooser ${open ? 'open' : 'answered'}`),
     onShouldStartLoad: (url) => {
@@ -71,7 +72,13 @@ describe('the console web view on react-native-webview', () => {
     const { web, events, control } = mount();
     expect(web.pendingUrl).toBe(HOME);
     web.finishLoad();
-    expect(events).toEqual(['created', `history ${HOME}`, `load stop ${HOME}`, `history ${HOME}`]);
+    expect(events).toEqual([
+      'created',
+      `commit ${HOME}`,
+      `history ${HOME}`,
+      `load stop ${HOME}`,
+      `history ${HOME}`,
+    ]);
     expect(control().currentUrl()).toBe(HOME);
     expect(control().canGoBack()).toBe(false);
     expect(web.beforeContentRuns).toEqual([HOME]);
@@ -86,20 +93,25 @@ describe('the console web view on react-native-webview', () => {
     expect(web.pendingUrl).toBe(ORDERS);
   });
 
-  it('opens an address through the page, so the navigation policy decides it', () => {
-    const allowed: string[] = [];
+  it('opens an address as the browser starts a load: the policy hears only of its redirects, and the page cannot hold it back', () => {
+    const asked: string[] = [];
     const { web, control } = mount({
       onShouldStartLoad: (url) => {
-        allowed.push(url);
+        asked.push(url);
         return url !== `${STORE}/refused`;
       },
     });
     web.finishLoad();
-    control().loadUrl(`${STORE}/refused`);
+    control().loadUrl(ORDERS);
+    web.redirect(`${STORE}/refused`);
     expect(web.pendingUrl).toBeNull();
     control().loadUrl(ORDERS);
+    web.evaluate("location.assign('/store/elsewhere')");
+    web.redirect(`${STORE}/login`);
+    web.redirect(ORDERS);
     web.finishLoad();
-    expect(allowed).toEqual([`${STORE}/refused`, ORDERS]);
+    expect(asked).toEqual([`${STORE}/refused`, `${STORE}/login`, ORDERS]);
+    expect(web.ignored).toEqual([`${STORE}/store/elsewhere`]);
     expect(control().currentUrl()).toBe(ORDERS);
     expect(control().canGoBack()).toBe(true);
     control().goBack();
@@ -121,7 +133,7 @@ describe('the console web view on react-native-webview', () => {
     ]);
   });
 
-  it('lets the last request win: a reload cancels an address still loading, and only real loads are reported', () => {
+  it('lets the last load of the app win: a reload cancels an address still loading, and only real loads are reported', () => {
     const { web, events, control } = mount();
     web.finishLoad();
     control().loadUrl(ORDERS);
@@ -130,7 +142,28 @@ describe('the console web view on react-native-webview', () => {
     control().reload();
     web.finishLoad();
     expect(control().currentUrl()).toBe(HOME);
-    expect(events).toEqual([`history ${HOME}`, `load stop ${HOME}`, `history ${HOME}`]);
+    expect(events).toEqual([
+      `commit ${HOME}`,
+      `history ${HOME}`,
+      `load stop ${HOME}`,
+      `history ${HOME}`,
+    ]);
+  });
+
+  it('reports the commit of a failed load’s error page to the recovery alone', () => {
+    const committed: string[] = [];
+    const { web, events, control } = mount({
+      loadEvents: { ...noRecovery, loadCommitted: (url) => void committed.push(url) },
+    });
+    web.finishLoad();
+    control().loadUrl(ORDERS);
+    events.length = 0;
+    web.failLoad();
+    expect(committed).toEqual([HOME, ORDERS]);
+    expect(events.filter((event) => event.startsWith('commit'))).toEqual([]);
+    control().reload();
+    web.finishLoad();
+    expect(events.filter((event) => event.startsWith('commit'))).toEqual([`commit ${ORDERS}`]);
   });
 });
 

@@ -29,6 +29,7 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
     onCreated,
     onMessage,
     onLoadStop,
+    onLoadCommitted,
     onUpdateVisitedHistory,
     onShouldStartLoad,
     onFileChooser,
@@ -57,11 +58,14 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
   // own loading state trusts only the one that matches (WebViewShared.tsx onLoadingFinish): so
   // does the adapter, for the page's address and the finished load.
   const started = useRef<string | null>(null);
+  // The failed address: its error page commits next (the error comes first, see the model).
+  const failed = useRef<string | null>(null);
   const controller = useMemo<WebViewController>(
     () => ({
       reload: () => ref.current?.reload(),
-      loadUrl: (address) =>
-        ref.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)});true;`),
+      // The patch's loadUrl is WebView.loadUrl, a load the browser starts: Chromium drops a
+      // page's own script navigation while a reload is pending, never this.
+      loadUrl: (address) => ref.current?.loadUrl(address),
       goBack: () => ref.current?.goBack(),
       sendReply: (replyJson) =>
         ref.current?.injectJavaScript(replyScript(bridgeObjectName, consoleOrigin, replyJson)),
@@ -126,8 +130,12 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
           onMessage(controller, { data: event.nativeEvent.data, senderUrl: event.nativeEvent.url })
         }
         onLoadStart={(event) => {
-          started.current = event.nativeEvent.url;
-          loadEvents.loadCommitted(event.nativeEvent.url);
+          const committed = event.nativeEvent.url;
+          const errorPage = committed === failed.current;
+          failed.current = null;
+          started.current = committed;
+          if (!errorPage) onLoadCommitted(committed);
+          loadEvents.loadCommitted(committed);
         }}
         // onLoad, not onLoadEnd: the library calls onLoadEnd a second time for a failed load.
         onLoad={(event) => {
@@ -152,6 +160,7 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
         onError={(event) => {
           event.preventDefault();
           const { code, description, url: failingUrl } = event.nativeEvent;
+          failed.current = failingUrl;
           loadEvents.loadFailed({ code, description, url: failingUrl });
         }}
         onHttpError={(event) =>

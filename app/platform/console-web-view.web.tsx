@@ -82,6 +82,7 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
       (status) => {
         if (abort.signal.aborted) return;
         if (status !== null && status >= 400) events.httpError({ status, url });
+        latest.current.onLoadCommitted(url);
         events.loadCommitted(url);
         load.current = { url, abort: null };
         if (frame.current) frame.current.src = url;

@@ -4,8 +4,8 @@
 //     jest.requireActual('../../test/models/react-native-webview'),
 //   );
 //
-// It offers only what the app's adapter uses: the props it passes, the ref's reload(), goBack()
-// and injectJavaScript(), and the events it listens to. Each behaviour names its source; paths
+// It offers only what the app's adapter uses: the props it passes, the ref's reload(), loadUrl(),
+// goBack() and injectJavaScript() (loadUrl is the patch's), and the events it listens to. Each behaviour names its source; paths
 // are under node_modules/react-native-webview/ unless they name Chromium's android_webview.
 // Nothing happens by itself: a test steps the web view with the driver (webViews.last()).
 // 14.0 raised the library's minSdk to 24 (android/build.gradle) and dropped the code for older
@@ -67,19 +67,28 @@ function libraryEvent<T>(nativeEvent: T): LibraryEvent<T> {
 
 export interface WebViewRef {
   reload(): void;
+  loadUrl(url: string): void;
   goBack(): void;
   injectJavaScript(script: string): void;
 }
 
-/** How a navigation was started: from the app (browser) or from the page's own script (renderer). */
+/**
+ * How a navigation was started: by the app, as the browser starts one (the source, loadUrl, a
+ * reload, back), or by the page's document (a link, a form, a script), with or without a user
+ * gesture.
+ */
 type Navigation = {
   url: string;
-  kind: 'source' | 'reload' | 'back' | 'page';
+  kind: 'source' | 'load' | 'reload' | 'back' | 'page';
+  gesture: boolean;
 };
+
+const browserStarted = (navigation: Navigation) => navigation.kind !== 'page';
 
 /** What the web view was asked to do, in order. */
 export type WebViewCall =
   | { method: 'loadSource'; url: string }
+  | { method: 'loadUrl'; url: string }
   | { method: 'reload' }
   | { method: 'goBack' }
   | { method: 'injectJavaScript'; script: string };
@@ -181,6 +190,8 @@ export class WebViewDriver {
   readonly openedOutside: string[] = [];
   /** Main-frame documents the before-content script ran in, by address. */
   readonly beforeContentRuns: string[] = [];
+  /** Navigations of the page that Chromium dropped, by address. */
+  readonly ignored: string[] = [];
   /** The navigation that has started and not yet committed. */
   pending: Navigation | null = null;
   /** Whether the library's own error view (renderError) shows over the page. */
@@ -217,7 +228,17 @@ export class WebViewDriver {
     this.calls.push({ method: 'loadSource', url: uri });
     if (this.#visibleUrl() === uri) return;
     // WebView.loadUrl is browser-initiated: shouldOverrideUrlLoading is not asked.
-    this.#start({ url: uri, kind: 'source' });
+    this.#start({ url: uri, kind: 'source', gesture: false });
+  }
+
+  /**
+   * The patch's ref loadUrl → Commands.loadUrl → RNCWebViewManager.loadUrl → WebView.loadUrl:
+   * browser-initiated, so its first request is not offered to shouldOverrideUrlLoading (only its
+   * redirects are; see redirect) and no pending navigation can keep it from starting.
+   */
+  loadUrl(url: string): void {
+    this.calls.push({ method: 'loadUrl', url });
+    this.#start({ url, kind: 'load', gesture: false });
   }
 
   /** RNCWebViewManagerImpl.receiveCommand "reload" → WebView.reload(): the committed page again. */
@@ -225,14 +246,14 @@ export class WebViewDriver {
     this.calls.push({ method: 'reload' });
     const url = this.committedUrl;
     // Chromium's NavigationController reloads the last committed entry; with none, nothing.
-    if (url !== null) this.#start({ url, kind: 'reload' });
+    if (url !== null) this.#start({ url, kind: 'reload', gesture: false });
   }
 
   /** receiveCommand "goBack" → WebView.goBack(). */
   goBack(): void {
     this.calls.push({ method: 'goBack' });
     const url = this.#history[this.#index - 1];
-    if (url !== undefined) this.#start({ url, kind: 'back' });
+    if (url !== undefined) this.#start({ url, kind: 'back', gesture: false });
   }
 
   /**
@@ -246,9 +267,45 @@ export class WebViewDriver {
 
   // --- what a test does ------------------------------------------------------------------------
 
-  /** The page itself navigates (a link, location.assign): the app's policy is asked first. */
-  pageNavigates(url: string): void {
-    act(() => this.#pageNavigates(url));
+  /**
+   * The page itself navigates: a link or form the owner taps (`gesture`), or its script
+   * (location.assign, a meta refresh). The app's policy is asked first, unless Chromium drops it.
+   */
+  pageNavigates(url: string, { gesture = false }: { gesture?: boolean } = {}): void {
+    act(() => this.#pageNavigates({ url, kind: 'page', gesture }));
+  }
+
+  /**
+   * The server answers the pending navigation with a redirect. Chromium offers every redirect to
+   * shouldOverrideUrlLoading, of app-started loads too (AwContentsClientBridge
+   * .shouldOverrideUrlLoading is called for isRedirect), and the library asks JS as for any other
+   * request; a cancelled redirect ends the navigation as a cancelled load does.
+   */
+  redirect(url: string): void {
+    act(() => {
+      const navigation = this.pending;
+      if (!navigation) throw new Error('no navigation is pending');
+      if (this.#allowed(url)) this.pending = { ...navigation, url };
+      else {
+        this.pending = null;
+        this.#pageFinished(navigation.url);
+      }
+    });
+  }
+
+  /**
+   * The page's history.pushState: a same-document commit, which WebView reports through
+   * doUpdateVisitedHistory (the library's load start event) and with no finish. A pending
+   * navigation goes on.
+   */
+  pushState(url: string): void {
+    act(() => {
+      this.#history = [...this.#history.slice(0, this.#index + 1), url];
+      this.#index += 1;
+      const event = { ...this.#event(url), loading: this.pending !== null };
+      this.props.onLoadStart?.({ nativeEvent: event });
+      this.props.onNavigationStateChange?.(event);
+    });
   }
 
   /**
@@ -262,7 +319,9 @@ export class WebViewDriver {
     act(() => {
       const scheme = /^([A-Za-z][A-Za-z0-9+\-.]*):/.exec(url)?.[1]?.toLowerCase();
       const loadsAlone = ['http', 'https', 'about', 'data', 'blob'].includes(scheme ?? '');
-      if (loadsAlone) this.#start({ url, kind: 'page' });
+      const navigation: Navigation = { url, kind: 'page', gesture: false };
+      if (this.#dropped(navigation)) return;
+      if (loadsAlone) this.#start(navigation);
       this.props.onShouldStartLoadWithRequest?.(this.#event(url));
     });
   }
@@ -285,7 +344,10 @@ export class WebViewDriver {
    * onLoadingFinish, onLoadingError), and onLoadingError then shows the library's own error view
    * unless onError prevented the event's default. Chromium then commits an error page for the
    * failed address (NavigationControllerImpl keeps it as the last committed entry), so a reload
-   * loads that address again; the events of that commit are not modelled.
+   * loads that address again. Its commit reaches doUpdateVisitedHistory after the error
+   * (AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame: processFailedLoad first), a load
+   * start event whose `loading` is false (createWebViewEvent reads mLastLoadFailed); no page
+   * script runs in it.
    */
   failLoad(description = 'net::ERR_INTERNET_DISCONNECTED', code = -2): void {
     act(() => {
@@ -300,6 +362,9 @@ export class WebViewDriver {
       this.props.onLoadEnd?.({ nativeEvent: event });
       if (!failed.isDefaultPrevented()) this.errorViewShown = true;
       this.#commitErrorPage(navigation);
+      const committed = { ...this.#event(navigation.url), loading: false };
+      this.props.onLoadStart?.({ nativeEvent: committed });
+      this.props.onNavigationStateChange?.(committed);
     });
   }
 
@@ -421,10 +486,28 @@ export class WebViewDriver {
   }
 
   /**
-   * A new navigation in the main frame cancels the one in flight (the last request wins). The
-   * cancelled one ends with net::ERR_ABORTED, and Chromium then reports onPageFinished for its
-   * address (android_webview AwWebContentsObserver.processFailedLoad), which the library sends
-   * on as a finish event (RNCWebViewClient.onPageFinished → emitFinishEvent).
+   * Chromium's navigator drops a navigation that the page starts without a user gesture while a
+   * browser-initiated one is pending (content/browser/renderer_host/navigator.cc,
+   * Navigator::OnBeginNavigation: the ongoing request is browser_initiated() and the new one has
+   * no has_user_gesture), before any NavigationThrottle, so WebView neither asks
+   * shouldOverrideUrlLoading nor reports anything of it. The suite
+   * test/browser/web-view-model-agrees.test.ts measures it.
+   */
+  #dropped(navigation: Navigation): boolean {
+    const ongoing = this.pending;
+    if (browserStarted(navigation) || navigation.gesture || !ongoing || !browserStarted(ongoing))
+      return false;
+    this.ignored.push(navigation.url);
+    return true;
+  }
+
+  /**
+   * Any other new navigation in the main frame cancels the one in flight: a load the app starts
+   * cancels every pending one, and the page's own cancels the page's own or, with a user gesture,
+   * the app's. The cancelled one ends with net::ERR_ABORTED, and Chromium then reports
+   * onPageFinished for its address (android_webview AwWebContentsObserver.processFailedLoad),
+   * which the library sends on as a finish event (RNCWebViewClient.onPageFinished →
+   * emitFinishEvent).
    */
   #start(navigation: Navigation): void {
     const cancelled = this.pending;
@@ -441,15 +524,18 @@ export class WebViewDriver {
    * originWhitelist to Linking and cancels, else asks the prop. An error thrown by the prop
    * escapes into React Native's callable-module call, as it would on a phone.
    */
-  #pageNavigates(url: string): void {
-    const event = this.#event(url);
+  #pageNavigates(navigation: Navigation): void {
+    if (this.#dropped(navigation)) return;
+    if (this.#allowed(navigation.url)) this.#start(navigation);
+  }
+
+  #allowed(url: string): boolean {
     const whitelist = this.props.originWhitelist ?? ['http://*', 'https://*'];
     if (!passesWhitelist(whitelist, url)) {
       this.openedOutside.push(url);
-      return;
+      return false;
     }
-    const allowed = this.props.onShouldStartLoadWithRequest?.(event) ?? true;
-    if (allowed) this.#start({ url, kind: 'page' });
+    return this.props.onShouldStartLoadWithRequest?.(this.#event(url)) ?? true;
   }
 
   /**
@@ -471,7 +557,7 @@ export class WebViewDriver {
     this.page = new PageDocument(
       navigation.url,
       (data) => this.#deliver(data, originOf(navigation.url)),
-      (url) => this.#pageNavigates(url),
+      (url) => this.#pageNavigates({ url, kind: 'page', gesture: false }),
     );
     const script = this.props.injectedJavaScriptBeforeContentLoaded;
     if (script) {
@@ -484,10 +570,12 @@ export class WebViewDriver {
   }
 
   #commitErrorPage(navigation: Navigation): void {
-    if (navigation.kind === 'reload' || navigation.kind === 'back') return;
-    this.#history = [...this.#history.slice(0, this.#index + 1), navigation.url];
-    this.#index += 1;
     this.page = null;
+    if (navigation.kind === 'back') this.#index -= 1;
+    else if (navigation.kind !== 'reload') {
+      this.#history = [...this.#history.slice(0, this.#index + 1), navigation.url];
+      this.#index += 1;
+    }
   }
 
   /** RNCWebViewClient.onPageFinished → emitFinishEvent, unless the last load failed. */
@@ -542,6 +630,7 @@ export const WebView = forwardRef<WebViewRef, WebViewProps>(function WebView(pro
     ref,
     () => ({
       reload: () => current.reload(),
+      loadUrl: (url: string) => current.loadUrl(url),
       goBack: () => current.goBack(),
       injectJavaScript: (script: string) => current.injectJavaScript(script),
     }),

@@ -1,6 +1,7 @@
 // The console screen as it runs on a phone: rendered with the real web view adapter on the model
 // of react-native-webview, and the real app-state, audio and push adapters on the device models.
 import { act, fireEvent } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 
 import { MainScreen } from '../../app/console/main-screen';
 import { webViewSettings } from '../../app/console/web-view-settings';
@@ -143,18 +144,159 @@ describe('the console on a phone', () => {
     },
   );
 
-  it('an order notification tapped from the background ends on the orders page', async () => {
+  it('an order notification tapped from the background ends on the orders page, loaded once', async () => {
     const { device, web } = await openConsole();
     act(() => device.activity.leave());
-    const order = {
-      messageId: 'order-17',
-      data: { screen: 'order' },
-      notification: { title: 'New order', body: '#17', android: { channelId: 'NEW_ORDER' } },
-    };
-    device.messaging.deliver(order);
-    act(() => device.messaging.tapTray(order));
+    device.messaging.deliver(ORDER);
+    act(() => device.messaging.tapTray(ORDER));
+    await settle();
     while (web.pending) web.finishLoad();
     expect(web.committedUrl).toBe(ORDERS);
+    // The tap reaches JavaScript after the resume: its load cancels the resume's reload.
+    expect(web.calls.filter((call) => call.method !== 'injectJavaScript')).toEqual([
+      { method: 'loadSource', url: CONSOLE },
+      { method: 'reload' },
+      { method: 'loadUrl', url: ORDERS },
+    ]);
+  });
+
+  it('a tap during the resume’s reload cancels the reload: the page’s own navigation could not', async () => {
+    const { device, web } = await openConsole();
+    act(() => device.activity.leave());
+    act(() => device.activity.comeBack());
+    expect(web.pending).toMatchObject({ kind: 'reload' });
+    device.messaging.deliver(ORDER);
+    act(() => device.messaging.tapTray(ORDER));
+    await settle();
+    web.evaluate(`location.assign('/store/home')`); // a script of the page, dropped meanwhile
+    while (web.pending) web.finishLoad();
+    expect([web.committedUrl, web.ignored]).toEqual([ORDERS, [`${CONSOLE}/store/home`]]);
+  });
+
+  it('a tap whose orders page redirects to the login page ends there, and a later resume reloads it', async () => {
+    const { device, web } = await openConsole();
+    device.messaging.deliver(ORDER);
+    act(() => device.messaging.tapTray(ORDER));
+    await settle();
+    web.redirect(`${CONSOLE}/login`);
+    web.finishLoad();
+    act(() => device.activity.leave());
+    act(() => device.activity.comeBack());
+    expect(web.pending).toMatchObject({ kind: 'reload', url: `${CONSOLE}/login` });
+  });
+
+  describe('a tapped order in any order of the events around it', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
+    afterEach(() => jest.useRealTimers());
+
+    const STEPS = [
+      'tap',
+      'leave',
+      'comeBack',
+      'dialog',
+      'finish',
+      'fail',
+      'failedLink',
+      'pageScript',
+      'pushState',
+      'retryDelay',
+      'tryAgain',
+      'rendererGone',
+    ] as const;
+    type Step = (typeof STEPS)[number];
+
+    /** Plays the steps; says whether the orders page committed after the last tap. */
+    async function play(steps: readonly Step[]) {
+      const opened = await openConsole();
+      const { device, rendered } = opened;
+      const web = () => webViews.last();
+      let away = false;
+      let tapped = false;
+      let shown = false;
+      const finishOne = () => {
+        web().finishLoad();
+        if (tapped && web().committedUrl === ORDERS) shown = true;
+      };
+      for (const step of steps) {
+        if (step === 'tap') {
+          device.messaging.deliver(ORDER);
+          act(() => device.messaging.tapTray(ORDER));
+          away = false;
+          tapped = true;
+          shown = false;
+        } else if (step === 'leave') {
+          act(() => device.activity.leave());
+          away = true;
+        } else if (step === 'comeBack') {
+          act(() => device.activity.comeBack());
+          away = false;
+        } else if (step === 'dialog') {
+          act(() => device.activity.dialogOver());
+          act(() => device.activity.dialogGone());
+        } else if (step === 'finish') {
+          if (web().pending) finishOne();
+        } else if (step === 'fail') {
+          if (web().pending) web().failLoad();
+        } else if (step === 'failedLink') {
+          if (web().page) {
+            web().pageNavigates(`${CONSOLE}/store/products`, { gesture: true });
+            web().failLoad('net::ERR_NAME_NOT_RESOLVED', -2);
+          }
+        } else if (step === 'pageScript') {
+          if (web().page) web().evaluate(`location.assign('/store/home')`);
+        } else if (step === 'pushState') {
+          if (web().page) web().pushState(`${CONSOLE}/store/chat`);
+        } else if (step === 'retryDelay') {
+          act(() => jest.advanceTimersByTime(2_500));
+        } else if (step === 'tryAgain') {
+          const button = rendered.queryByText('Try again');
+          if (button) fireEvent.press(button);
+        } else {
+          web().renderProcessGone(true);
+        }
+        await settle();
+      }
+      if (away) act(() => device.activity.comeBack());
+      // Everything asked for now loads, retries included.
+      for (let round = 0; round < 6; round += 1) {
+        for (let i = 0; web().pending && i < 10; i += 1) finishOne();
+        await settle();
+        act(() => jest.advanceTimersByTime(61_000));
+        await settle();
+      }
+      return { tapped, shown, errorScreen: rendered.queryByTestId('load-error-screen') !== null };
+    }
+
+    it.each<[string, Step[]]>([
+      ['with nothing pending', ['tap']],
+      ['while the first load is pending', ['rendererGone', 'tap']],
+      ['after the first load failed', ['rendererGone', 'fail', 'tap']],
+      ['while the retry on the error page is pending', ['fail', 'retryDelay', 'tap']],
+      ['while the resume’s reload is pending', ['leave', 'comeBack', 'tap']],
+      ['after a failed link', ['failedLink', 'tap']],
+      ['while the page’s own navigation is pending', ['pageScript', 'tap']],
+      ['after the page’s own history.pushState', ['pushState', 'tap']],
+      ['from the background', ['leave', 'tap']],
+      ['while the orders page already shows', ['tap', 'finish', 'tap']],
+    ])('shows the orders page: a tap %s', async (_name, steps) => {
+      expect(await play(steps)).toEqual({ tapped: true, shown: true, errorScreen: false });
+    });
+
+    it('shows the orders page after the last tap, whatever happens around it (seeded)', async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          fc
+            .array(fc.constantFrom(...STEPS), { maxLength: 12 })
+            .map((steps): Step[] => [...steps, 'tap']),
+          fc.array(fc.constantFrom(...STEPS), { maxLength: 4 }),
+          async (before, after) => {
+            const result = await play([...before, ...after.filter((step) => step !== 'tap')]);
+            expect(result).toEqual({ tapped: true, shown: true, errorScreen: false });
+          },
+        ),
+        { seed: 26, numRuns: 150 },
+      );
+    });
   });
 
   describe('an order notification tapped in any order of tap, resume, retry and leave', () => {

@@ -31,15 +31,22 @@ export function lifecycleSteps(from: AppStateName, to: AppStateName): LifecycleS
   return steps;
 }
 
+/** The console's recovery, as far as the lifecycle leaves loads to it. */
+export interface RecoveryLoads {
+  /** A load failed and no retry is under way: the recovery retries at the app's return. */
+  readonly failed: boolean;
+  /** Starts a retry now, if a load failed. */
+  retryNow(reason: string): void;
+}
+
 /**
  * The console's lifecycle observer. A resume after a pause reloads the page, except:
- * - when a tapped order notification's page has not shown yet (asked for while the app was
- *   paused, or asked for and cancelled by a quick leave and return): the resume loads that page
- *   instead, since a reload issued after a load has started cancels it;
+ * - when a tapped order notification's page has not shown yet: the resume loads that page
+ *   instead (a load the app starts cancels the one pending, so one of them must go);
  * - when the pause came from a file chooser, a camera capture, a print or share sheet that the
  *   page opened: a reload would throw away the upload or the page the owner is working on;
  * - when a load had failed: the console's recovery retries at the return, and its retry makes the
- *   resume's load (a tapped page follows it once the console has loaded).
+ *   resume's load (the tapped page, if one is wanted).
  */
 export class ConsoleLifecycle {
   wasPaused = false;
@@ -48,31 +55,29 @@ export class ConsoleLifecycle {
   readonly wanted: WantedPage;
   #chooserOpen = false;
   #pausedForChooser = false;
-  #recoveryRetries: () => boolean = () => false;
+  #recovery: RecoveryLoads = { failed: false, retryNow: () => undefined };
 
   constructor(controller: () => WebViewController | null, log: DevLog) {
     this.#controller = controller;
     this.#log = log;
-    this.wanted = new WantedPage(controller);
+    this.wanted = new WantedPage(controller, () => this.wasPaused);
   }
 
   /**
-   * While `recoveryRetries` says yes (a failed load that the console's recovery retries itself
-   * when the app returns), a resume leaves its load to that retry (see retryLoad): the return
-   * makes one load, not two.
+   * While the recovery has a failed load, it makes the loads: a resume leaves its load to the
+   * recovery's retry at the return, and a tap starts that retry at once: one load, not two.
    */
-  leaveReloadTo(recoveryRetries: () => boolean): void {
-    this.#recoveryRetries = recoveryRetries;
+  leaveLoadsTo(recovery: RecoveryLoads): void {
+    this.#recovery = recovery;
   }
 
   /**
-   * The recovery's retry: a reload of the failed page, which the error page allows. A tapped
-   * page still wanted is asked for once a console page has loaded again: a load asked of the
-   * error page could go nowhere, and then every retry would time out.
+   * The recovery's retry: the tapped page if one is wanted (a load the browser starts goes from
+   * the error page as from any other), else a reload of the failed page.
    */
   retryLoad(): void {
-    this.wanted.requestLost();
-    this.#controller()?.reload();
+    if (this.wanted.url !== null) this.wanted.send();
+    else this.#controller()?.reload();
   }
 
   /**
@@ -87,7 +92,9 @@ export class ConsoleLifecycle {
 
   /** Loads the address in the console now, or at the resume when the app is paused. */
   open(url: string): void {
-    this.wanted.want(url, !this.wasPaused);
+    const failed = this.#controller() !== null && this.#recovery.failed;
+    this.wanted.want(url, !this.wasPaused && !failed);
+    if (failed && !this.wasPaused) this.#recovery.retryNow('a notification was tapped');
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {
@@ -96,9 +103,11 @@ export class ConsoleLifecycle {
       const controller = this.#controller();
       // After a failed load the recovery's retry makes the return's load; a tapped page follows
       // it once the console is back.
-      if (!(controller && this.#recoveryRetries())) {
-        if (this.wanted.url !== null) this.wanted.send();
-        else if (controller && this.wasPaused && !this.#pausedForChooser) controller.reload();
+      if (!(controller && this.#recovery.failed)) {
+        if (this.wanted.url !== null) {
+          // A request still under way after a moment in a dialog goes on; after a pause it goes anew.
+          if (this.wasPaused || !this.wanted.sent) this.wanted.send();
+        } else if (controller && this.wasPaused && !this.#pausedForChooser) controller.reload();
       }
       this.wasPaused = false;
       this.#pausedForChooser = false;

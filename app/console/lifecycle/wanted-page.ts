@@ -2,31 +2,43 @@
 import type { WebViewController } from '../../services';
 
 /**
- * The web view's last request wins: a reload that the app issues after a tap (the resume's, the
- * recovery's retry, a new web view after a renderer death) cancels the tap's load, and a load
- * asked of the error page goes nowhere. So the tap's page stays wanted until a console page
- * finishes: its own finish ends the wish, and any other page that finishes while the request is
- * lost asks for it again. A different page that finishes after the request went out is the
- * request's own outcome (a redirect to the login page, say) and ends the wish too.
+ * The request is a load the browser starts (WebView.loadUrl), which no pending navigation keeps
+ * from starting; only a later load of the app's own (a reload, a retry, a new web view) or a link
+ * the owner taps cancels it. So the page is decided from what commits:
+ * - its own commit shows it, and ends the wish;
+ * - a page that finishes after a commit since the request went out is the request's outcome (a
+ *   redirect to the login page, say) or the owner's own choice, and ends it too;
+ * - a page that finishes with no commit since the request is a cancelled load's echo, and
+ *   changes nothing;
+ * - a request that the app's own load took the place of is lost: any page that finishes then
+ *   (the console can show pages again) asks for it anew, unless the app is away.
  */
 export class WantedPage {
   readonly #controller: () => WebViewController | null;
+  readonly #away: () => boolean;
   #url: string | null = null;
-  /** The page shown when the request went out, or null while no request stands. */
-  #sentFrom: string | null = null;
+  /** Commits counted when the request went out, or null while no request stands. */
+  #sentAt: number | null = null;
+  #commits = 0;
 
-  constructor(controller: () => WebViewController | null) {
+  constructor(controller: () => WebViewController | null, away: () => boolean) {
     this.#controller = controller;
+    this.#away = away;
   }
 
   get url(): string | null {
     return this.#url;
   }
 
-  /** A tap asks for the page; `now` sends the request at once (the app is in the foreground). */
+  /** Whether the request for the wanted page is under way. */
+  get sent(): boolean {
+    return this.#sentAt !== null;
+  }
+
+  /** A tap asks for the page; `now` sends the request at once. */
   want(url: string, now: boolean): void {
     this.#url = url;
-    this.#sentFrom = null;
+    this.#sentAt = null;
     if (now) this.send();
   }
 
@@ -34,27 +46,33 @@ export class WantedPage {
   send(): void {
     const controller = this.#controller();
     if (this.#url === null || !controller) return;
-    this.#sentFrom = controller.currentUrl();
+    this.#sentAt = this.#commits;
     controller.loadUrl(this.#url);
   }
 
-  /** The app reloaded, or replaced the web view, or the page failed: the request is gone. */
+  /** The app reloaded, or replaced the web view: the request is gone. */
   requestLost(): void {
-    this.#sentFrom = null;
+    this.#sentAt = null;
+  }
+
+  /** A main-frame document committed (not an error page), or the page changed its history. */
+  pageCommitted(url: string): void {
+    this.#commits += 1;
+    if (url === this.#url) this.#forget();
   }
 
   /** A console page has finished loading. */
-  pageFinished(url: string): void {
+  pageFinished(): void {
     if (this.#url === null) return;
-    if (url === this.#url) {
-      this.#url = null;
-      this.#sentFrom = null;
-    } else if (this.#sentFrom === null) {
-      this.send();
-    } else if (url !== this.#sentFrom) {
-      // The request's outcome; the page that was shown finishing again is a cancelled load's echo.
-      this.#url = null;
-      this.#sentFrom = null;
+    if (this.#sentAt === null) {
+      if (!this.#away()) this.send();
+    } else if (this.#commits > this.#sentAt) {
+      this.#forget();
     }
+  }
+
+  #forget(): void {
+    this.#url = null;
+    this.#sentAt = null;
   }
 }

@@ -119,10 +119,13 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
     this.#armProgressBar();
   }
 
-  tryAgain = (): void => {
+  tryAgain = (): void => this.retryNow('Try again');
+
+  /** Starts a retry now, if a load failed or a retry is under way. */
+  retryNow(reason: string): void {
     if (this.#disposed || (this.#phase !== 'failed' && !this.#recovering)) return;
-    this.#retry('Try again');
-  };
+    this.#retry(reason);
+  }
 
   dispose(): void {
     this.#disposed = true;

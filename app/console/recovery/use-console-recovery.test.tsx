@@ -68,26 +68,30 @@ describe('the console screen when the console cannot be loaded', () => {
     expect(control.lines).toContain('Console: trying again (the app is back), attempt 2');
   });
 
-  it('loads the orders page of a tap that came while the app was away once the retry has loaded', async () => {
-    const { failLoad, events, controller, control } = await renderConsole();
+  it('makes the retry at the return load the orders page of a tap that came while the app was away', async () => {
+    const { failLoad, controller, control } = await renderConsole();
     await failLoad();
     act(() => control.device.leave());
     act(() => control.tapNotification(pushMessage({ data: { screen: 'order' } })));
     act(() => control.device.comeBack());
-    // One load at the return, the retry's: a reload of the failed page, which the error page
-    // allows, where a load asked of it could go nowhere.
-    expect(controller().calls).toEqual(['reload']);
+    // One load at the return, the retry's, and it is the tapped page: a load the browser starts
+    // goes from the error page as from any other.
+    const orders = `${URL}store/sales/orders`;
+    expect(controller().calls).toEqual([`loadUrl ${orders}`]);
     expect(control.lines).toContain('Console: trying again (the app is back), attempt 2');
-    // The console is back: the tapped page follows, and no reload cancels it.
-    act(() => {
-      events().loadCommitted(URL);
-      control.webViews.props!.onLoadStop(controller(), URL);
-    });
-    expect(controller().calls).toEqual(['reload', `loadUrl ${URL}store/sales/orders`]);
-    // The next retry reloads again.
+    act(() => control.webViews.props!.onLoadCommitted(orders));
+    // The page has shown: the next retry reloads.
     await failLoad();
     fireEvent.press(screen.getByText('Try again'));
     expect(controller().calls.at(-1)).toBe('reload');
+  });
+
+  it('retries at once with the orders page when an order is tapped while the error screen shows', async () => {
+    const { failLoad, controller, control } = await renderConsole();
+    await failLoad();
+    act(() => control.tapNotification(pushMessage({ data: { screen: 'order' } })));
+    expect(controller().calls).toEqual([`loadUrl ${URL}store/sales/orders`]);
+    expect(control.lines).toContain('Console: trying again (a notification was tapped), attempt 2');
   });
 
   it('stops the alarm of a page that is gone, not while a load is only under way', async () => {

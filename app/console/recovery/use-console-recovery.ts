@@ -20,8 +20,7 @@ export function useConsoleRecovery(
       new ConsoleRecovery({
         log: services.log,
         loadTimeoutMs,
-        // A retry reloads the failed page; a tapped page's earlier request goes with it, and is
-        // asked again once a console page has loaded.
+        // A retry loads the tapped page if one is wanted, else reloads the failed page.
         reload: () => state.lifecycle.retryLoad(),
         pageGone: () => {
           state.lifecycle.wanted.requestLost();
@@ -34,7 +33,7 @@ export function useConsoleRecovery(
   useDidMount(() => {
     const { network, appState, log } = services;
     recovery.start();
-    state.lifecycle.leaveReloadTo(() => recovery.failed);
+    state.lifecycle.leaveLoadsTo(recovery);
     const stopNetwork = network.subscribe(recovery.networkChanged);
     const stopAppState = appState.subscribe((next) => {
       if (next === 'active') recovery.appReturned();
