@@ -20,10 +20,11 @@ import { compileAppKotlin } from './native-project/app-kotlin.mjs';
 import { parseGradle } from './native-project/gradle-parse.mjs';
 import { aaptAvailable, FRAMEWORK_RES, linkResources } from './native-project/link-resources.mjs';
 import { checkKotlin } from './native-versions.mjs';
+import { libraryManifests } from './native-project/library-manifests.mjs';
 import manifestRules from './native-project/manifest-rules.js';
 import { contrast, opaqueColours, parseHexColour, readPng } from './png.mjs';
 
-const { backupFindings, mergedPermissions, permissionFindings } = manifestRules;
+const { backupFindings, componentFindings, mergedPermissions, permissionFindings } = manifestRules;
 
 const SKIP = new Set(['node_modules', 'android', 'ios', '.git', 'dist', '.expo', '.cache']);
 const copy = mkdtempSync(join(tmpdir(), 'native-project-'));
@@ -193,20 +194,16 @@ for (const [values, drawable] of [
 
 // --- permissions: what the app uses, nothing it does not ------------------------------------
 // The merged manifest also takes the libraries' own manifests: none may bring a foreground service.
-const libraryManifests = Object.keys(
-  JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).dependencies,
-)
-  .map((name) => join(ROOT, 'node_modules', name, 'android/src/main/AndroidManifest.xml'))
-  .filter((path) => existsSync(path));
+const libraries = libraryManifests(copy);
 const foregroundService = (text) =>
   /android\.permission\.FOREGROUND_SERVICE/.test(text) || text.includes('AudioControlsService');
 const offenders = [
   ...(foregroundService(manifest) ? ['the app manifest'] : []),
-  ...libraryManifests.filter((path) => foregroundService(readFileSync(path, 'utf8'))),
+  ...libraries.filter(({ text }) => foregroundService(text)).map(({ from }) => from),
 ];
 check(
   offenders.length === 0,
-  `no foreground service or its permissions in the app's and ${libraryManifests.length} libraries' manifests` +
+  `no foreground service or its permissions in the app's and ${libraries.length} libraries' manifests (${libraries.filter(({ from }) => from.endsWith('.aar')).length} from the aar Gradle links)` +
     (offenders.length ? `: found in ${offenders.join(', ')}` : ''),
 );
 
@@ -386,6 +383,39 @@ for (const [name, fault, seed, expected] of KOTLIN_FAULTS) {
       (ok ? `: ${own[2]}` : ` with ${expected}:\n${output.join('\n').trim()}`),
   );
 }
+
+// --- the merged manifest's components: exported where filtered, and the app's classes there ---
+const classExists = (name) => existsSync(join(appKotlin.classes, ...name.split('.')) + '.class');
+const componentsOf = (appManifest) =>
+  componentFindings(appManifest, libraries, config.android.package, classExists);
+const componentFailures = componentsOf(manifest);
+check(
+  appKotlin.ok && componentFailures.length === 0,
+  `every component with an intent filter declares android:exported (the app's and ${libraries.length} libraries'), and the app's manifest names compiled classes` +
+    componentFailures.map(({ message }) => `\n  ${message}`).join(''),
+);
+// Negative controls: the launcher activity without android:exported, and a misspelt class.
+for (const [fault, seeded, expected] of [
+  [
+    'the launcher activity without android:exported',
+    manifest.replace(
+      /(<activity[^>]*android:name="\.MainActivity"[^>]*?) android:exported="true"/,
+      '$1',
+    ),
+    /^the app: <activity \.MainActivity> has an intent filter and no android:exported$/,
+  ],
+  [
+    'a component class that was never compiled',
+    manifest.replace('android:name=".MainActivity"', 'android:name=".MainActivty"'),
+    /^the app's manifest names \.MainActivty, which no compiled class is$/,
+  ],
+]) {
+  const found = seeded === manifest ? [] : componentsOf(seeded).map(({ message }) => message);
+  check(
+    found.length > 0 && found.every((message) => expected.test(message)),
+    `the manifest check refuses ${fault}: ${found.join('; ') || 'nothing refused'}`,
+  );
+}
 if (!process.exitCode) rmSync(kotlinWork, { recursive: true, force: true });
 
 // --- resources and manifest link with aapt against Android's framework resources ------------
@@ -429,7 +459,7 @@ if (!process.exitCode) rmSync(resourcesWork, { recursive: true, force: true });
 // --- permissions and backup: scripts/native-project/manifest-rules.js -----------------------
 const merged = mergedPermissions(
   manifest,
-  libraryManifests.map((path) => readFileSync(path, 'utf8')),
+  libraries.map(({ text }) => text),
 );
 const readXml = (name) => {
   const path = join(res, 'xml', `${name}.xml`);
@@ -441,6 +471,23 @@ for (const { ok, message } of [
 ]) {
   check(ok, message);
 }
+// Negative control: a permission that only a linked aar's manifest brings.
+const aar = libraries.find(({ from }) => from.endsWith('.aar'));
+const withAarPermission = libraries.map((library) =>
+  library === aar
+    ? library.text.replace(
+        '</manifest>',
+        '<uses-permission android:name="android.permission.READ_CONTACTS"/></manifest>',
+      )
+    : library.text,
+);
+const aarFailures = permissionFindings(mergedPermissions(manifest, withAarPermission)).filter(
+  ({ ok }) => !ok,
+);
+check(
+  aarFailures.length === 1 && /beyond the allowlist: READ_CONTACTS$/.test(aarFailures[0].message),
+  `the permission check refuses a permission in ${aar?.library}'s aar manifest: ${aarFailures.map(({ message }) => message).join('; ')}`,
+);
 
 // --- Gradle: every generated build file parses as Groovy, as Gradle's first step does --------
 const gradleFiles = readdirSync(android, { recursive: true })

@@ -97,7 +97,8 @@ function expoJars(work) {
 /**
  * Compiles `kotlinFiles` (the app's MainApplication.kt and MainActivity.kt) in `work`; `packages`
  * are autolinking's Android entries whose package classes this check compiles (the device
- * signals), `appPackage` and `appGradle` the generated app module's. Returns { ok, recompile }.
+ * signals), `appPackage` and `appGradle` the generated app module's. Returns
+ * { ok, recompile, classes }.
  */
 export function compileAppKotlin({ work, kotlinFiles, packages, appPackage, appGradle, log }) {
   const generated = join(work, 'generated');
@@ -186,6 +187,10 @@ export function compileAppKotlin({ work, kotlinFiles, packages, appPackage, appG
       compileLog,
     );
   // `recompile` compiles other versions of the same files (the negative controls) on the same
-  // class path.
-  return { ok: javaCompiled && compile(kotlinFiles), recompile: compile };
+  // class path; `classes` holds what the first compile made (the app's own classes).
+  return {
+    ok: javaCompiled && compile(kotlinFiles),
+    recompile: compile,
+    classes: join(work, 'kotlin-out-1'),
+  };
 }
