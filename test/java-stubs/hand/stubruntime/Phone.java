@@ -4,6 +4,10 @@
 // test reads what was asked. Not an API of any library.
 package stubruntime;
 
+import android.app.PendingIntent;
+import android.content.Context;
+import android.content.Intent;
+import android.os.Build;
 import android.print.PrintDocumentAdapter;
 import android.print.PrintJob;
 import java.io.File;
@@ -81,6 +85,30 @@ public final class Phone {
     if (refusal != null) throw refusal;
     CALLS.add("enqueue");
     return CALLS.size();
+  }
+
+  /**
+   * PendingIntent.getActivity and getBroadcast (frameworks/base core/java/android/app/
+   * PendingIntent.java, checkFlags, from Android 12): both mutability flags are refused, and for
+   * an app targeting 31 or later (this one targets 36) so is neither. Before 12 no flag is checked.
+   */
+  public static PendingIntent pendingIntent(String kind, Context context, Intent intent, int flags) {
+    if (Build.VERSION.SDK_INT >= 31) {
+      boolean immutable = (flags & PendingIntent.FLAG_IMMUTABLE) != 0;
+      boolean mutable = (flags & PendingIntent.FLAG_MUTABLE) != 0;
+      if (immutable && mutable) {
+        throw new IllegalArgumentException(
+            "Cannot set both FLAG_IMMUTABLE and FLAG_MUTABLE for PendingIntent");
+      }
+      if (!immutable && !mutable) {
+        throw new IllegalArgumentException(
+            context.getPackageName()
+                + ": Targeting S+ (version 31 and above) requires that one of FLAG_IMMUTABLE or"
+                + " FLAG_MUTABLE be specified when creating a PendingIntent.");
+      }
+    }
+    CALLS.add("PendingIntent." + kind + " " + intent.getAction() + " flags " + flags);
+    return hidden(PendingIntent.class);
   }
 
   /** android.util.Log, as a line among the calls. */
