@@ -329,23 +329,22 @@ check(
 const kotlinDir = join(android, 'app/src/main/java', ...config.android.package.split('.'));
 const kotlinFiles = ['MainApplication.kt', 'MainActivity.kt'].map((name) => join(kotlinDir, name));
 const kotlinWork = mkdtempSync(join(tmpdir(), 'app-kotlin-'));
-const kotlinLog = [];
-const appKotlin = compileAppKotlin({
-  work: kotlinWork,
-  kotlinFiles,
-  packages: autolinked ? [autolinked] : [],
-  appPackage: config.android.package,
-  appGradle,
-  log: (text) => kotlinLog.push(text),
-});
-check(
-  appKotlin.ok,
-  `MainApplication.kt and MainActivity.kt compile (kotlinc ${projectKotlinVersion()})` +
-    (appKotlin.ok ? '' : `:\n${kotlinLog.join('\n').trim()}`),
-);
 // Negative controls: each seeded fault must fail to compile with the fault's own message among
 // its errors (kotlinc adds follow-on ones: a lost import also fails the calls that use the name),
 // and every error in the seeded file: a seed refused for anything else proves nothing.
+const OPT_IN_USE = (marked) => (text) =>
+  text
+    .replace(
+      /^import com\.facebook\.react\.PackageList$/m,
+      'import com.facebook.react.PackageList\nimport com.facebook.react.defaults.DefaultReactHostDelegate',
+    )
+    .replace(
+      /^class MainApplication/m,
+      `${marked ? '@OptIn(com.facebook.react.common.annotations.UnstableReactNativeAPI::class)\n' : ''}` +
+        'fun hostDelegate(loader: com.facebook.react.bridge.JSBundleLoader) =\n' +
+        '  DefaultReactHostDelegate(jsMainModulePath = "index", jsBundleLoader = loader, turboModuleManagerDelegateBuilder = TODO())\n\n' +
+        'class MainApplication',
+    );
 const KOTLIN_FAULTS = [
   [
     'MainApplication.kt',
@@ -360,13 +359,45 @@ const KOTLIN_FAULTS = [
       text.replace('override fun getMainComponentName()', 'override fun getMainComponent()'),
     /'getMainComponent' overrides nothing/,
   ],
+  [
+    'MainApplication.kt',
+    'an opt-in API (a constructor with lambda defaults and override vals) used unmarked',
+    OPT_IN_USE(false),
+    /this API is experimental and is likely to change or to be removed in the future/,
+  ],
 ];
-for (const [name, fault, seed, expected] of KOTLIN_FAULTS) {
+// Valid Kotlin of the same kinds must compile: the opt-in API marked with @OptIn.
+const KOTLIN_VALID = [['MainApplication.kt', 'the opt-in API used with @OptIn', OPT_IN_USE(true)]];
+const seedFile = (index, name, seed) => {
+  const path = join(kotlinWork, `seeded-${index}`, name);
+  mkdirSync(join(path, '..'), { recursive: true });
+  writeFileSync(path, seed(readFileSync(join(kotlinDir, name), 'utf8')));
+  return path;
+};
+const seeds = [...KOTLIN_FAULTS, ...KOTLIN_VALID].map(([name, , seed], index) =>
+  seedFile(index, name, seed),
+);
+
+const kotlinLog = [];
+const appKotlin = compileAppKotlin({
+  work: kotlinWork,
+  kotlinFiles,
+  seedFiles: seeds,
+  packages: autolinked ? [autolinked] : [],
+  appPackage: config.android.package,
+  appGradle,
+  log: (text) => kotlinLog.push(text),
+});
+check(
+  appKotlin.ok,
+  `MainApplication.kt and MainActivity.kt compile (kotlinc ${projectKotlinVersion()})` +
+    (appKotlin.ok ? '' : `:\n${kotlinLog.join('\n').trim()}`),
+);
+const withSeed = (seeded, name) => kotlinFiles.map((file) => (file.endsWith(name) ? seeded : file));
+KOTLIN_FAULTS.forEach(([name, fault, seed, expected], index) => {
   const original = readFileSync(join(kotlinDir, name), 'utf8');
-  const seeded = join(kotlinWork, 'seeded', name);
-  mkdirSync(join(kotlinWork, 'seeded'), { recursive: true });
-  writeFileSync(seeded, seed(original));
-  const files = kotlinFiles.map((file) => (file.endsWith(name) ? seeded : file));
+  const seeded = seeds[index];
+  const files = withSeed(seeded, name);
   const output = [];
   const refused =
     seed(original) !== original && !appKotlin.recompile(files, (text) => output.push(text));
@@ -382,7 +413,13 @@ for (const [name, fault, seed, expected] of KOTLIN_FAULTS) {
     `the Kotlin check refuses ${fault} in ${name}` +
       (ok ? `: ${own[2]}` : ` with ${expected}:\n${output.join('\n').trim()}`),
   );
-}
+});
+KOTLIN_VALID.forEach(([name, what], index) => {
+  const output = [];
+  const seeded = seeds[KOTLIN_FAULTS.length + index];
+  const ok = appKotlin.recompile(withSeed(seeded, name), (text) => output.push(text));
+  check(ok, `the Kotlin check passes ${what}` + (ok ? '' : `:\n${output.join('\n').trim()}`));
+});
 
 // --- the merged manifest's components: exported where filtered, and the app's classes there ---
 const classExists = (name) => existsSync(join(appKotlin.classes, ...name.split('.')) + '.class');
