@@ -1,4 +1,4 @@
-import { quietLog, textForm, tokenForLog } from './log';
+import { quietLog, textForm, tokenForLog, urlForLog } from './log';
 
 describe('textForm', () => {
   it.each([
@@ -68,5 +68,23 @@ describe('tokenForLog', () => {
     expect(tokenForLog('abcdefghijklmnop', false)).toBe('abcdefgh…');
     expect(tokenForLog('short', false)).toBe('short…');
     expect(tokenForLog(null, false)).toBe('null');
+  });
+});
+
+describe('urlForLog', () => {
+  it.each([
+    [
+      'https://console.example.com/store/orders?token=s3cret#x',
+      'https://console.example.com/store/orders',
+    ],
+    ['https://owner:pw@console.example.com:8443/a?b', 'https://console.example.com:8443/a'],
+    ['HTTP://Console.Example.com', 'http://console.example.com/'],
+    ['tel:+15550100', 'tel:…'],
+    ['mailto:ada@example.com?subject=Order', 'mailto:…'],
+    ['tel:', 'tel:'],
+    ['intent://scan/#Intent;S.browser_fallback_url=https%3A%2F%2Fx;end', 'intent:…'],
+    ['not an address', '<not an address>'],
+  ])('writes %s as %s', (address, logged) => {
+    expect(urlForLog(address)).toBe(logged);
   });
 });

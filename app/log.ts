@@ -73,6 +73,23 @@ export function tokenForLog(token: string | null, wholePushToken: boolean): stri
   return `${token.slice(0, 8)}…`;
 }
 
+/**
+ * An address as the log shows it: a web address by its origin and path, without the query and
+ * fragment, which may hold a session token or a customer's details; any other address by its
+ * scheme alone, as a phone number or a mail recipient is the path there. Release builds write the
+ * log to logcat, where other tools and bug reports read it.
+ */
+export function urlForLog(address: string): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return '<not an address>';
+  }
+  if (/^(https?|wss?):$/.test(url.protocol)) return `${url.origin}${url.pathname}`;
+  return address.slice(url.protocol.length) === '' ? url.protocol : `${url.protocol}…`;
+}
+
 /** The text of a failure of any value, even one without a text form of its own; never throws. */
 export function failureText(error: unknown): string {
   try {

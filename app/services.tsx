@@ -30,12 +30,6 @@ export interface WebViewController {
    * owner cancelled; rejects when the job cannot start.
    */
   print(job: PrintJob): Promise<'printed' | 'cancelled'>;
-  /**
-   * The random secret in the page script of this web view's main frame, which every bridge
-   * message must carry; null where the web view itself tells the main frame's messages apart
-   * (the browser edition checks the sending window).
-   */
-  readonly pageSecret: string | null;
 }
 
 /** A print job named after the page's title; `document` null prints the main frame. */
@@ -44,10 +38,31 @@ export interface PrintJob {
   document: PrintDocument | null;
 }
 
-/** A message that a page posted to the app, with the address of the frame that sent it. */
+/** A message that a page posted to the app, with what the web view knows of its sender. */
 export interface WebViewMessage {
   data: string;
+  /**
+   * The sending frame's security origin ("null" for an opaque one), or, where the web view cannot
+   * tell frames apart, the main frame's address.
+   */
   senderUrl: string;
+  /** Whether the main frame sent it; null where the web view cannot tell. */
+  mainFrame: boolean | null;
+  /**
+   * The secret of the document that the main frame showed as the message arrived, which the page
+   * script's messages carry; '' when the web view named none (nothing passes then), null where
+   * the web view checks the sending window itself (the browser edition).
+   */
+  documentSecret: string | null;
+}
+
+/** A navigation that the web view offers to the app before it loads it. */
+export interface NavigationRequest {
+  url: string;
+  /** Whether the main frame navigates; false for a frame inside the page, or where the web view cannot tell. */
+  mainFrame: boolean;
+  /** Whether the user tapped for it; false where the web view cannot tell. */
+  gesture: boolean;
 }
 
 /** A main-frame load that failed, with the web view's error code and description. */
@@ -89,7 +104,7 @@ export interface ConsoleWebViewProps {
   onLoadCommitted(url: string): void;
   onUpdateVisitedHistory(controller: WebViewController, url: string): void;
   /** Synchronous: true lets the web view load the address itself. */
-  onShouldStartLoad(url: string): boolean;
+  onShouldStartLoad(request: NavigationRequest): boolean;
   /** The web view's file chooser or camera capture opened (true) or gave its answer (false). */
   onFileChooser(open: boolean): void;
   loadEvents: ConsoleLoadEvents;
@@ -302,6 +317,8 @@ export interface Services {
    * LOG_WHOLE_PUSH_TOKEN=on (the internal profile). Other builds log its first 8 characters.
    */
   wholePushToken: boolean;
+  /** Whether the log shows a push message's title, body and data: in development builds only. */
+  pushContentsInLog: boolean;
   orientation: { lockPortrait(): Promise<void> };
   webContentsDebugging: { setEnabled(enabled: boolean): Promise<void> };
   firebase: { initializeDefaultApp(): Promise<void> };

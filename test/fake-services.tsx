@@ -47,13 +47,12 @@ export function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-/** The page secret of every fake web view, as its page script would carry it. */
+/** The document secret of every fake main frame, as its page script would carry it. */
 export const FAKE_PAGE_SECRET = 'fake-page-secret';
 
 export class FakeWebViewController implements WebViewController {
   readonly calls: string[] = [];
   readonly replies: unknown[] = [];
-  readonly pageSecret = FAKE_PAGE_SECRET;
   url: string;
   history: string[] = [];
   constructor(url: string) {
@@ -261,6 +260,7 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
   const services: Services = {
     log: (text) => void lines.push(text),
     wholePushToken: false,
+    pushContentsInLog: true,
     orientation: { lockPortrait: async () => void startupSteps.push('orientation') },
     webContentsDebugging: {
       setEnabled: async (enabled) => void startupSteps.push(`debugging ${enabled}`),

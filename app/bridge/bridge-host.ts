@@ -1,6 +1,6 @@
 // The app's side of the console bridge: a registry of named handlers per web view controller,
 // and the dispatch of the page's calls to them.
-import { failureText, quietLog, type DevLog } from '../log';
+import { failureText, quietLog, urlForLog, type DevLog } from '../log';
 import type { WebViewController, WebViewMessage } from '../services';
 import { decodePageMessage, MAX_MESSAGE_LENGTH, type Reply } from './bridge-protocol';
 import type { FeatureRequest } from './page-features-protocol';
@@ -87,10 +87,22 @@ async function featureReply(
 }
 
 /**
+ * Whether a message comes from the main frame's page script: the web view must not name another
+ * frame as its sender, and the message must carry the secret of the document the main frame
+ * shows. A frame inside the console page may be of the console's origin too (srcdoc, about:blank),
+ * and where the web view cannot tell frames apart the secret alone decides.
+ */
+function fromMainFrame(message: WebViewMessage, secret: string | undefined): boolean {
+  if (message.mainFrame === false) return false;
+  if (message.documentSecret === null) return true;
+  return message.documentSecret !== '' && secret === message.documentSecret;
+}
+
+/**
  * Handles what the web view reports from its pages. Only the console's own origin may use the
- * bridge, and only its main frame: every message must carry the secret of the page script that
- * the web view injects there. A reply is only handed to a page of that origin; everything else is
- * dropped with a log line, and nothing here throws into the web view's event handler.
+ * bridge, and only its main frame (see fromMainFrame). A reply is only handed to a page of that
+ * origin; everything else is dropped with a log line, and nothing here throws into the web view's
+ * event handler.
  */
 export function createBridgeHost({
   storeUrl,
@@ -107,7 +119,9 @@ export function createBridgeHost({
     message: WebViewMessage,
   ): Promise<void> {
     if (!fromConsole(message.senderUrl)) {
-      log(`Bridge: ignored a message from ${originKey(message.senderUrl) ?? message.senderUrl}`);
+      log(
+        `Bridge: ignored a message from ${originKey(message.senderUrl) ?? urlForLog(message.senderUrl)}`,
+      );
       return;
     }
     if (typeof message.data !== 'string') {
@@ -119,14 +133,11 @@ export function createBridgeHost({
       return;
     }
     const decoded = decodePageMessage(message.data);
-    // A frame inside the console page may be of any origin, and where the web view reports the
-    // main page's address for every frame the origin check above cannot tell them apart.
-    const fromMainFrame =
-      controller.pageSecret === null || decoded.secret === controller.pageSecret;
+    const mainFrame = fromMainFrame(message, decoded.secret);
     if ('invalid' in decoded) {
       log(`Bridge: dropped a malformed message (${decoded.invalid})`);
       // A call that says who it is still settles, so the page's promise does not wait forever.
-      if (decoded.id !== undefined && fromMainFrame && fromConsole(controller.currentUrl())) {
+      if (decoded.id !== undefined && mainFrame && fromConsole(controller.currentUrl())) {
         const reply: Reply = {
           id: decoded.id,
           ok: false,
@@ -136,7 +147,7 @@ export function createBridgeHost({
       }
       return;
     }
-    if (!fromMainFrame) {
+    if (!mainFrame) {
       log("Bridge: ignored a message from a frame other than the console's main frame");
       return;
     }

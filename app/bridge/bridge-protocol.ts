@@ -19,8 +19,16 @@ export const RECEIVE_FUNCTION = '__receiveReply';
 export const TOKEN_FUNCTION = '__receiveToken';
 
 /**
- * What the page script posts. `secret` is the one the app put into the page script of the web
- * view's main frame (see WebViewController.pageSecret); a frame without the script has none.
+ * The variable that the page script takes its document's secret from. The patched web view mints
+ * a secret at the start of each main-frame document and defines it in the function around the
+ * page script (ConsoleBridge.documentScript in patches/), so that only the script's closure and
+ * the app, which hears it with each message (WebViewMessage.documentSecret), know it.
+ */
+export const DOCUMENT_SECRET_VARIABLE = 'storeAppDocumentSecret';
+
+/**
+ * What the page script posts. `secret` is its document's (see DOCUMENT_SECRET_VARIABLE); a frame
+ * without the script has none.
  */
 export type PageMessage = { channel: typeof BRIDGE_CHANNEL; secret?: string } & (
   | { kind: 'call'; id: string; name: string; args: unknown[] }

@@ -14,8 +14,10 @@ import { createBridgeHost, registryOf } from './bridge-host';
 import { consoleFeatures } from '../console/features/console-features';
 import { BRIDGE_CHANNEL, MAX_MESSAGE_LENGTH } from './bridge-protocol';
 import { OrderAlarm } from '../console/order-alarm';
+import type { WebViewMessage } from '../services';
 
 const CONSOLE = `${TEST_SETTINGS.storeUrl}/store/home`;
+type Sent = Pick<WebViewMessage, 'data' | 'senderUrl'> & Partial<WebViewMessage>;
 // What the page script of the console's main frame puts in every message.
 const envelope = { channel: BRIDGE_CHANNEL, secret: FAKE_PAGE_SECRET };
 
@@ -35,7 +37,7 @@ function setUp({ wholePushToken = false, brokenLog = false } = {}) {
   };
   const controller = new FakeWebViewController(CONSOLE);
   const consoleMessages: unknown[] = [];
-  const handle = createBridgeHost({
+  const host = createBridgeHost({
     storeUrl: TEST_SETTINGS.storeUrl,
     log: services.log,
     onConsoleMessage: (c) => {
@@ -44,6 +46,9 @@ function setUp({ wholePushToken = false, brokenLog = false } = {}) {
     },
     onFeatureRequest: consoleFeatures({ ...services, onSystemSheet: () => undefined }).handle,
   });
+  // By default the main frame sent it, with the secret of the document it shows.
+  const handle = (c: FakeWebViewController, message: Sent) =>
+    host(c, { mainFrame: true, documentSecret: FAKE_PAGE_SECRET, ...message });
   onWebViewCreated(owner, controller, context);
   let nextId = 0;
   const call = async (name: unknown, args: unknown[] = [], senderUrl = CONSOLE) => {
@@ -273,6 +278,40 @@ describe('bridge host', () => {
       );
     },
   );
+
+  it.each([
+    // what the web view says of the sender, the secret the message carries, whether it passes
+    ['the main frame', { mainFrame: true }, FAKE_PAGE_SECRET, true],
+    [
+      'a frame of the console origin with the stolen secret',
+      { mainFrame: false },
+      FAKE_PAGE_SECRET,
+      false,
+    ],
+    [
+      'an unknown frame with the secret (no message listener)',
+      { mainFrame: null },
+      FAKE_PAGE_SECRET,
+      true,
+    ],
+    ['an unknown frame with an earlier page’s secret', { mainFrame: null }, 'earlier-page', false],
+    ['the main frame with an earlier page’s secret', { mainFrame: true }, 'earlier-page', false],
+    ['a web view that named no secret', { documentSecret: '' }, '', false],
+    ['the browser edition’s console window', { documentSecret: null }, undefined, true],
+  ])('takes a call from %s: %s', async (_case, facts, secret, passes) => {
+    const { handle, controller, alarm } = setUp();
+    const message = {
+      channel: BRIDGE_CHANNEL,
+      secret,
+      kind: 'call',
+      id: 'p:1',
+      name: 'playAlarm',
+      args: [],
+    };
+    await handle(controller, { data: JSON.stringify(message), senderUrl: CONSOLE, ...facts });
+    expect(alarm.playing).toBe(passes);
+    expect(controller.replies).toHaveLength(passes ? 1 : 0);
+  });
 
   it('drops a message that is not text', async () => {
     const { handle, controller, control } = setUp();

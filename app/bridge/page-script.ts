@@ -3,6 +3,7 @@
 // sent is rejected at once, and the app answers everything else.
 import {
   BRIDGE_CHANNEL,
+  DOCUMENT_SECRET_VARIABLE,
   MAX_MESSAGE_LENGTH,
   RECEIVE_FUNCTION,
   TOKEN_FUNCTION,
@@ -17,10 +18,10 @@ export type PageTransport =
   /**
    * react-native-webview's window.ReactNativeWebView.postMessage. The web view injects the script
    * into every main-frame page, so it installs itself only on pages of the console's origin that
-   * have that channel, and every message carries the secret that the host asks for (see
-   * WebViewController.pageSecret).
+   * have that channel and their document's secret (DOCUMENT_SECRET_VARIABLE), which every message
+   * carries.
    */
-  | { kind: 'react-native'; consoleOrigin: string; secret: string }
+  | { kind: 'react-native'; consoleOrigin: string }
   /**
    * window.parent.postMessage to the app's exact origin (the browser edition's iframe). The
    * preview serves this script to any page that asks, so it installs itself only in a frame whose
@@ -41,19 +42,21 @@ export const PAGE_SCRIPT_SOURCE = 'store-app-bridge.js';
 
 export function pageScript(objectName: string, transport: PageTransport): string {
   const native = transport.kind === 'react-native';
-  const post = native
-    ? 'function (text) { window.ReactNativeWebView.postMessage(text); }'
-    : `function (text) { window.parent.postMessage(text, ${JSON.stringify(transport.appOrigin)}); }`;
   const frameSide = native ? '' : parentWindowSide(transport.appOrigin);
-  // The secret lives only in this closure: never on window, where another script could read it.
+  // The channel is taken once, as the script installs: a frame or a later script that puts
+  // another object under its name never sees a message. The secret lives only in this closure.
   const guard = native
     ? `if (location.origin !== ${JSON.stringify(transport.consoleOrigin)}) return;
-  if (!window.ReactNativeWebView || typeof window.ReactNativeWebView.postMessage !== 'function') return;
-  var SECRET = ${JSON.stringify(transport.secret)};`
+  if (typeof ${DOCUMENT_SECRET_VARIABLE} !== 'string') return;
+  var SECRET = ${DOCUMENT_SECRET_VARIABLE};
+  var channel = window.ReactNativeWebView;
+  if (!channel || typeof channel.postMessage !== 'function') return;
+  var post = Function.prototype.call.bind(channel.postMessage, channel);`
     : `if (window.parent === window) return;
   // Where the browser names the frame's ancestors (Chromium, Safari), the parent must be the app.
   if (location.ancestorOrigins && location.ancestorOrigins[0] !== ${JSON.stringify(transport.appOrigin)}) return;
-  var SECRET = null;`;
+  var SECRET = null;
+  var post = function (text) { window.parent.postMessage(text, ${JSON.stringify(transport.appOrigin)}); };`;
   const script = `(function () {
   var NAME = ${JSON.stringify(objectName)};
   var CHANNEL = ${JSON.stringify(BRIDGE_CHANNEL)};
@@ -63,7 +66,6 @@ export function pageScript(objectName: string, transport: PageTransport): string
   var stringify = JSON.stringify;
   var hasOwn = Object.prototype.hasOwnProperty;
   var slice = Array.prototype.slice;
-  var post = ${post};
   var pageId = (function () {
     var bytes = new Uint8Array(8);
     if (window.crypto && window.crypto.getRandomValues) window.crypto.getRandomValues(bytes);

@@ -267,26 +267,33 @@ describe('back button', () => {
 });
 
 describe('navigation requests', () => {
+  const tapped = (url: string) => ({ url, mainFrame: true, gesture: true });
+
   it('launches a phone link without loading it, and logs a launch that no app takes', async () => {
     const { state, control } = setUp();
     control.launchFails = true;
-    expect(state.onShouldStartLoad('tel:+4930123')).toBe(false);
-    expect(state.onShouldStartLoad('https://console.example.com/x')).toBe(true);
-    expect(state.onShouldStartLoad('tel:1:x')).toBe(false);
+    expect(state.onShouldStartLoad(tapped('tel:+4930123'))).toBe(false);
+    expect(state.onShouldStartLoad(tapped('https://console.example.com/x'))).toBe(true);
+    expect(state.onShouldStartLoad(tapped('tel:1:x'))).toBe(false);
     await settle();
     expect(control.launched).toEqual(['tel://+4930123']);
+    // The number stays out of the log.
     expect(control.lines).toEqual([
-      'Not dialled: "tel:1:x" holds no number the dialler can take',
-      'No app could open tel://+4930123: no app for tel://+4930123',
+      'Not dialled: tel:… holds no number the dialler can take',
+      'No app could open tel:…',
     ]);
   });
 
   it('logs why a link was refused, and launches nothing for it', () => {
     const { state, control } = setUp();
-    expect(state.onShouldStartLoad('intent://scan/#Intent;scheme=zxing;end')).toBe(false);
+    expect(state.onShouldStartLoad(tapped('intent://scan/#Intent;scheme=zxing;end'))).toBe(false);
+    expect(state.onShouldStartLoad({ url: 'sms:+4930', mainFrame: false, gesture: true })).toBe(
+      false,
+    );
     expect(control.launched).toEqual([]);
     expect(control.lines).toEqual([
-      'Not opened: "intent://scan/#Intent;scheme=zxing;end" has no https address for browsers',
+      'Not opened: intent:… has no https address for browsers',
+      'Not opened: sms: asked for by a frame',
     ]);
   });
 });

@@ -5,6 +5,7 @@ import type { PushMessage } from '../push/push-message';
 import type {
   AppStateName,
   AssetRef,
+  NavigationRequest,
   Services,
   Unsubscribe,
   WebViewController,
@@ -19,7 +20,9 @@ import type { LaunchTap } from './lifecycle/launch-tap';
 import { logTap, notificationTapped, opensOrders, ordersUrl } from './lifecycle/notification-taps';
 import { OrderAlarm, setAudioFile } from './order-alarm';
 import { sameOrigin } from '../bridge/origin';
+import { urlForLog } from '../log';
 import { consoleFeatures } from './features/console-features';
+import { foreignPageName } from './foreign-page/foreign-page';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -39,6 +42,7 @@ export class MainScreenState {
   readonly #handleBridgeMessage: ReturnType<typeof createBridgeHost>;
   readonly #cleanups: Unsubscribe[] = [];
   #pageLoaded = false;
+  #foreignPage: string | null = null;
   #pendingTap: PushMessage | null = null;
   #disposed = false;
 
@@ -148,22 +152,37 @@ export class MainScreenState {
 
   readonly onLoadCommitted = (url: string): void => this.lifecycle.wanted.pageCommitted(url);
 
-  readonly onUpdateVisitedHistory = (): void => {};
+  /** Names the main frame's page of another site, for the bar above it (see foreign-page.ts). */
+  readonly onUpdateVisitedHistory = (_controller: WebViewController, url: string): void => {
+    const name = foreignPageName(url, this.storeUrl);
+    if (name === this.#foreignPage) return;
+    this.#foreignPage = name;
+    this.#requestRebuild();
+  };
+
+  /** The name of the page of another site that the main frame shows; null on the console. */
+  get foreignPage(): string | null {
+    return this.#foreignPage;
+  }
+
+  /** The foreign page bar's way back: the console's own address. */
+  readonly backToConsole = (): void => {
+    this.webViewController?.loadUrl(this.storeUrl);
+  };
 
   /** The return from the web view's file chooser must not reload the page: the upload would be lost. */
   readonly onFileChooser = (open: boolean): void => this.lifecycle.pageSheet(open);
 
-  readonly onShouldStartLoad = (url: string): boolean => {
-    const decision = decideNavigation(url);
+  readonly onShouldStartLoad = (request: NavigationRequest): boolean => {
+    const decision = decideNavigation(request);
     if (decision.action === 'allow') return true;
     const { launch, note } = decision;
     if (note !== undefined) this.#services.log(note);
     if (launch !== null) {
       this.#services.urlLauncher
         .open(launch)
-        .catch((error: unknown) =>
-          this.#services.log(`No app could open ${launch}: ${errorText(error)}`),
-        );
+        // Linking's error names the whole address: the log keeps to the scheme or the path.
+        .catch(() => this.#services.log(`No app could open ${urlForLog(launch)}`));
     }
     return false;
   };

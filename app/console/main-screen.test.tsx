@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 
 import { renderWithServices } from '../../test/render';
 import { pushMessage } from '../../test/fixtures';
@@ -42,5 +42,28 @@ describe('MainScreen', () => {
     expect(control.lines).toEqual([]);
     // Unmounted only when the activity is recreated: nothing could stop this alarm afterwards.
     expect(control.sounds.flatMap((sound) => sound.events).at(-1)).toBe('release');
+  });
+});
+
+describe('a page of another site in the main frame', () => {
+  it.each([
+    // where the main frame went, what the bar names
+    ['https://login.evil.example/store/login?next=/', 'login.evil.example'],
+    // a look-alike name in Cyrillic is named in punycode
+    ['https://сonsole.example.com/', 'xn--onsole-hrf.example.com'],
+    ['http://console.example.com/', 'console.example.com'],
+    ['https://console.example.com:8443/', 'console.example.com:8443'],
+    ['data:text/html,<h1>Sign in</h1>', 'data:'],
+  ])('shows %s under a bar naming %s, with a way back to the console', (url, name) => {
+    const { webView, settings, ...screen } = renderConsole();
+    const controller = webView().controller!;
+    act(() => webView().props!.onUpdateVisitedHistory(controller, `${settings.storeUrl}/store`));
+    expect(screen.queryByTestId('foreign-page-bar')).toBeNull();
+    act(() => webView().props!.onUpdateVisitedHistory(controller, url));
+    expect(screen.getByTestId('foreign-page-host')).toHaveTextContent(name);
+    fireEvent.press(screen.getByText('Back to the console'));
+    expect(controller.calls).toEqual([`loadUrl ${settings.storeUrl}`]);
+    act(() => webView().props!.onUpdateVisitedHistory(controller, `${settings.storeUrl}/`));
+    expect(screen.queryByTestId('foreign-page-bar')).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import { useRuntime } from '../runtime-context';
 import { useServices, type AssetRef } from '../services';
 import { useSettings } from '../settings-context';
 import { AlertWarningBanner } from '../alerts/alert-warning-banner';
+import { ForeignPageBar } from './foreign-page/foreign-page-bar';
 import { KeyboardInsetView } from './keyboard-inset-view';
 import { LoadErrorScreen } from './recovery/load-error-screen';
 import { LoadProgressBar } from './recovery/load-progress-bar';
@@ -41,6 +42,9 @@ export function MainScreen() {
       edges={['top', 'right', 'bottom', 'left']}
       testID="main-screen"
     >
+      {state.foreignPage !== null && (
+        <ForeignPageBar name={state.foreignPage} onBack={state.backToConsole} />
+      )}
       <KeyboardInsetView>
         <ConsoleWebView
           key={`${WEB_VIEW_KEY}-${view.webViewGeneration}`}

@@ -30,9 +30,10 @@ export const webViewSettings = Object.freeze({
   thirdPartyCookiesEnabled: true,
   // Safe Browsing is on by Android's default (no manifest opt-out is written).
   geolocationEnabled: true,
-  // File access; file URLs may read neither other file URLs nor any origin. Content-provider
+  // File access off: the console is a web page and needs none, and a file: page could read the
+  // app's own files. File URLs may read neither other file URLs nor any origin. Content-provider
   // access: the library turns it off and offers no prop, so content:// pages cannot load.
-  allowFileAccess: true,
+  allowFileAccess: false,
   allowFileAccessFromFileURLs: false,
   allowUniversalAccessFromFileURLs: false,
   // Images load automatically and network loads are never blocked: the WebView's defaults.

@@ -1,11 +1,16 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { act, render } from '@testing-library/react-native';
 
 import { createBridgeHost, registryOf } from '../bridge/bridge-host';
+import { DOCUMENT_SECRET_VARIABLE } from '../bridge/bridge-protocol';
 import { features, webViews, type WebViewDriver } from '../../test/models/react-native-webview';
 import { renderWithServices } from '../../test/render';
 import { ConsoleRecovery, SETTLE_MS } from '../console/recovery/console-recovery';
 import { MainScreen } from '../console/main-screen';
 import type {
+  NavigationRequest,
   ConsoleLoadEvents,
   ConsoleWebViewProps,
   WebViewController,
@@ -96,7 +101,7 @@ describe('the console web view on react-native-webview', () => {
   it('opens an address as the browser starts a load: the policy hears only of its redirects, and the page cannot hold it back', () => {
     const asked: string[] = [];
     const { web, control } = mount({
-      onShouldStartLoad: (url) => {
+      onShouldStartLoad: ({ url }) => {
         asked.push(url);
         return url !== `${STORE}/refused`;
       },
@@ -119,17 +124,41 @@ describe('the console web view on react-native-webview', () => {
     expect(control().currentUrl()).toBe(HOME);
   });
 
-  it('reports a message with its sender: the frame origin, or the main page on the fallback', () => {
+  it('reports a message with its sender: the frame origin and main-frame fact, or the main page on the fallback', () => {
     const { web, messages } = mount();
     web.finishLoad();
+    const documentSecret = web.documentSecret;
+    expect(documentSecret).toMatch(/^[0-9a-f]{32}$/);
     web.postFromMainFrame('main');
     web.postFromChildFrame('https://pay.example.net', 'child');
     features.webMessageListener = false;
     web.postFromChildFrame('https://pay.example.net', 'child on the fallback');
     expect(messages).toEqual([
-      { data: 'main', senderUrl: STORE },
-      { data: 'child', senderUrl: 'https://pay.example.net' },
-      { data: 'child on the fallback', senderUrl: HOME },
+      { data: 'main', senderUrl: STORE, mainFrame: true, documentSecret },
+      { data: 'child', senderUrl: 'https://pay.example.net', mainFrame: false, documentSecret },
+      { data: 'child on the fallback', senderUrl: HOME, mainFrame: null, documentSecret },
+    ]);
+  });
+
+  it("hands the navigation policy the request's frame and gesture, none where the library names none", () => {
+    const requests: NavigationRequest[] = [];
+    const { web } = mount({ onShouldStartLoad: (request) => (requests.push(request), false) });
+    web.finishLoad();
+    web.pageNavigates('sms:+15550100', { gesture: true });
+    web.pageNavigates('market://details?id=x', { frame: true, gesture: true });
+    web.evaluate("location.assign('intent://x#Intent;end')");
+    web.props.onShouldStartLoadWithRequest?.({
+      url: 'geo:0,0',
+      loading: false,
+      title: '',
+      canGoBack: false,
+      canGoForward: false,
+    });
+    expect(requests).toEqual([
+      { url: 'sms:+15550100', mainFrame: true, gesture: true },
+      { url: 'market://details?id=x', mainFrame: false, gesture: true },
+      { url: 'intent://x#Intent;end', mainFrame: true, gesture: false },
+      { url: 'geo:0,0', mainFrame: false, gesture: false },
     ]);
   });
 
@@ -215,7 +244,23 @@ describe('the bridge on react-native-webview', () => {
       refused,
     ]);
     expect(web.calls.filter((c) => c.method === 'injectJavaScript')).toEqual([]);
-    expect(control().pageSecret).toMatch(/^[0-9a-f-]{36}$/);
+    expect(control().currentUrl()).toBe(HOME);
+  });
+
+  it("refuses a secret of the page before: each document's is its own", async () => {
+    const { web, lines, control } = withBridge();
+    web.finishLoad();
+    const earlier = web.documentSecret;
+    control().reload();
+    web.finishLoad();
+    expect(web.documentSecret).not.toBe(earlier);
+    web.postFromMainFrame(JSON.stringify({ ...JSON.parse(forged), secret: earlier }));
+    const answer = web.evaluate("window.StoreApp.callHandler('echo', 'fresh')");
+    await web.settle();
+    await expect(answer).resolves.toEqual(['fresh']);
+    expect(lines).toEqual([
+      "Bridge: ignored a message from a frame other than the console's main frame",
+    ]);
   });
 
   it('installs no bridge in a page of another origin in the main frame', () => {
@@ -346,5 +391,27 @@ describe('the console screen after a crashed renderer', () => {
     expect(second.calls).toEqual([{ method: 'loadSource', url: STORE }]);
     expect(first.calls).toEqual(callsBefore);
     expect(control.lines).toContain("Console: the web view's renderer crashed");
+  });
+});
+
+describe('the patched library, as the adapter reads it', () => {
+  const java = (name: string) =>
+    readFileSync(
+      join(
+        __dirname,
+        '../../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
+        name,
+      ),
+      'utf8',
+    );
+
+  it.each([
+    ['ConsoleBridge.java', `static final String SECRET_VARIABLE = "${DOCUMENT_SECRET_VARIABLE}";`],
+    ['RNCWebView.java', 'data.putBoolean("isMainFrame", isMainFrame);'],
+    ['RNCWebView.java', 'data.putString("documentSecret", secret);'],
+    ['RNCWebViewClient.java', 'event.putBoolean("isForMainFrame", request.isForMainFrame());'],
+    ['RNCWebViewClient.java', 'event.putBoolean("hasGesture", request.hasGesture());'],
+  ])('%s names %s', (file, line) => {
+    expect(java(file)).toContain(line);
   });
 });

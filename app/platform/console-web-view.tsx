@@ -1,5 +1,4 @@
-import { uuid } from 'expo-modules-core';
-import { useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
+import { useEffect, useMemo, useRef, type ComponentRef } from 'react';
 import { DeviceEventEmitter, findNodeHandle, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -15,6 +14,20 @@ export const webContentsDebugging = {
   setEnabled: async (enabled: boolean) => {
     debuggingEnabled = enabled;
   },
+};
+
+/**
+ * What the patched library adds to its events (patches/). A message's sender: the web message
+ * listener's isMainFrame (none on the JavaScript-interface fallback, which cannot tell frames
+ * apart), and the secret of the main frame's current document (RNCWebView.onMessage, minted in
+ * callInjectedJavaScriptBeforeContentLoaded and defined around the page script). A navigation:
+ * WebResourceRequest.isForMainFrame() and hasGesture() (RNCWebViewClient.navigationEvent).
+ */
+type PatchedFacts = {
+  isMainFrame?: unknown;
+  documentSecret?: unknown;
+  isForMainFrame?: unknown;
+  hasGesture?: unknown;
 };
 
 /** ConsoleFileChooser.EVENT of the patched react-native-webview. */
@@ -44,14 +57,6 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
   // (expo/src/winter/runtime.native.ts installs whatwg-url-minimum), which serializes an origin
   // as the browser does: scheme and host in lower case, no default port.
   const consoleOrigin = new URL(url).origin;
-  // react-native-webview posts from every frame of every page (RNCWebView.createRNCWebViewBridge
-  // adds its listener for the rules "*", or a JavaScript interface), but runs the before-content
-  // script in the main frame alone (RNCWebViewClient.onPageStarted →
-  // callInjectedJavaScriptBeforeContentLoaded → evaluateJavascript; Android has no
-  // document-start path in this version). So only the main frame's script knows this secret.
-  // expo-modules-core's uuid.v4 is CoreModule's uuidv4: java.util.UUID.randomUUID, a
-  // SecureRandom. One per web view: the script is a prop that must not change under a page.
-  const [secret] = useState(() => uuid.v4());
   // The address a load last committed at (the load start event comes at the commit, from
   // RNCWebViewClient.doUpdateVisitedHistory). The library also sends a finish event for a
   // navigation that a newer one cancelled (see test/models/react-native-webview.tsx), and its
@@ -87,13 +92,12 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
           document?.baseUrl ?? null,
         );
       },
-      pageSecret: secret,
     }),
-    [bridgeObjectName, consoleOrigin, secret],
+    [bridgeObjectName, consoleOrigin],
   );
   const script = useMemo(
-    () => pageScript(bridgeObjectName, { kind: 'react-native', consoleOrigin, secret }),
-    [bridgeObjectName, consoleOrigin, secret],
+    () => pageScript(bridgeObjectName, { kind: 'react-native', consoleOrigin }),
+    [bridgeObjectName, consoleOrigin],
   );
   // React Native hands a prop to native code only when its value changes
   // (ReactNativeAttributePayload.js, defaultDiffer), and RNCWebViewManagerImpl.loadSource then
@@ -125,10 +129,28 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
         originWhitelist={['*']}
         injectedJavaScriptBeforeContentLoaded={script}
         injectedJavaScriptBeforeContentLoadedForMainFrameOnly
-        onShouldStartLoadWithRequest={(request) => onShouldStartLoad(request.url)}
-        onMessage={(event) =>
-          onMessage(controller, { data: event.nativeEvent.data, senderUrl: event.nativeEvent.url })
-        }
+        onShouldStartLoadWithRequest={(request) => {
+          const facts = request as PatchedFacts;
+          return onShouldStartLoad({
+            url: request.url,
+            mainFrame: facts.isForMainFrame === true,
+            gesture: facts.hasGesture === true,
+          });
+        }}
+        onMessage={(event) => {
+          const {
+            data,
+            url: senderUrl,
+            isMainFrame,
+            documentSecret,
+          } = event.nativeEvent as typeof event.nativeEvent & PatchedFacts;
+          onMessage(controller, {
+            data,
+            senderUrl,
+            mainFrame: typeof isMainFrame === 'boolean' ? isMainFrame : null,
+            documentSecret: typeof documentSecret === 'string' ? documentSecret : '',
+          });
+        }}
         onLoadStart={(event) => {
           const committed = event.nativeEvent.url;
           const errorPage = committed === failed.current;

@@ -107,8 +107,6 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
       canGoBack: () => page.current.canGoBack,
       // The preview's page script leaves the browser's own print in place; nothing asks this.
       print: () => Promise.reject(new Error('the preview prints with the browser')),
-      // The listener below takes messages from the console frame's own window alone.
-      pageSecret: null,
     };
   }, [consoleOrigin, navigate]);
 
@@ -138,9 +136,17 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
         callbacks.onUpdateVisitedHistory(controller, report.url);
         if (report.loaded) callbacks.onLoadStop(controller, report.url);
       } else if (report?.kind === 'navigate') {
-        if (callbacks.onShouldStartLoad(report.url)) navigate(report.url);
+        // The page script reports the clicks on links of the console frame's own document.
+        const request = { url: report.url, mainFrame: true, gesture: true };
+        if (callbacks.onShouldStartLoad(request)) navigate(report.url);
       } else {
-        callbacks.onMessage(controller, { data: event.data, senderUrl: event.origin });
+        // The listener takes messages from the console frame's own window alone.
+        callbacks.onMessage(controller, {
+          data: event.data,
+          senderUrl: event.origin,
+          mainFrame: true,
+          documentSecret: null,
+        });
       }
     };
     window.addEventListener('message', listen);

@@ -24,6 +24,7 @@ export function createServices(): Services {
     log: developerLog,
     // The setting's own check (build-settings.ts) stops start-up on a value other than on or off.
     wholePushToken: __DEV__ || Constants.expoConfig?.extra?.settings?.logWholePushToken === 'on',
+    pushContentsInLog: __DEV__,
     orientation,
     webContentsDebugging,
     firebase: { initializeDefaultApp: initializeDefaultFirebaseApp },

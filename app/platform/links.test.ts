@@ -23,7 +23,7 @@ describe('urlLauncher on Linking', () => {
     const link =
       'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fscan;end';
     await expect(urlLauncher.open(link)).rejects.toThrow(/No Activity found/);
-    const decision = decideNavigation(link);
+    const decision = decideNavigation({ url: link, mainFrame: true, gesture: true });
     expect(decision).toEqual({ action: 'cancel', launch: 'https://example.com/scan' });
     await urlLauncher.open((decision as { launch: string }).launch);
     expect(phone.opened).toEqual(['https://example.com/scan']);

@@ -183,6 +183,22 @@ describe('foreground messages', () => {
     expect(control.lines[1]).toMatch(/^Message also contained a notification: \{senderId: null, /);
   });
 
+  it('keeps the title, body and data of a message out of the log of a release build', async () => {
+    const fakes = createFakeServices();
+    await FCMConfig.instance.initialize({ ...fakes.services, pushContentsInLog: false });
+    fakes.control.pushMessage(
+      pushMessage({
+        messageId: 'm-7',
+        data: { customer: 'Ada Byron', phone: '+15550100', screen: 'order' },
+        notification: notification({ android: android('NEW_ORDER') }),
+      }),
+    );
+    expect(fakes.control.shown[0]).toMatchObject({ title: 'New order #1042' });
+    expect(fakes.control.lines[1]).toBe(
+      'Message also contained a notification: {messageId: m-7, messageType: null, channelId: NEW_ORDER, dataKeys: [customer, phone, screen]}',
+    );
+  });
+
   it('passes an absent title and body on as absent', async () => {
     const { control } = await initialized();
     control.pushMessage(pushMessage({ notification: notification({ title: null, body: null }) }));

@@ -10,6 +10,7 @@ export interface FCMServices {
   notifications: LocalNotifications;
   log: DevLog;
   wholePushToken: boolean;
+  pushContentsInLog: boolean;
 }
 
 export const DEFAULT_CHANNEL_ID = 'default';
@@ -92,7 +93,10 @@ export class FCMConfig {
     }
   }
 
-  #listenMessage(message: PushMessage, { notifications, log }: FCMServices): void {
+  #listenMessage(
+    message: PushMessage,
+    { notifications, log, pushContentsInLog }: FCMServices,
+  ): void {
     log('Got a message whilst in the foreground!');
     const notification = message.notification;
     if (!notification) return;
@@ -111,6 +115,6 @@ export class FCMConfig {
           `Notification could not be shown: ${error instanceof Error ? error.message : String(error)}`,
         ),
       );
-    log(`Message also contained a notification: ${messageText(message)}`);
+    log(`Message also contained a notification: ${messageText(message, pushContentsInLog)}`);
   }
 }

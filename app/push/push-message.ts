@@ -152,7 +152,17 @@ export function screenOf(message: PushMessage): unknown {
   return message.data?.screen;
 }
 
-/** The message's text form for the log: every field, in declaration order, absent parts as null. */
-export function messageText(message: PushMessage): string {
-  return textForm(message);
+/**
+ * The message's text form for the log: every field, in declaration order, absent parts as null;
+ * without `contents`, only what names the message (its id, type, channel and the keys of its
+ * data), as title, body and data hold customers' names and phone numbers.
+ */
+export function messageText(message: PushMessage, contents = true): string {
+  if (contents) return textForm(message);
+  return textForm({
+    messageId: message.messageId,
+    messageType: message.messageType,
+    channelId: message.notification?.android?.channelId ?? null,
+    dataKeys: Object.keys(message.data ?? {}),
+  });
 }

@@ -7,6 +7,7 @@ import { sendHtml, serve, type Running } from '../../preview/servers';
 import { twoOriginSuite } from './two-origin-suite';
 import { attachWebView } from './web-view-harness';
 import { registryOf } from '../../app/bridge/bridge-host';
+import { documentScript } from '../document-script';
 
 jest.setTimeout(60_000);
 
@@ -99,8 +100,14 @@ describe('the bridge in a real page', () => {
     expect(await web.page.evaluate('window.second')).toBe('fresh');
   });
 
-  it('gives a page of another origin no bridge object, and refuses what it posts itself', async () => {
-    const web = await attachWebView(origins.context, origins.consoleServer.origin);
+  it('gives a page of another origin no bridge object and no channel, and refuses what it posts on the fallback', async () => {
+    const listener = await attachWebView(origins.context, origins.consoleServer.origin);
+    await listener.page.goto(`${origins.otherServer.origin}/`);
+    expect(await listener.page.evaluate('typeof window.StoreApp')).toBe('undefined');
+    expect(await listener.page.evaluate('typeof window.ReactNativeWebView')).toBe('undefined');
+    const web = await attachWebView(origins.context, origins.consoleServer.origin, {
+      fallback: true,
+    });
     await web.page.goto(`${origins.otherServer.origin}/`);
     expect(await web.page.evaluate('typeof window.StoreApp')).toBe('undefined');
     await web.page.evaluate(
@@ -139,11 +146,10 @@ describe('the bridge in a real page', () => {
     await page.evaluate(
       'window.ReactNativeWebView = { postMessage: (t) => window.__record(t) }; true',
     );
-    const script = pageScript('StoreApp', {
-      kind: 'react-native',
-      consoleOrigin: origins.consoleServer.origin,
-      secret: 'secret',
-    });
+    const script = documentScript(
+      pageScript('StoreApp', { kind: 'react-native', consoleOrigin: origins.consoleServer.origin }),
+      'secret',
+    );
     await page.evaluate(script);
     expect(await page.evaluate('window.bridgeReady')).toBe('event');
     await page.evaluate(script);
@@ -257,19 +263,17 @@ describe('frames inside the console page', () => {
         const frame = await (await web.page.$(`#${name}`))!.contentFrame();
         await frame!.waitForLoadState();
         expect(await frame!.evaluate('typeof window.StoreApp')).toBe('undefined');
+        // The listener's rule gives a frame of another site no channel at all.
         await frame!.evaluate(
-          `window.ReactNativeWebView.postMessage(${JSON.stringify(message)}); true`,
+          `window.ReactNativeWebView && window.ReactNativeWebView.postMessage(${JSON.stringify(message)}); true`,
         );
       }
       expect(await web.page.evaluate(call('flutterLog', 'main frame'))).toBeNull();
       await web.settled();
       expect(web.alarm.playing).toBe(false);
+      const refused = "Bridge: ignored a message from a frame other than the console's main frame";
       expect(web.control.lines).toEqual([
-        ...(fallback ? [] : [`Bridge: ignored a message from ${origins.otherServer.origin}`]),
-        "Bridge: ignored a message from a frame other than the console's main frame",
-        ...(fallback
-          ? ["Bridge: ignored a message from a frame other than the console's main frame"]
-          : []),
+        ...(fallback ? [refused, refused] : [refused]),
         '[main frame]',
       ]);
     },
@@ -336,16 +340,16 @@ describe('the kit outside the app', () => {
     expect(await framed.evaluate('window.outcome')).toBe('bridge');
   });
 
-  it("installs nothing on a console page without the web view's channel", async () => {
+  it("installs nothing on a console page without the web view's channel, or without its document's secret", async () => {
     const page = await origins.context.newPage();
-    await page.addInitScript(
-      pageScript('StoreApp', {
-        kind: 'react-native',
-        consoleOrigin: origins.consoleServer.origin,
-        secret: 's',
-      }),
-    );
+    const script = pageScript('StoreApp', {
+      kind: 'react-native',
+      consoleOrigin: origins.consoleServer.origin,
+    });
+    await page.addInitScript(documentScript(script, 's'));
     await page.goto(`${origins.consoleServer.origin}/`);
+    expect(await page.evaluate('typeof window.StoreApp')).toBe('undefined');
+    await page.evaluate(`window.ReactNativeWebView = { postMessage() {} }; ${script}`);
     expect(await page.evaluate('typeof window.StoreApp')).toBe('undefined');
   });
 });

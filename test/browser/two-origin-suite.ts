@@ -15,16 +15,20 @@ export interface TwoOriginSuite {
   otherServer: Running;
 }
 
-/** Registers the suite's hooks; the returned object holds what they start. */
+/**
+ * Registers the suite's hooks; the returned object holds what they start. `chromiumArgs` go to
+ * the browser (a host resolver rule, say).
+ */
 export function twoOriginSuite(
   consoleRoute: RequestListener,
   otherRoute: RequestListener,
+  chromiumArgs: string[] = [],
 ): TwoOriginSuite {
   const suite = {} as TwoOriginSuite;
   let browser: Browser | undefined;
 
   beforeAll(async () => {
-    browser = await launchChromium();
+    browser = await launchChromium(chromiumArgs);
     suite.consoleServer = await serve(consoleRoute);
     suite.otherServer = await serve(otherRoute);
   });

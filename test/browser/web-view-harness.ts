@@ -1,8 +1,10 @@
-// Stands in for the Android web view around a real Chromium page: the page script is injected at
-// document start into the main frame only, the page's postMessage exists in every frame and
-// reaches the real bridge host with the sender frame's address (or, as on WebViews without the
-// web message listener, the main frame's address for every frame), and replies go back as the
-// script the app would inject.
+// Stands in for the Android web view around a real Chromium page, as the patched library runs
+// it: the page script runs in the main frame alone, inside a function that holds a secret minted
+// for each document and reported to the host; the page's postMessage exists only in frames of the
+// console's origin (the message listener's rule) and reaches the real bridge host with the
+// sender frame's security origin and whether it is the main frame, or, as on WebViews without the
+// listener, in every frame, with the main frame's address and no frame fact. Replies go back as
+// the script the app would inject.
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import {
@@ -16,35 +18,44 @@ import { pageScript, replyScript, tokenScript } from '../../app/bridge/page-scri
 import type { PrintJob, WebViewController } from '../../app/services';
 import { consoleFeatures } from '../../app/console/features/console-features';
 import { createFakeServices } from '../fake-services';
+import { DOCUMENT_SECRET_VARIABLE } from '../../app/bridge/bridge-protocol';
 
 const OBJECT_NAME = 'StoreApp';
 
+/** The frame a binding call came from, as the browser (not the page) knows it. */
+export interface Sender {
+  /** The frame's security origin: a srcdoc frame's is its parent's, a sandboxed frame's "null". */
+  origin: string;
+  mainFrame: boolean;
+}
+
 /**
  * A one-way channel from the page to the host, like the web view's postMessage: a Chromium binding
- * whose calls carry the address of the frame that made them, as the browser (not the page) knows it.
+ * whose calls carry the sending frame's security origin and whether it is the main frame.
  */
 export async function nativeChannel(context: BrowserContext, page: Page) {
   const session: CDPSession = await context.newCDPSession(page);
-  const frameOfContext = new Map<number, string>();
-  const urlOfFrame = new Map<string, string>();
+  const senderOfContext = new Map<number, { frameId: string; origin: string }>();
+  let mainFrameId: string | null = null;
   session.on('Runtime.executionContextCreated', ({ context: created }) => {
     const frameId = (created.auxData as { frameId?: string } | undefined)?.frameId;
-    if (frameId) frameOfContext.set(created.id, frameId);
+    if (frameId) senderOfContext.set(created.id, { frameId, origin: created.origin });
   });
-  session.on('Page.frameNavigated', ({ frame }) => void urlOfFrame.set(frame.id, frame.url));
-  session.on(
-    'Page.navigatedWithinDocument',
-    ({ frameId, url }) => void urlOfFrame.set(frameId, url),
-  );
-  const handlers = new Map<string, (data: string, senderUrl: string) => void>();
+  session.on('Page.frameNavigated', ({ frame }) => {
+    if (!frame.parentId) mainFrameId = frame.id;
+  });
+  const handlers = new Map<string, (data: string, sender: Sender) => void>();
   session.on('Runtime.bindingCalled', ({ name, payload, executionContextId }) => {
-    const frameId = frameOfContext.get(executionContextId);
-    handlers.get(name)?.(payload, (frameId && urlOfFrame.get(frameId)) || '');
+    const sender = senderOfContext.get(executionContextId);
+    handlers.get(name)?.(payload, {
+      origin: sender?.origin ?? '',
+      mainFrame: sender !== undefined && sender.frameId === mainFrameId,
+    });
   });
   await session.send('Page.enable');
   await session.send('Runtime.enable');
   return {
-    async addBinding(name: string, handler: (data: string, senderUrl: string) => void) {
+    async addBinding(name: string, handler: (data: string, sender: Sender) => void) {
       handlers.set(name, handler);
       await session.send('Runtime.addBinding', { name });
     },
@@ -65,7 +76,6 @@ export async function attachWebView(
     goBack: () => void page.goBack(),
     canGoBack: () => false,
     currentUrl: () => page.url(),
-    pageSecret: `harness-${Math.random().toString(36).slice(2)}`,
     print: (job) => {
       prints.push(job);
       return printControl.result();
@@ -97,24 +107,45 @@ export async function attachWebView(
     onConsoleMessage: (c) => onConsoleMessage(owner, c, handlerContext),
     onFeatureRequest: features.handle,
   });
+  const consoleOrigin = new URL(storeUrl).origin;
+  // The secrets of the main frame's documents, newest last, as the library reports them.
+  const documentSecrets: string[] = [];
   const channel = await nativeChannel(context, page);
-  await channel.addBinding('__nativePostMessage', (data, senderUrl) => {
-    pending.push(handle(controller, { data, senderUrl: fallback ? page.url() : senderUrl }));
+  await channel.addBinding('__documentStarted', (secret, { mainFrame }) => {
+    if (mainFrame) documentSecrets.push(secret);
   });
+  await channel.addBinding('__nativePostMessage', (data, sender) => {
+    pending.push(
+      handle(controller, {
+        data,
+        senderUrl: fallback ? page.url() : sender.origin,
+        mainFrame: fallback ? null : sender.mainFrame,
+        documentSecret: documentSecrets.at(-1) ?? '',
+      }),
+    );
+  });
+  // addWebMessageListener with the console's origin as its only rule, or the JavaScript
+  // interface in every frame.
   await page.addInitScript(
-    `window.ReactNativeWebView = { postMessage: function (data) { window.__nativePostMessage(String(data)); } };`,
+    `if (${fallback} || self.origin === ${JSON.stringify(consoleOrigin)}) {
+  window.ReactNativeWebView = { postMessage: function (data) { window.__nativePostMessage(String(data)); } };
+}`,
   );
-  const script = pageScript(OBJECT_NAME, {
-    kind: 'react-native',
-    consoleOrigin: new URL(storeUrl).origin,
-    secret: controller.pageSecret as string,
-  });
-  await page.addInitScript(`if (window === window.top) {\n${script}\n}`);
+  const script = pageScript(OBJECT_NAME, { kind: 'react-native', consoleOrigin });
+  // What the patch does at each main-frame document start: mint a secret, report it, and run the
+  // page script inside the function that holds it.
+  await page.addInitScript(`if (window === window.top) (function () {
+  var ${DOCUMENT_SECRET_VARIABLE} = Array.prototype.map.call(crypto.getRandomValues(new Uint8Array(16)), function (b) { return (b + 256).toString(16).slice(1); }).join('');
+  window.__documentStarted(${DOCUMENT_SECRET_VARIABLE});
+  ${script};
+})();`);
   onWebViewCreated(owner, controller, handlerContext);
   return {
     page,
     controller,
     channel,
+    /** The secret of the main frame's current document, as the host hears it. */
+    documentSecret: () => documentSecrets.at(-1) ?? null,
     alarm,
     prints,
     printControl,

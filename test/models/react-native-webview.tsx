@@ -19,6 +19,8 @@ import { webcrypto } from 'node:crypto';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { DeviceEventEmitter, View } from 'react-native';
 
+import { documentScript } from '../document-script';
+
 type NativeEvent = {
   url: string;
   loading: boolean;
@@ -26,7 +28,19 @@ type NativeEvent = {
   canGoBack: boolean;
   canGoForward: boolean;
   data?: string;
+  /** The patch's message facts (RNCWebView.onMessage). */
+  isMainFrame?: boolean;
+  documentSecret?: string;
+  /** The patch's navigation facts (RNCWebViewClient.navigationEvent). */
+  isForMainFrame?: boolean;
+  hasGesture?: boolean;
 };
+
+/**
+ * What the patch adds to a navigation's event (RNCWebViewClient.navigationEvent): the request's
+ * isForMainFrame() and hasGesture().
+ */
+type NavigationFacts = { isForMainFrame: boolean; hasGesture: boolean };
 
 export interface WebViewProps {
   source?: { uri: string };
@@ -85,6 +99,12 @@ type Navigation = {
 
 const browserStarted = (navigation: Navigation) => navigation.kind !== 'page';
 
+/** A main-frame navigation's facts; a redirect keeps its navigation's gesture. */
+const factsOf = (navigation: Navigation): NavigationFacts => ({
+  isForMainFrame: true,
+  hasGesture: navigation.gesture,
+});
+
 /** What the web view was asked to do, in order. */
 export type WebViewCall =
   | { method: 'loadSource'; url: string }
@@ -98,6 +118,9 @@ const FILE_CHOOSER_EVENT = 'consoleFileChooser';
 
 /** WebViewFeature flags of the device's WebView (androidx.webkit). */
 export const features = { webMessageListener: true };
+
+/** ConsoleBridge.newSecret: 128 random bits as hex. */
+const newSecret = () => Buffer.from(webcrypto.getRandomValues(new Uint8Array(16))).toString('hex');
 
 const originOf = (address: string): string => {
   try {
@@ -197,6 +220,8 @@ export class WebViewDriver {
   /** Whether the library's own error view (renderError) shows over the page. */
   errorViewShown = false;
   page: PageDocument | null = null;
+  /** The secret the library minted for the main frame's current document (null before any). */
+  documentSecret: string | null = null;
   #history: string[] = [];
   #index = -1;
   #lastLoadFailed = false;
@@ -270,9 +295,17 @@ export class WebViewDriver {
   /**
    * The page itself navigates: a link or form the owner taps (`gesture`), or its script
    * (location.assign, a meta refresh). The app's policy is asked first, unless Chromium drops it.
+   * A `frame` inside the page navigates itself: the policy hears of it with isForMainFrame false,
+   * and the main frame stays as it is (the frame's own load is not modelled).
    */
-  pageNavigates(url: string, { gesture = false }: { gesture?: boolean } = {}): void {
-    act(() => this.#pageNavigates({ url, kind: 'page', gesture }));
+  pageNavigates(
+    url: string,
+    { gesture = false, frame = false }: { gesture?: boolean; frame?: boolean } = {},
+  ): void {
+    act(() => {
+      if (frame) this.#allowed(url, { isForMainFrame: false, hasGesture: gesture });
+      else this.#pageNavigates({ url, kind: 'page', gesture });
+    });
   }
 
   /**
@@ -285,7 +318,7 @@ export class WebViewDriver {
     act(() => {
       const navigation = this.pending;
       if (!navigation) throw new Error('no navigation is pending');
-      if (this.#allowed(url)) this.pending = { ...navigation, url };
+      if (this.#allowed(url, factsOf(navigation))) this.pending = { ...navigation, url };
       else {
         this.pending = null;
         this.#pageFinished(navigation.url);
@@ -322,7 +355,7 @@ export class WebViewDriver {
       const navigation: Navigation = { url, kind: 'page', gesture: false };
       if (this.#dropped(navigation)) return;
       if (loadsAlone) this.#start(navigation);
-      this.props.onShouldStartLoadWithRequest?.(this.#event(url));
+      this.props.onShouldStartLoadWithRequest?.({ ...this.#event(url), ...factsOf(navigation) });
     });
   }
 
@@ -447,12 +480,17 @@ export class WebViewDriver {
 
   /** A message posted by the main frame's document. */
   postFromMainFrame(data: string): void {
-    act(() => this.#deliver(data, originOf(this.committedUrl ?? '')));
+    act(() => this.#deliver(data, originOf(this.committedUrl ?? ''), true));
   }
 
-  /** A message posted by a child frame (an iframe) of the given origin inside the main frame. */
+  /**
+   * A message posted by a child frame (an iframe) of the given security origin inside the main
+   * frame. The patch gives the listener the console's origin alone as its rule, so on a phone a
+   * frame of another origin has no channel at all; the model delivers it anyway, for the host's
+   * own checks.
+   */
   postFromChildFrame(origin: string, data: string): void {
-    act(() => this.#deliver(data, origin));
+    act(() => this.#deliver(data, origin, false));
   }
 
   /** Lets the app's asynchronous work (handlers, replies) run. */
@@ -526,16 +564,16 @@ export class WebViewDriver {
    */
   #pageNavigates(navigation: Navigation): void {
     if (this.#dropped(navigation)) return;
-    if (this.#allowed(navigation.url)) this.#start(navigation);
+    if (this.#allowed(navigation.url, factsOf(navigation))) this.#start(navigation);
   }
 
-  #allowed(url: string): boolean {
+  #allowed(url: string, facts: NavigationFacts): boolean {
     const whitelist = this.props.originWhitelist ?? ['http://*', 'https://*'];
     if (!passesWhitelist(whitelist, url)) {
       this.openedOutside.push(url);
       return false;
     }
-    return this.props.onShouldStartLoadWithRequest?.(this.#event(url)) ?? true;
+    return this.props.onShouldStartLoadWithRequest?.({ ...this.#event(url), ...facts }) ?? true;
   }
 
   /**
@@ -556,13 +594,15 @@ export class WebViewDriver {
     this.#lastLoadFailed = false;
     this.page = new PageDocument(
       navigation.url,
-      (data) => this.#deliver(data, originOf(navigation.url)),
+      (data) => this.#deliver(data, originOf(navigation.url), true),
       (url) => this.#pageNavigates({ url, kind: 'page', gesture: false }),
     );
+    // The patch mints the document's secret in callInjectedJavaScriptBeforeContentLoaded.
+    this.documentSecret = newSecret();
     const script = this.props.injectedJavaScriptBeforeContentLoaded;
     if (script) {
       this.beforeContentRuns.push(navigation.url);
-      this.page.evaluate(`(function() {\n${script};\n})();`);
+      this.page.evaluate(documentScript(script, this.documentSecret));
     }
     const event = { ...this.#event(navigation.url), loading: true };
     this.props.onLoadStart?.({ nativeEvent: event });
@@ -593,14 +633,22 @@ export class WebViewDriver {
   /**
    * RNCWebView.onMessage: nativeEvent.url is the sender frame's origin with the web message
    * listener (createRNCWebViewBridge, onPostMessage's sourceOrigin), and webView.getUrl() for
-   * every frame on the JavaScript-interface fallback (RNCWebViewBridge.postMessage). Messages
-   * reach JS only when an onMessage prop is given (WebView.android.tsx, messagingEnabled).
+   * every frame on the JavaScript-interface fallback (RNCWebViewBridge.postMessage). The patch
+   * adds the listener's isMainFrame (the fallback has none) and the main frame's current document
+   * secret. Messages reach JS only when an onMessage prop is given (WebView.android.tsx,
+   * messagingEnabled).
    */
-  #deliver(data: string, senderOrigin: string): void {
+  #deliver(data: string, senderOrigin: string, mainFrame: boolean): void {
     const onMessage = this.props.onMessage;
     if (!onMessage) return;
-    const url = features.webMessageListener ? senderOrigin : (this.#visibleUrl() ?? '');
-    onMessage({ nativeEvent: { ...this.#event(url), data } });
+    const listener = features.webMessageListener;
+    const nativeEvent: NativeEvent = {
+      ...this.#event(listener ? senderOrigin : (this.#visibleUrl() ?? '')),
+      data,
+      ...(listener ? { isMainFrame: mainFrame } : {}),
+      ...(this.documentSecret !== null ? { documentSecret: this.documentSecret } : {}),
+    };
+    onMessage({ nativeEvent });
   }
 }
 

@@ -412,6 +412,35 @@ describe('the console on a phone', () => {
   });
 });
 
+describe('pages of other sites and other apps on a phone', () => {
+  it('a tap in an ad sends the web view to a look-alike sign-in page: a bar names its host, and its button brings the console back', async () => {
+    const { web, rendered } = await openConsole();
+    web.pageNavigates('https://сonsole.example.com/store/login', { gesture: true });
+    web.finishLoad();
+    expect(rendered.getByTestId('foreign-page-host')).toHaveTextContent(
+      'xn--onsole-hrf.example.com',
+    );
+    expect(web.evaluate('typeof window.StoreApp')).toBe('undefined');
+    fireEvent.press(rendered.getByText('Back to the console'));
+    finishLoads(web);
+    expect(web.committedUrl).toBe(CONSOLE);
+    expect(rendered.queryByTestId('foreign-page-bar')).toBeNull();
+  });
+
+  it.each([
+    // how the console page asks for another app, whether it opens
+    ['a tap on a link of the page', { gesture: true }, ['sms:+15550100']],
+    ["a frame's link, tapped", { gesture: true, frame: true }, []],
+    ["the page's script, without a tap", { gesture: false }, []],
+  ])('%s: sms: opens %j', async (_case, how, launched) => {
+    const { web, rendered } = await openConsole();
+    web.pageNavigates('sms:+15550100', how);
+    await settle();
+    expect(rendered.control.launched).toEqual(launched);
+    expect(web.committedUrl).toBe(CONSOLE);
+  });
+});
+
 describe('printing, downloads and sharing on a phone', () => {
   it('prints the console: the print dialog covers the app, the page is not reloaded on return, and the job ends as the owner chose', async () => {
     const { device, web } = await openConsole();

@@ -58,7 +58,6 @@ class WebViewLoads implements WebViewController {
   currentUrl = () => this.committed;
   canGoBack = () => false;
   print = async () => 'printed' as const;
-  readonly pageSecret = null;
   /** The page shown once every started load has finished. */
   shown(): string {
     if (this.pending !== null) this.committed = this.pending;

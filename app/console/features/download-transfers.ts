@@ -2,7 +2,7 @@
 // and writes them to the phone's Downloads as they arrive. Each piece must come in order and the
 // file must end at the size the page announced; anything else removes what was written, and so
 // does a page that stops sending. Every failure is logged and told to the owner in a few words.
-import { failureText } from '../../log';
+import { failureText, urlForLog } from '../../log';
 import {
   DOWNLOAD_IDLE_MS,
   MAX_DOWNLOAD_BYTES,
@@ -64,7 +64,7 @@ export class DownloadTransfers {
       case 'abort':
         return this.#pageAbort(request.download, request.reason);
       case 'link':
-        this.#options.log(`Download link ${request.url} goes to the download manager`);
+        this.#options.log(`Download link ${urlForLog(request.url)} goes to the download manager`);
         this.#options.downloads.linkFollowed(request.url, request.name);
         return null;
     }

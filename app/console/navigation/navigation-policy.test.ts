@@ -6,6 +6,8 @@ const launch = (address: string | null) => ({ action: 'cancel', launch: address 
 const refused = (note: string) => ({ action: 'cancel', launch: null, note });
 const ALLOW = { action: 'allow' };
 const PLAY_LISTING = 'https://play.google.com/store/apps/details?id=com.example.scan';
+// A link the owner taps in the console's own page.
+const tapped = (url: string) => ({ url, mainFrame: true, gesture: true });
 
 describe('decideNavigation', () => {
   it.each([
@@ -16,8 +18,8 @@ describe('decideNavigation', () => {
     ['tel:+49 30 1234-56', launch('tel://+49%2030%201234-56')],
     ['tel:(030)%20123', launch('tel://(030)%20123')],
     ['tel:+4930?call=1#x', launch('tel://+4930')],
-    ['tel:12:ab', refused('Not dialled: "tel:12:ab" holds no number the dialler can take')],
-    ['tel:\uD800', refused('Not dialled: "tel:\\ud800" holds no number the dialler can take')],
+    ['tel:12:ab', refused('Not dialled: tel:… holds no number the dialler can take')],
+    ['tel:\uD800', refused('Not dialled: tel:… holds no number the dialler can take')],
     // Mail links keep their query.
     ['mailto:shop@example.com', launch('mailto:shop@example.com')],
     [
@@ -35,9 +37,14 @@ describe('decideNavigation', () => {
     ['about:blank', ALLOW],
     ['data:text/html,<p>hi</p>', ALLOW],
     ['blob:https://console.example.com/0f3c', ALLOW],
-    ['javascript:void(0)', ALLOW],
-    ['file:///android_asset/index.html', ALLOW],
-    ['content://com.example.provider/doc', ALLOW],
+    // The phone's files and script addresses are neither loaded nor launched.
+    ['javascript:void(0)', refused('Not opened: javascript: addresses are never opened')],
+    ['file:///android_asset/index.html', refused('Not opened: file: addresses are never opened')],
+    ['FILE:///sdcard/x', refused('Not opened: file: addresses are never opened')],
+    [
+      'content://com.example.provider/doc',
+      refused('Not opened: content: addresses are never opened'),
+    ],
     // Schemes the web view cannot load go to the app that owns them.
     ['sms:+4930123456?body=Hello', launch('sms:+4930123456?body=Hello')],
     ['whatsapp://send?phone=4930123456', launch('whatsapp://send?phone=4930123456')],
@@ -49,9 +56,7 @@ describe('decideNavigation', () => {
     ],
     [
       'intent://scan/#Intent;scheme=zxing;end',
-      refused(
-        'Not opened: "intent://scan/#Intent;scheme=zxing;end" has no https address for browsers',
-      ),
+      refused('Not opened: intent:… has no https address for browsers'),
     ],
     // Nothing that does not parse is loaded or launched.
     ['', launch(null)],
@@ -59,7 +64,28 @@ describe('decideNavigation', () => {
     ['https://exa mple.com/', launch(null)],
     ['//console.example.com/relative', launch(null)],
   ])('%s', (url, expected) => {
-    expect(decideNavigation(url)).toEqual(expected);
+    expect(decideNavigation(tapped(url))).toEqual(expected);
+  });
+
+  it.each([
+    // address, the main frame's, tapped, what becomes of it
+    ['sms:+4930123456', true, true, launch('sms:+4930123456')],
+    ['sms:+4930123456', true, false, refused('Not opened: sms: asked for without a tap')],
+    ['market://details?id=x', false, true, refused('Not opened: market: asked for by a frame')],
+    ['market://details?id=x', false, false, refused('Not opened: market: asked for by a frame')],
+    [
+      `intent://x#Intent;S.browser_fallback_url=${encodeURIComponent(PLAY_LISTING)};end`,
+      false,
+      true,
+      refused('Not opened: intent: asked for by a frame'),
+    ],
+    // Phone and mail links keep their rule wherever they come from; web pages load in any frame.
+    ['tel:+4930', false, false, launch('tel://+4930')],
+    ['mailto:shop@example.com', false, false, launch('mailto:shop@example.com')],
+    ['https://partner.example.org/pay', false, false, ALLOW],
+    ['file:///sdcard/x', true, true, refused('Not opened: file: addresses are never opened')],
+  ])('%s from the main frame %s, tapped %s', (url, mainFrame, gesture, expected) => {
+    expect(decideNavigation({ url, mainFrame, gesture })).toEqual(expected);
   });
 });
 
@@ -77,7 +103,7 @@ describe('decideNavigation on any address', () => {
     );
     fc.assert(
       fc.property(scheme, fc.string({ unit: 'binary' }), (prefix, rest) => {
-        const decision = decideNavigation(prefix + rest);
+        const decision = decideNavigation(tapped(prefix + rest));
         if (decision.action === 'cancel' && decision.launch !== null)
           expect(decision.launch.toLowerCase().startsWith('intent:')).toBe(false);
       }),

@@ -1,7 +1,10 @@
 // Which addresses the console's web view loads itself and which it hands to the device: phone and
 // mail links go to the dialler and the mail app, other schemes the web view cannot load go to the
-// app registered for them, and every web page loads in the web view. Nothing here throws: the web
-// view asks from a native callback, where an error would end the app.
+// app registered for them when the owner tapped for them in the console's own page, and every web
+// page loads in the web view. Nothing here throws: the web view asks from a native callback, where
+// an error would end the app.
+import { urlForLog } from '../../log';
+import type { NavigationRequest } from '../../services';
 
 export type NavigationDecision =
   | { action: 'allow' }
@@ -13,16 +16,10 @@ const cancel = (launch: string | null = null): NavigationDecision => ({ action: 
 const refuse = (note: string): NavigationDecision => ({ action: 'cancel', launch: null, note });
 
 /** Schemes the web view loads itself. */
-const WEB_VIEW_SCHEMES = new Set([
-  'http',
-  'https',
-  'about',
-  'data',
-  'blob',
-  'javascript',
-  'file',
-  'content',
-]);
+const WEB_VIEW_SCHEMES = new Set(['http', 'https', 'about', 'data', 'blob']);
+
+/** Schemes that reach the phone's own files or run script in the page: never loaded, never launched. */
+const NEVER_SCHEMES = new Set(['file', 'content', 'javascript']);
 
 // What may stand in an address as it is: unreserved and sub-delimiter characters, ":", "@", "/",
 // and escapes that are already complete.
@@ -84,7 +81,11 @@ export function intentFallback(address: string): string | null {
   return null;
 }
 
-export function decideNavigation(url: string): NavigationDecision {
+export function decideNavigation({
+  url,
+  mainFrame,
+  gesture,
+}: NavigationRequest): NavigationDecision {
   const address = String(url).trim();
   const match = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(address);
   if (!match || !parses(address)) return cancel();
@@ -94,7 +95,16 @@ export function decideNavigation(url: string): NavigationDecision {
     const number = escapeAddressPart(pathOf(address));
     const launch = `tel://${number}`;
     if (number !== null && parses(launch)) return cancel(launch);
-    return refuse(`Not dialled: ${JSON.stringify(address)} holds no number the dialler can take`);
+    return refuse(`Not dialled: ${urlForLog(address)} holds no number the dialler can take`);
+  }
+  // Mail links go whole, so subject, cc and body reach the mail app.
+  if (scheme === 'mailto') return cancel(address);
+  if (WEB_VIEW_SCHEMES.has(scheme)) return ALLOW;
+  if (NEVER_SCHEMES.has(scheme)) return refuse(`Not opened: ${scheme}: addresses are never opened`);
+  // Any other app is the owner's to open, with a tap in the console's page itself: a frame of
+  // another site, or a script without a tap, must not send the owner into an app.
+  if (!mainFrame || !gesture) {
+    return refuse(`Not opened: ${scheme}: asked for ${mainFrame ? 'without a tap' : 'by a frame'}`);
   }
   if (scheme === 'intent') {
     // React Native's Linking would send the raw address as a view intent, which no app takes,
@@ -102,10 +112,8 @@ export function decideNavigation(url: string): NavigationDecision {
     // activity: only the https address meant for browsers is opened.
     const fallback = intentFallback(address);
     if (fallback !== null) return cancel(fallback);
-    return refuse(`Not opened: ${JSON.stringify(address)} has no https address for browsers`);
+    return refuse(`Not opened: ${urlForLog(address)} has no https address for browsers`);
   }
-  if (WEB_VIEW_SCHEMES.has(scheme)) return ALLOW;
-  // Mail links go whole, so subject, cc and body reach the mail app; sms:, geo: and the like go
-  // to the app registered for them instead of an error page in the console.
+  // sms:, geo: and the like go to the app registered for them instead of an error page.
   return cancel(address);
 }

@@ -108,6 +108,8 @@ describe('the console screen when the console cannot be loaded', () => {
             args: [],
           }),
           senderUrl: URL,
+          mainFrame: true,
+          documentSecret: FAKE_PAGE_SECRET,
         });
       });
     await bridge('playAlarm');
