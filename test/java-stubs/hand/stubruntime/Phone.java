@@ -4,6 +4,7 @@
 // test reads what was asked. Not an API of any library.
 package stubruntime;
 
+import android.app.Notification;
 import android.app.PendingIntent;
 import android.content.Context;
 import android.content.Intent;
@@ -13,7 +14,9 @@ import android.print.PrintJob;
 import java.io.File;
 import java.lang.reflect.Constructor;
 import java.util.ArrayList;
+import java.util.IdentityHashMap;
 import java.util.List;
+import java.util.Map;
 
 public final class Phone {
   /** What the framework was asked, one line a call, in order. */
@@ -108,7 +111,32 @@ public final class Phone {
       }
     }
     CALLS.add("PendingIntent." + kind + " " + intent.getAction() + " flags " + flags);
-    return hidden(PendingIntent.class);
+    PendingIntent pending = hidden(PendingIntent.class);
+    INTENTS.put(pending, intent);
+    return pending;
+  }
+
+  /** The intent each PendingIntent was made for. */
+  public static final Map<PendingIntent, Intent> INTENTS = new IdentityHashMap<>();
+  /** What each notification that a Builder built says, and its tap. */
+  public static final Map<Notification, String> NOTIFICATIONS = new IdentityHashMap<>();
+
+  public static Notification built(String text, PendingIntent tap) {
+    Notification notification = new Notification();
+    Intent intent = tap == null ? null : INTENTS.get(tap);
+    NOTIFICATIONS.put(
+        notification,
+        text
+            + (intent == null
+                ? ""
+                : " | tap " + intent.getAction() + " " + intent.getData() + " " + intent.getType()
+                    + " flags " + intent.getFlags()));
+    return notification;
+  }
+
+  /** NotificationManager.notify: the notification posted, as its Builder made it. */
+  public static void notify(String tag, int id, Notification notification) {
+    CALLS.add("notify " + tag + " " + NOTIFICATIONS.get(notification));
   }
 
   /** android.util.Log, as a line among the calls. */
