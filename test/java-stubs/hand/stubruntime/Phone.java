@@ -4,12 +4,14 @@
 // test reads what was asked. Not an API of any library.
 package stubruntime;
 
+import android.app.Activity;
 import android.app.Notification;
 import android.app.PendingIntent;
 import android.content.Context;
 import android.content.Intent;
 import android.os.Build;
 import android.print.PrintDocumentAdapter;
+import android.print.PrintManager;
 import android.print.PrintJob;
 import java.io.File;
 import java.lang.reflect.Constructor;
@@ -45,14 +47,25 @@ public final class Phone {
     }
   }
 
+  /** The print manager that Context.getSystemService(PRINT_SERVICE) gives `context`. */
+  public static PrintManager printManager(Context context) {
+    PrintManager manager = hidden(PrintManager.class);
+    manager.stubContext = context;
+    return manager;
+  }
+
   /**
    * PrintManager.print (frameworks/base core/java/android/print/PrintManager.java): without the
-   * print feature it logs and answers null; an empty name or no adapter throws.
+   * print feature it logs and answers null; a manager not of an activity refuses ("Can print
+   * only from an activity"); an empty name or no adapter throws.
    */
-  public static PrintJob print(String name, PrintDocumentAdapter adapter) {
+  public static PrintJob print(Context context, String name, PrintDocumentAdapter adapter) {
     if (!printFeature) {
       CALLS.add("log PrintManager Feature android.software.print not available");
       return null;
+    }
+    if (!(context instanceof Activity)) {
+      throw new IllegalStateException("Can print only from an activity");
     }
     if (name == null || name.isEmpty()) {
       throw new IllegalArgumentException("printJobName cannot be empty");
@@ -64,10 +77,17 @@ public final class Phone {
 
   /**
    * DownloadManager.addCompletedDownload (frameworks/base core/java/android/app/DownloadManager.java,
-   * validateArgumentIsNonEmpty for each of these, then a length that must not be negative).
+   * validateArgumentIsNonEmpty for each of these, then a length that must not be negative); every
+   * argument is told, the two flags (media scanner, the manager's own notification) among them.
    */
   public static long addCompletedDownload(
-      String title, String description, String mimeType, String path, long length) {
+      String title,
+      String description,
+      boolean scannable,
+      String mimeType,
+      String path,
+      long length,
+      boolean showNotification) {
     String[][] required = {
       {"title", title}, {"description", description}, {"path", path}, {"mimeType", mimeType}
     };
@@ -77,7 +97,9 @@ public final class Phone {
       }
     }
     if (length < 0) throw new IllegalArgumentException(" invalid value for param: totalBytes");
-    CALLS.add("addCompletedDownload " + title + " " + mimeType + " " + length);
+    CALLS.add(
+        "addCompletedDownload " + title + " | " + description + " | scannable " + scannable + " | "
+            + mimeType + " | " + path + " | " + length + " | notification " + showNotification);
     return CALLS.size();
   }
 
