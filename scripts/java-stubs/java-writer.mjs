@@ -244,6 +244,10 @@ function memberLines(model, byName, indent, bodies) {
         modifiers += 'final ';
       }
       if (bodyOf(member) !== undefined) body = ` { ${bodyOf(member)} }`;
+      // A body set's prelude opens every instance method that has a body (WebView's thread check).
+      if (own.prelude && !member.static && body.startsWith(' {')) {
+        body = ` { ${own.prelude} ${body.slice(3)}`;
+      }
       lines.push(
         `${indent}${visibility}${modifiers}${typeParams}${member.returns} ${member.name}(${params})${throwsClause(member)}${body}`,
       );
