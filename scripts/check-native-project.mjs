@@ -194,7 +194,15 @@ for (const [values, drawable] of [
 
 // --- permissions: what the app uses, nothing it does not ------------------------------------
 // The merged manifest also takes the libraries' own manifests: none may bring a foreground service.
-const libraries = libraryManifests(copy);
+// The manifests read here, then the checked-in entries of Google Maven libraries (unverified).
+const googleMaven = JSON.parse(
+  readFileSync(join(ROOT, 'test/google-maven-manifests.json'), 'utf8'),
+).libraries.map(({ library, version, manifest: text }) => ({
+  library: `${library} (${version}; listed, unverified)`,
+  from: 'test/google-maven-manifests.json',
+  text,
+}));
+const libraries = [...libraryManifests(copy), ...googleMaven];
 const foregroundService = (text) =>
   /android\.permission\.FOREGROUND_SERVICE/.test(text) || text.includes('AudioControlsService');
 const offenders = [
@@ -203,7 +211,7 @@ const offenders = [
 ];
 check(
   offenders.length === 0,
-  `no foreground service or its permissions in the app's and ${libraries.length} libraries' manifests (${libraries.filter(({ from }) => from.endsWith('.aar')).length} from the aar Gradle links)` +
+  `no foreground service or its permissions in the app's and ${libraries.length} libraries' manifests (${libraries.filter(({ from }) => from.endsWith('.aar')).length} from the aar Gradle links, ${googleMaven.length} from the unverified Google Maven list)` +
     (offenders.length ? `: found in ${offenders.join(', ')}` : ''),
 );
 

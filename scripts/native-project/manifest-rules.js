@@ -16,6 +16,9 @@ const ALLOWED_PERMISSIONS = {
   ACCESS_COARSE_LOCATION: {},
   ACCESS_FINE_LOCATION: {},
   WRITE_EXTERNAL_STORAGE: { maxSdkVersion: '28' },
+  // From the checked-in list of Google Maven libraries' manifests (unverified).
+  'com.google.android.c2dm.permission.RECEIVE': {},
+  '${applicationId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION': {},
 };
 
 // Android's backup domains: excluding them all keeps the web view's cookies and storage

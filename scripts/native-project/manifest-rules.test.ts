@@ -7,7 +7,7 @@ import {
 } from './manifest-rules';
 
 const uses = (name: string, extra = '') =>
-  `<uses-permission android:name="android.permission.${name}"${extra}/>`;
+  `<uses-permission android:name="${name.includes('.') ? name : `android.permission.${name}`}"${extra}/>`;
 
 // A library manifest like expo-file-system's and the app manifest that prebuild writes for it.
 const LIBRARY = [
