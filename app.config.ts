@@ -144,6 +144,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with-legacy-storage-permission',
     './plugins/with-release-signing',
     './plugins/with-no-backup',
+    './plugins/with-left-to-right',
   ],
   extra: {
     ...config.extra,

@@ -1,7 +1,8 @@
-// Two projects, run apart by `npm test` (together they starve each other of CPU):
+// Three projects, run apart by `npm test` (together they starve each other of CPU):
 // - unit: logic, screens, adapters on their library models and device scenarios, on the Android
-//   preset; the developer tools under scripts/ and preview/ run in plain Node, as they do on a
-//   machine.
+//   preset.
+// - tools: the developer tools under scripts/ and preview/, and the config plugins under plugins/,
+//   in plain Node, as they run on a machine and in `expo prebuild`.
 // - browser: the page side and the web edition in a real Chromium, in plain Node; each web edition
 //   they need is exported once per run by test/browser/global-setup.ts.
 const transformIgnorePatterns = [
@@ -23,7 +24,6 @@ module.exports = {
         '<rootDir>/app/**/*.test.ts?(x)',
         '<rootDir>/console-kit/**/*.test.ts',
         '<rootDir>/test/**/*.test.ts?(x)',
-        '<rootDir>/plugins/**/*.test.ts',
       ],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/browser/'],
     },
@@ -31,7 +31,11 @@ module.exports = {
       ...android,
       displayName: 'tools',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/scripts/**/*.test.ts', '<rootDir>/preview/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/preview/**/*.test.ts',
+        '<rootDir>/plugins/**/*.test.ts',
+      ],
     },
     {
       ...android,

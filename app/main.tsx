@@ -14,6 +14,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import type { Settings } from './build-settings';
+import { failureText } from './log';
 import { LaunchTap } from './console/lifecycle/launch-tap';
 import { MainScreen } from './console/main-screen';
 import { FCMConfig } from './push/fcm-config';
@@ -131,7 +132,7 @@ export function App({
     run().then(
       (runtime) => active && setStartup({ phase: 'ready', runtime }),
       (error: unknown) => {
-        const message = error instanceof Error ? error.message : String(error);
+        const message = failureText(error);
         services.log(`Start-up failed: ${message}`);
         if (active) setStartup({ phase: 'failed', message });
       },

@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 // The guard that plugins/with-release-signing.js writes into app/build.gradle, run by a real
 // Groovy interpreter (Debian's groovy; scripts/install-check-tools.sh installs it) with the rest of
 // what the plugin writes, on fakes of what Gradle gives it: the project's properties, the android

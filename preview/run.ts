@@ -1,6 +1,7 @@
 // `npm run preview`: the app in a browser, with the demo console and the demo listing unless
 // STORE_URL or STORE_LISTING_ORIGIN point elsewhere.
 import { parseListingSettings } from '../app/preview-device/demo-listing-settings';
+import { SettingError } from './servers';
 import { startPreview } from './start';
 
 const env = process.env;
@@ -8,13 +9,15 @@ const env = process.env;
 export async function runPreview(): Promise<void> {
   const appPort = Number(env.PREVIEW_PORT ?? 8090);
   if (!Number.isInteger(appPort) || appPort <= 0 || appPort > 65535)
-    throw new Error(`PREVIEW_PORT must be a port number, not ${JSON.stringify(env.PREVIEW_PORT)}`);
+    throw new SettingError(
+      `PREVIEW_PORT must be a port number, not ${JSON.stringify(env.PREVIEW_PORT)}`,
+    );
   const parsed = parseListingSettings({
     version: env.PREVIEW_LISTED_VERSION ?? '1.0.0',
     delayMs: env.PREVIEW_LISTING_DELAY_MS ?? '0',
     status: env.PREVIEW_LISTING_STATUS ?? '200',
   });
-  if ('error' in parsed) throw new Error(`Demo listing setting: ${parsed.error}`);
+  if ('error' in parsed) throw new SettingError(`Demo listing setting: ${parsed.error}`);
   const listing = parsed.settings;
   const preview = await startPreview({
     appPort,

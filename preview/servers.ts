@@ -22,6 +22,7 @@ import {
   parseListingSettings,
   type ListingSettings,
 } from '../app/preview-device/demo-listing-settings';
+import { PREVIEW_SERVERS_PATH, type PreviewServers } from '../app/preview-device/preview-servers';
 import { demoConsolePage } from './demo-console';
 import { INVOICE_NAME, INVOICE_PATH, invoicePdf } from './demo-documents';
 
@@ -30,6 +31,11 @@ export const HOST = '127.0.0.1';
 export interface Running {
   origin: string;
   close(): Promise<void>;
+}
+
+/** A setting of the preview that cannot work as given; its message says what to change. */
+export class SettingError extends Error {
+  override name = 'SettingError';
 }
 
 function listen(server: Server, port: number): Promise<Running> {
@@ -138,12 +144,32 @@ const TYPES: Record<string, string> = {
 
 /**
  * The exported web app, with index.html for any other path. It also serves the page script at
- * /page-script.js, for a console of your own to include while you try it in the preview.
+ * /page-script.js, for a console of your own to include while you try it in the preview, and
+ * which of the other servers are the demo's at PREVIEW_SERVERS_PATH. Until
+ * `exported` says the folder is complete, it answers 503: the port is held while the export runs.
  */
-export function startAppServer(port: number, folder: string, objectName: string): Promise<Running> {
+export function startAppServer(
+  port: number,
+  folder: string,
+  objectName: string,
+  {
+    exported = () => true,
+    servers = { demoConsole: true, demoListing: true },
+  }: { exported?: () => boolean; servers?: PreviewServers } = {},
+): Promise<Running> {
   const root = normalize(folder) + sep;
   let origin = '';
   const server = createServer((request, response) => {
+    if (request.url === PREVIEW_SERVERS_PATH) {
+      response.writeHead(200, { 'content-type': TYPES['.json'] as string });
+      response.end(JSON.stringify(servers));
+      return;
+    }
+    if (!exported()) {
+      response.writeHead(503, { 'content-type': 'text/plain; charset=utf-8', 'retry-after': '5' });
+      response.end('The preview is still exporting the app: reload in a few seconds.');
+      return;
+    }
     const path = requestPath(request.url, true);
     if (path === null) {
       refuseAddress(response);
@@ -157,8 +183,18 @@ export function startAppServer(port: number, folder: string, objectName: string)
     let file = normalize(join(root, path));
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
       file = join(root, 'index.html');
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
+    const stream = createReadStream(file);
+    // A file gone since the check (an export of this folder by hand) is an answer, not a crash.
+    stream.once('error', () => {
+      if (!response.headersSent) response.writeHead(404);
+      response.end();
+    });
+    stream.once('open', () => {
+      response.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      });
+      stream.pipe(response);
+    });
   });
   return listen(server, port).then((running) => {
     origin = running.origin;
@@ -228,6 +264,8 @@ export function startDemoConsole(
           ...headers,
           'content-type': 'application/pdf',
           'content-disposition': `attachment; filename="${INVOICE_NAME}"`,
+          // The preview's banner names the file as the phone's download manager would.
+          'access-control-expose-headers': 'content-disposition',
         });
         response.end(invoicePdf());
         return;

@@ -5,6 +5,7 @@ import { exportWebApp, previewOutDir } from './build';
 import {
   freePort,
   HOST,
+  SettingError,
   startAppServer,
   startDemoConsole,
   startDemoListing,
@@ -45,6 +46,23 @@ export interface Preview {
   close(): Promise<void>;
 }
 
+/** The app server on its port, or a SettingError that names the setting to change. */
+async function holdAppPort(
+  port: number,
+  outDir: string,
+  objectName: string,
+  options: Parameters<typeof startAppServer>[3],
+): Promise<Running> {
+  try {
+    return await startAppServer(port, outDir, objectName, options);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    throw new SettingError(
+      `Port ${port} is taken, perhaps by a preview that is running: stop it, or set PREVIEW_PORT to another port (PREVIEW_PORT=${port + 1} npm run preview).`,
+    );
+  }
+}
+
 export async function startPreview(options: PreviewOptions): Promise<Preview> {
   const { appPort, objectName } = options;
   const step = options.onStep ?? (() => undefined);
@@ -58,21 +76,18 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
   const storeUrl = options.storeUrl ?? `http://${HOST}:${consolePort}`;
   const storeListingOrigin = options.storeListingOrigin ?? `http://${HOST}:${listingPort}`;
 
-  if (!exported) {
-    step(`Exporting the web edition into ${outDir} (this takes a while, often 10 to 20 s)…`);
-    const started = Date.now();
-    await exportWebApp(outDir, {
-      storeUrl,
-      storeListingOrigin,
-      consoleLoadTimeoutMs: options.consoleLoadTimeoutMs,
-      env: options.env,
-    });
-    step(`Exported in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
-  }
+  // Every port is held before the export starts: a second preview on a taken port then stops
+  // before it rewrites the export folder that the running one serves.
+  let ready = exported !== undefined;
   const running: Running[] = [];
   try {
-    running.push(await startAppServer(appPort, outDir, objectName));
-    step(`App server on ${appOrigin}.`);
+    running.push(
+      await holdAppPort(appPort, outDir, objectName, {
+        exported: () => ready,
+        servers: { demoConsole: consolePort !== null, demoListing: listingPort !== null },
+      }),
+    );
+    step(`App server on ${appOrigin}${ready ? '' : ' (the app is there once it is exported)'}.`);
     if (consolePort !== null) {
       running.push(await startDemoConsole(consolePort, appOrigin, objectName));
       step(`Demo console on ${storeUrl}.`);
@@ -80,6 +95,18 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
     if (listingPort !== null) {
       running.push(await startDemoListing(listingPort, options.listing, appOrigin));
       step(`Demo listing on ${storeListingOrigin}.`);
+    }
+    if (!exported) {
+      step(`Exporting the web edition into ${outDir} (this takes a while, often 10 to 20 s)…`);
+      const started = Date.now();
+      await exportWebApp(outDir, {
+        storeUrl,
+        storeListingOrigin,
+        consoleLoadTimeoutMs: options.consoleLoadTimeoutMs,
+        env: options.env,
+      });
+      step(`Exported in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+      ready = true;
     }
   } catch (error) {
     await Promise.all(running.map((server) => server.close()));

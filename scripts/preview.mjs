@@ -22,6 +22,7 @@ require.extensions['.ts'] = (module, filename) => {
 
 const { runPreview } = require(`${ROOT}/preview/run.ts`);
 runPreview().catch((error) => {
-  console.error(error);
+  // A setting to change is told in a sentence; anything else with its stack, for a bug report.
+  console.error(error?.name === 'SettingError' ? error.message : error);
   process.exit(1);
 });

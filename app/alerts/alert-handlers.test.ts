@@ -187,6 +187,37 @@ describe('testAlert', () => {
   });
 });
 
+describe('a device call that never answers', () => {
+  it.each([
+    [
+      'testAlert',
+      'NEW_ORDER',
+      (services: ReturnType<typeof setUp>['services']) =>
+        (services.notifications.show = () => new Promise<never>(() => undefined)),
+      'The test notification did not answer within 10 s',
+    ],
+    [
+      'keepScreenOn',
+      true,
+      (services: ReturnType<typeof setUp>['services']) =>
+        (services.screenAwake.setKeptOn = () => new Promise<never>(() => undefined)),
+      'The screen did not answer within 10 s',
+    ],
+  ])('%s rejects once the deadline has passed', async (name, arg, hang, error) => {
+    jest.useFakeTimers();
+    try {
+      const { services, call } = setUp();
+      hang(services);
+      const reply = call(name, arg);
+      await jest.advanceTimersByTimeAsync(DEVICE_READ_DEADLINE_MS);
+      expect(await reply).toEqual({ id: 'page:1', ok: false, error });
+      expect(await call('alertStatus')).toMatchObject({ result: { screenKeptOn: false } });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('keepScreenOn', () => {
   it('keeps the screen on until turned off, and alertStatus reports it', async () => {
     const { control, call } = setUp();

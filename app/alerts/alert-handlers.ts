@@ -1,10 +1,10 @@
 // The bridge handlers that let the console check, test and fix whether order alerts reach the
 // owner: alertStatus, openAlertSettings, testAlert and keepScreenOn.
 import { withinDeadline } from '../deadline';
-import { briefJson, quietLog, textForm, type DevLog } from '../log';
+import { briefJson, quietLog, textForm } from '../log';
 import { FCM_MESSAGE_TYPES } from '../push/fcm-message-type';
 import { drawNotificationId, orderChannel } from '../push/fcm-config';
-import type { AlertDevice, LocalNotifications, PushClient, ScreenAwake } from '../services';
+import type { Services } from '../services';
 import { DEVICE_READ_DEADLINE_MS, readAlertStatus } from './alert-status';
 import { settingsScreenOf } from './alert-settings-target';
 import type { BridgeHandler } from '../bridge/bridge-host';
@@ -18,13 +18,10 @@ export const ALERT_HANDLER_NAMES = [
 ] as const;
 export type AlertHandlerName = (typeof ALERT_HANDLER_NAMES)[number];
 
-export interface AlertHandlerContext {
-  push: PushClient;
-  notifications: LocalNotifications;
-  alertDevice: AlertDevice;
-  screenAwake: ScreenAwake;
-  log: DevLog;
-}
+export type AlertHandlerContext = Pick<
+  Services,
+  'push' | 'notifications' | 'alertDevice' | 'screenAwake' | 'log'
+>;
 
 export const TEST_ALERT_TITLE = 'Test alert';
 export const TEST_ALERT_BODY = 'This is how a real notification on this channel sounds.';
@@ -79,14 +76,19 @@ export function alertHandlers({
       await refuseUnheard(type.channelId);
       // The same channel as a real order's push, so the owner hears what the channel plays now;
       // show() creates it from these values only where the system does not have it.
-      await notifications.show({
-        id: drawNotificationId(),
-        title: TEST_ALERT_TITLE,
-        body: TEST_ALERT_BODY,
-        channel: orderChannel(type),
-        ticker: TEST_ALERT_TITLE,
-        autoCancel: true,
-      });
+      // A notification service that never answers must not leave the page's call open for good.
+      await withinDeadline(
+        notifications.show({
+          id: drawNotificationId(),
+          title: TEST_ALERT_TITLE,
+          body: TEST_ALERT_BODY,
+          channel: orderChannel(type),
+          ticker: TEST_ALERT_TITLE,
+          autoCancel: true,
+        }),
+        DEVICE_READ_DEADLINE_MS,
+        'The test notification',
+      );
       return null;
     },
     keepScreenOn: async (args) => {
@@ -94,7 +96,8 @@ export function alertHandlers({
       if (typeof args[0] !== 'boolean') {
         throw new Error(`keepScreenOn needs true or false, not ${briefJson(args[0])}`);
       }
-      await keepScreenOn.set(args[0]);
+      // The record follows the window's late answer, if it comes; the page hears of the wait.
+      await withinDeadline(keepScreenOn.set(args[0]), DEVICE_READ_DEADLINE_MS, 'The screen');
       return null;
     },
   };

@@ -1,7 +1,7 @@
 // When the console warns that new-order alerts cannot sound, what it says and which settings
 // screen fixes it. Battery optimisation is left out: it delays alerts in the background but does
 // not silence them, and the console can report it through alertStatus.
-import type { DevLog } from '../log';
+import { failureText, type DevLog } from '../log';
 import { FCMMessageType } from '../push/fcm-message-type';
 import type {
   AlertDevice,
@@ -57,8 +57,6 @@ export function alertWarning(
   return null;
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** Reads what the rule needs; a read that fails counts as unknown and is logged. */
 export async function checkAlertWarning(
   device: AlertDevice,
@@ -66,7 +64,7 @@ export async function checkAlertWarning(
 ): Promise<AlertWarning | null> {
   const read = <T>(what: string, reading: () => Promise<T>) =>
     reading().catch((error: unknown) => {
-      log(`Alert warning: ${what} could not be read: ${errorText(error)}`);
+      log(`Alert warning: ${what} could not be read: ${failureText(error)}`);
       return null;
     });
   const [permission, channel] = await Promise.all([

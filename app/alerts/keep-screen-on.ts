@@ -1,10 +1,8 @@
 // The console's keep-screen-on request. The record lives as long as the services (the JS runtime),
 // not the screen: an activity recreation mounts the screen again on a window without the flag, and
 // the screen then applies the record once more.
-import type { DevLog } from '../log';
+import { failureText, type DevLog } from '../log';
 import type { ScreenAwake } from '../services';
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export class KeepScreenOn {
   #on = false;
@@ -27,7 +25,7 @@ export class KeepScreenOn {
     this.screen
       .setKeptOn(true)
       .catch((error: unknown) =>
-        log(`keepScreenOn: could not keep the screen on again: ${errorText(error)}`),
+        log(`keepScreenOn: could not keep the screen on again: ${failureText(error)}`),
       );
   }
 }

@@ -1,7 +1,7 @@
 // The four handlers the console page may call, and the two web view callbacks that set them up
 // (with the order-alert handlers of alert-handlers.ts beside them).
-import { quietLog, textForm, tokenForLog, type DevLog } from '../log';
-import type { WebViewController } from '../services';
+import { quietLog, textForm, tokenForLog } from '../log';
+import type { Services, WebViewController } from '../services';
 import {
   ALERT_HANDLER_NAMES,
   alertHandlers,
@@ -13,10 +13,8 @@ import type { OrderAlarm } from './order-alarm';
 export const HANDLER_NAMES = ['requestFcmToken', 'playAlarm', 'stopAlarm', 'flutterLog'] as const;
 export type HandlerName = (typeof HANDLER_NAMES)[number];
 
-export interface HandlerContext extends AlertHandlerContext {
+export interface HandlerContext extends AlertHandlerContext, Pick<Services, 'wholePushToken'> {
   alarm: OrderAlarm;
-  log: DevLog;
-  wholePushToken: boolean;
 }
 
 export function consoleHandlers({

@@ -1,6 +1,7 @@
 // What the console screen holds and how it reacts: the web view's controller, the order alarm, the
 // lifecycle reload, notification taps, the back button and the web view's callbacks.
 import type { Settings } from '../build-settings';
+import { failureText, urlForLog } from '../log';
 import type { PushMessage } from '../push/push-message';
 import type {
   AppStateName,
@@ -20,11 +21,8 @@ import type { LaunchTap } from './lifecycle/launch-tap';
 import { logTap, notificationTapped, opensOrders, ordersUrl } from './lifecycle/notification-taps';
 import { OrderAlarm, setAudioFile } from './order-alarm';
 import { sameOrigin } from '../bridge/origin';
-import { urlForLog } from '../log';
 import { consoleFeatures } from './features/console-features';
 import { foreignPageName } from './foreign-page/foreign-page';
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export class MainScreenState {
   webViewController: WebViewController | null = null;
@@ -105,7 +103,7 @@ export class MainScreenState {
       }),
     );
     setAudioFile(this.#services, this.alarmPlayer, this.#alarmAsset).catch((error: unknown) =>
-      log(`Order alarm could not be prepared: ${errorText(error)}`),
+      log(`Order alarm could not be prepared: ${failureText(error)}`),
     );
     // Leaving the app (or the screen lock) stops the alarm, whatever its state. A dialog over the
     // app (inactive) does not: the owner still sees the console.
@@ -136,7 +134,7 @@ export class MainScreenState {
 
   readonly onMessage = (controller: WebViewController, message: WebViewMessage): void => {
     this.#handleBridgeMessage(controller, message).catch((error: unknown) =>
-      this.#services.log(`Bridge: message failed: ${errorText(error)}`),
+      this.#services.log(`Bridge: message failed: ${failureText(error)}`),
     );
   };
 

@@ -1,8 +1,6 @@
 // The looping new-order alarm: one sound, started and stopped by the console page.
-import type { DevLog } from '../log';
+import { failureText, type DevLog } from '../log';
 import type { AssetRef, AssetService, AudioService, FileService, LoadedSound } from '../services';
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * Plays a local file on repeat until stopped. The alarm keeps its own record of what the page
@@ -83,7 +81,7 @@ export class OrderAlarm {
         if (generation !== this.#generation) return;
         this.#loading = false;
         this.#playing = false;
-        if (report) this.#log(`Order alarm could not be loaded: ${errorText(error)}`);
+        if (report) this.#log(`Order alarm could not be loaded: ${failureText(error)}`);
         throw error;
       },
     );

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { newDevice, type Device } from '../../test/models/device';
-import { AndroidImportance } from '../../test/models/expo-notifications';
+import { AndroidImportance, systemChannelOf } from '../../test/models/expo-notifications';
 import { phone } from '../../test/models/react-native-linking';
 import { readAlertStatus } from '../alerts/alert-status';
 import type { PushClient } from '../services';
@@ -27,7 +27,9 @@ let alertDevice: ReturnType<typeof expoAlertDevice>;
 
 /** A phone on which the app has started: its four channels exist as the app created them. */
 function setChannel(id: string, importance: number, sound: string | null) {
-  device.notifications.channels.set(id, { id, name: `ZAREL Store ${id}`, importance, sound });
+  const name = `ZAREL Store ${id}`;
+  const system = systemChannelOf({ name, importance, sound });
+  device.notifications.channels.set(id, { id, name, importance, sound, system });
 }
 
 beforeEach(() => {

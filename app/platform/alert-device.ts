@@ -6,7 +6,7 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 
-import type { DevLog } from '../log';
+import { failureText, type DevLog } from '../log';
 import type {
   AlertDevice,
   ChannelImportance,
@@ -35,8 +35,6 @@ const EXTRA_APP_PACKAGE = 'android.provider.extra.APP_PACKAGE';
 const EXTRA_CHANNEL_ID = 'android.provider.extra.CHANNEL_ID';
 // ActivityAlreadyStartedException.getCode, expo-intent-launcher.
 const ALREADY_STARTED = 'E_ACTIVITY_ALREADY_STARTED';
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function intentOf(screen: SettingsScreen, packageName: string) {
   switch (screen.kind) {
@@ -67,7 +65,7 @@ export function expoAlertDevice(log: DevLog): AlertDevice {
   // waiting for a result, so it works whatever the intent launcher is waiting for.
   const openAppDetails = () =>
     Linking.openSettings().catch((error: unknown) =>
-      log(`The app's settings could not be opened: ${errorText(error)}`),
+      log(`The app's settings could not be opened: ${failureText(error)}`),
     );
 
   return {
@@ -103,7 +101,7 @@ export function expoAlertDevice(log: DevLog): AlertDevice {
       IntentLauncher.startActivityAsync(action, { extra }).catch((error: unknown) => {
         if ((error as { code?: unknown } | null)?.code !== ALREADY_STARTED) {
           log(
-            `Settings screen ${action} could not be opened (${errorText(error)}); opening the app's settings`,
+            `Settings screen ${action} could not be opened (${failureText(error)}); opening the app's settings`,
           );
           openAppDetails();
           return;
@@ -116,7 +114,7 @@ export function expoAlertDevice(log: DevLog): AlertDevice {
         const extras = Object.entries(extra).map(([key, value]) => ({ key, value }));
         Linking.sendIntent(action, extras).catch((sendError: unknown) => {
           log(
-            `Settings screen ${action} could not be started (${errorText(sendError)}); opening the app's settings`,
+            `Settings screen ${action} could not be started (${failureText(sendError)}); opening the app's settings`,
           );
           openAppDetails();
         });

@@ -6,7 +6,7 @@ import type { DownloadService, ShareService } from '../services';
 import { deviceHub } from '../preview-device/device-hub';
 
 const sizeText = (bytes: number) =>
-  bytes < 1024 ? `${bytes} bytes` : `${(bytes / 1024).toFixed(1)} KB`;
+  bytes < 1024 ? `${bytes} bytes` : `${(bytes / 1024).toFixed(1)} KiB`;
 
 /** Counts what arrives, as the phone would write it, and says where the phone would put it. */
 export function nativeDownloads(_log: DevLog): DownloadService {
@@ -29,12 +29,36 @@ export function nativeDownloads(_log: DevLog): DownloadService {
       };
     },
     linkFollowed: (url, name) =>
-      deviceHub.banner(
-        'Downloads',
-        name || new URL(url).pathname,
-        "On the phone: Android's download manager fetches it with the console's cookies, names it from the download attribute, Content-Disposition or the address, and shows its progress and a notification that opens it.",
+      void fileNameOf(url, name).then((file) =>
+        deviceHub.banner(
+          'Downloads',
+          file,
+          "On the phone: Android's download manager fetches it with the console's cookies, names it from the download attribute, Content-Disposition or the address, and shows its progress and a notification that opens it.",
+        ),
       ),
   };
+}
+
+/**
+ * The file's name as the phone would give it: the link's download attribute, else the reply's
+ * Content-Disposition (a HEAD request; a server of another origin must expose the header), else
+ * the address's last segment.
+ */
+async function fileNameOf(url: string, name: string): Promise<string> {
+  if (name) return name;
+  let fromAddress = 'download';
+  try {
+    fromAddress = decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '') || fromAddress;
+  } catch {
+    // An address that does not decode keeps the plain name.
+  }
+  try {
+    const disposition = (await fetch(url, { method: 'HEAD' })).headers.get('content-disposition');
+    const named = /filename="([^"]+)"|filename=([^;\s]+)/i.exec(disposition ?? '');
+    return named?.[1] ?? named?.[2] ?? fromAddress;
+  } catch {
+    return fromAddress;
+  }
 }
 
 /** What would be shared, and the choice the device panel makes for the owner in the sheet. */

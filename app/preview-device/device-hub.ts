@@ -76,6 +76,7 @@ const TOKEN_REFUSAL = 'SERVICE_NOT_AVAILABLE';
 const FALLBACK_CHANNEL_NAME = 'Miscellaneous';
 
 const BANNER_MS = 6000;
+const MAX_BANNERS = 3;
 
 function randomToken(): string {
   const bytes = new Uint8Array(24);
@@ -134,7 +135,9 @@ export const deviceHub = {
   },
   banner(heading: string, title: string, body: string): void {
     const banner = { id: nextId++, heading, title, body };
-    deviceHub.update({ banners: [...deviceHub.view.banners, banner] });
+    // Android shows one heads-up notification at a time; the preview keeps the newest few, so a
+    // burst of them never covers the console.
+    deviceHub.update({ banners: [...deviceHub.view.banners, banner].slice(-MAX_BANNERS) });
     setTimeout(() => deviceHub.dismiss(banner.id), BANNER_MS);
   },
   dismiss(id: number): void {
@@ -169,9 +172,11 @@ export const deviceHub = {
     const notification = message.notification;
     if (deviceHub.view.appState === 'active') {
       deviceHub.update({
-        lastDelivery: notification
-          ? "Delivered to the app's foreground handler, which shows it."
-          : "Data only: delivered to the app's foreground handler; the phone shows nothing.",
+        lastDelivery: !notification
+          ? "Data only: delivered to the app's foreground handler; the phone shows nothing."
+          : shownOn(notification.android?.channelId ?? '')
+            ? "Delivered to the app's foreground handler, which shows it."
+            : "Delivered to the app's foreground handler; notifications refused or the channel blocked, so the phone drops what it shows.",
       });
       deviceHub.messages.emit(message);
       return;

@@ -5,6 +5,7 @@ import { AlertPanel } from './alert-panel';
 import { pushMessage, ORDER_TAP, PANEL_PUSHES } from './demo-pushes';
 import { deviceHub, type DeviceToken, type DeviceView } from './device-hub';
 import { applyListingSettings, readListingSettings } from './demo-listing-control';
+import { readPreviewServers, type PreviewServers } from './preview-servers';
 import { CONSOLE_MODES, type ConsoleMode } from './console-mode';
 import { previewFaults, type PreviewFaults } from './faults';
 
@@ -65,16 +66,19 @@ function restartApp(storeUrl: string | null): void {
 function ListingControls({
   listingOrigin,
   storeUrl,
+  demoListing,
 }: {
   listingOrigin: string | null;
   storeUrl: string | null;
+  /** Null until the app server has said. */
+  demoListing: boolean | null;
 }) {
   const [version, setVersion] = useState('1.0.0');
   const [delayMs, setDelayMs] = useState('0');
   const [status, setStatus] = useState('200');
   const [result, setResult] = useState('');
   useEffect(() => {
-    if (listingOrigin === null) return;
+    if (listingOrigin === null || demoListing !== true) return;
     let mounted = true;
     readListingSettings(listingOrigin).then((settings) => {
       if (!mounted || settings === null) return;
@@ -85,10 +89,14 @@ function ListingControls({
     return () => {
       mounted = false;
     };
-  }, [listingOrigin]);
+  }, [listingOrigin, demoListing]);
   const apply = () => {
     if (listingOrigin === null) {
       setResult('The build settings are not valid; the app names the bad one.');
+      return;
+    }
+    if (demoListing === false) {
+      setResult(OWN_LISTING);
       return;
     }
     applyListingSettings(listingOrigin, { version, delayMs, status }).then(setResult);
@@ -134,6 +142,11 @@ function usePreviewFaults(): PreviewFaults {
   return faults;
 }
 
+const OWN_CONSOLE =
+  'The console is your own (STORE_URL): the preview cannot switch how it answers. The network and the crash still work.';
+const OWN_LISTING =
+  'The listing is your own (STORE_LISTING_ORIGIN): the preview cannot change how it answers.';
+
 const CONSOLE_ANSWERS: Record<ConsoleMode, { label: string; testID: string }> = {
   normal: { label: 'Console answers', testID: 'console-normal' },
   'http-502': { label: 'Console answers 502', testID: 'console-502' },
@@ -141,15 +154,27 @@ const CONSOLE_ANSWERS: Record<ConsoleMode, { label: string; testID: string }> = 
 };
 
 /** The faults a console must survive: no network, a server that fails, a crashed page. */
-function FaultControls({ storeUrl }: { storeUrl: string | null }) {
+function FaultControls({
+  storeUrl,
+  demoConsole,
+}: {
+  storeUrl: string | null;
+  /** Null until the app server has said. */
+  demoConsole: boolean | null;
+}) {
   const faults = usePreviewFaults();
   const [result, setResult] = useState('');
   useEffect(() => {
-    if (storeUrl !== null) previewFaults.readConsoleMode(storeUrl).catch(() => undefined);
-  }, [storeUrl]);
+    if (storeUrl !== null && demoConsole === true)
+      previewFaults.readConsoleMode(storeUrl).catch(() => undefined);
+  }, [storeUrl, demoConsole]);
   const answer = (mode: ConsoleMode) => {
     if (storeUrl === null) {
       setResult('The build settings are not valid; the app names the bad one.');
+      return;
+    }
+    if (demoConsole === false) {
+      setResult(OWN_CONSOLE);
       return;
     }
     previewFaults.setConsoleMode(storeUrl, mode).then(
@@ -238,6 +263,8 @@ export function DevicePanel({
 }) {
   const log = useRef<ComponentRef<typeof ScrollView>>(null);
   const background = view.appState !== 'active';
+  const [servers, setServers] = useState<PreviewServers | null>(null);
+  useEffect(() => void readPreviewServers().then(setServers), []);
   return (
     <ScrollView
       style={styles.panel}
@@ -299,8 +326,12 @@ export function DevicePanel({
         />
       </View>
       <AlertPanel />
-      <FaultControls storeUrl={storeUrl} />
-      <ListingControls listingOrigin={listingOrigin} storeUrl={storeUrl} />
+      <FaultControls storeUrl={storeUrl} demoConsole={servers?.demoConsole ?? null} />
+      <ListingControls
+        listingOrigin={listingOrigin}
+        storeUrl={storeUrl}
+        demoListing={servers?.demoListing ?? null}
+      />
       <View style={styles.logHeader}>
         <Text style={styles.label} role="heading" aria-level={3}>
           Developer log

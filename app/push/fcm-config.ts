@@ -2,16 +2,13 @@
 // display of messages that arrive in the foreground, and the log of newly issued tokens.
 import { messageText, type PushMessage } from './push-message';
 import { channelName, FCM_MESSAGE_TYPES, type FCMMessageTypeMember } from './fcm-message-type';
-import { tokenForLog, type DevLog } from '../log';
-import type { LocalNotifications, NotificationChannel, PushClient } from '../services';
+import { failureText, tokenForLog } from '../log';
+import type { LocalNotifications, NotificationChannel, Services } from '../services';
 
-export interface FCMServices {
-  push: PushClient;
-  notifications: LocalNotifications;
-  log: DevLog;
-  wholePushToken: boolean;
-  pushContentsInLog: boolean;
-}
+export type FCMServices = Pick<
+  Services,
+  'push' | 'notifications' | 'log' | 'wholePushToken' | 'pushContentsInLog'
+>;
 
 export const DEFAULT_CHANNEL_ID = 'default';
 // White on transparent, as a small icon must be: the opaque launcher icon would show as a white
@@ -110,11 +107,7 @@ export class FCMConfig {
         ticker: 'ticker',
         autoCancel: true,
       })
-      .catch((error: unknown) =>
-        log(
-          `Notification could not be shown: ${error instanceof Error ? error.message : String(error)}`,
-        ),
-      );
+      .catch((error: unknown) => log(`Notification could not be shown: ${failureText(error)}`));
     log(`Message also contained a notification: ${messageText(message, pushContentsInLog)}`);
   }
 }

@@ -1,9 +1,12 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { deferred } from '../../test/fake-services';
 import { renderWithServices } from '../../test/render';
 import { OuterShell } from '../main';
+import type { RootStackParams } from '../routes';
+import { UpdateDialog } from './update-dialog';
 
 const listing = (version: string) => `<script>x=[[["${version}"]]]</script>`;
 
@@ -32,6 +35,7 @@ function stackDepth(testID: string): number {
 }
 
 const hidden = { includeHiddenElements: true };
+type Instance = ReturnType<typeof screen.getByTestId>;
 
 beforeAll(() => {
   Dimensions.set({
@@ -64,6 +68,22 @@ describe('splash screen', () => {
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     expect(control.httpRequests).toHaveLength(1);
     await answer();
+  });
+});
+
+describe('the shells', () => {
+  // react-native-screens' header config carries the title even while the header is hidden: it is
+  // what Android's accessibility services announce for the screen.
+  it('give every screen of both stacks the empty title', async () => {
+    const { answer } = renderShell({ listed: '1.2.4' });
+    await answer();
+    fireEvent.press(screen.getByText('Later'));
+    await act(async () => {});
+    const titles = screen
+      .UNSAFE_root!.findAll((node: Instance) => node.type === 'RNSScreenStackHeaderConfig')
+      .map((node: Instance) => node.props.title);
+    // The root screen, the splash screen and the console on the root stack.
+    expect(titles).toEqual(['', '', '']);
   });
 });
 
@@ -117,9 +137,39 @@ describe('update gate outcomes', () => {
     ]);
     fireEvent.press(screen.getByText('Later'));
     await act(async () => {});
-    expect(screen.queryByText('New version release')).toBeNull();
+    // Replaced, not covered: the dialog is gone from the root stack, not kept beneath the console.
+    expect(screen.queryByTestId('update-dialog', hidden)).toBeNull();
     expect(stackDepth('main-screen')).toBe(1);
     expect(stackDepth('splash-screen')).toBe(2);
+  });
+
+  it.each([
+    ['required', '1.3.0'],
+    ['optional', '1.2.4'],
+  ])('keeps the %s dialog open when the owner taps outside it', async (_kind, listed) => {
+    const { answer } = renderShell({ listed });
+    await answer();
+    fireEvent.press(screen.getByTestId('update-dialog'));
+    await act(async () => {});
+    expect(screen.getByTestId('update-dialog-box')).toBeTruthy();
+    expect(screen.queryByTestId('main-screen', hidden)).toBeNull();
+  });
+
+  it('holds back on its own, with no screen beneath it to answer', async () => {
+    const Root = createNativeStackNavigator<RootStackParams>();
+    const { control } = renderWithServices(
+      <Root.Navigator screenOptions={{ headerShown: false }}>
+        <Root.Screen
+          name="UpdateDialog"
+          component={UpdateDialog}
+          initialParams={{ forced: true }}
+        />
+      </Root.Navigator>,
+      { navigation: true },
+    );
+    await act(async () => {});
+    expect(control.pressBack()).toBe(true);
+    expect(screen.getByText('Update required')).toBeTruthy();
   });
 
   it('opens the console when the store cannot be asked', async () => {

@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 // Printing, blob: and data: downloads and sharing from a console page in a real Chromium, through
 // the page script and the app's real bridge host and feature logic, on the fake device services.
 import { createHash } from 'node:crypto';
@@ -194,7 +191,7 @@ describe('downloads of blob: and data: addresses', () => {
       true`);
     await until(() => web.control.notices.length > 0, 'the message');
     expect(web.control.notices).toEqual([
-      'year.pdf is too large to download (51.0 MB; at most 50.0 MB)',
+      'year.pdf is too large to download (51.0 MiB; at most 50.0 MiB)',
     ]);
     expect(web.control.downloaded).toEqual([]);
   });

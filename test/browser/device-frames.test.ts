@@ -175,6 +175,9 @@ describe.each(Object.values(DEVICE_FRAMES).map((frame) => [frame.id, frame] as c
       expect(footer).toBeCloseTo(shorter * FOOTER_PER_UNIT, 1);
       expect(footer).toBeGreaterThanOrEqual(320 * FOOTER_PER_UNIT);
       expect(footer).toBeLessThanOrEqual(800 * FOOTER_PER_UNIT);
+      // The maker's line stands 20 units above the safe area's bottom (the preview has no insets).
+      const line = await box('splash-footer');
+      expect(splash.y + splash.height - (line.y + line.height)).toBeCloseTo(20, 0);
       const logo = await box('splash-logo');
       expect(logo.width).toBeCloseTo(0.8 * shorter, 0);
       expect(logo.height).toBeCloseTo(0.36 * Math.max(frame.width, frame.height), 0);

@@ -148,6 +148,16 @@ describe('the warning banner', () => {
     expect(await warning.count()).toBe(0);
   });
 
+  it('warns again after a restart of the app: the phone keeps its settings', async () => {
+    await openApp();
+    await frame.locator('body[data-bridge="ready"]').waitFor();
+    await page.getByTestId('alert-permission-denied').click();
+    await page.getByTestId('restart-app').click();
+    const warning = page.getByTestId('alert-warning');
+    await warning.waitFor();
+    expect(await warning.innerText()).toMatch(/^Notifications are off for this app/);
+  });
+
   it('stays away when alerts can sound', async () => {
     await openApp();
     await frame.locator('body[data-bridge="ready"]').waitFor();

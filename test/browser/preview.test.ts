@@ -201,7 +201,7 @@ describe('the browser preview', () => {
     expect((await invoice).suggestedFilename()).toBe('invoice-1042.pdf');
     await waitForText(
       page.getByTestId('banner').filter({ hasText: 'download manager' }),
-      "Downloads\n/store/invoices/1042.pdf\nOn the phone: Android's download manager fetches it with the console's cookies, names it from the download attribute, Content-Disposition or the address, and shows its progress and a notification that opens it.",
+      "Downloads\ninvoice-1042.pdf\nOn the phone: Android's download manager fetches it with the console's cookies, names it from the download attribute, Content-Disposition or the address, and shows its progress and a notification that opens it.",
     );
     await frame.locator('#share-order').click();
     await waitForText(frame.locator('#out'), 'share: shared');
@@ -340,6 +340,41 @@ describe('the device panel and the demo console tell the truth', () => {
     );
     await panel('toggle-background').click();
     await waitForText(panel('panel-delivery'), '');
+  });
+
+  it.each([
+    ['the channel is blocked', 'alert-block-NEW_ORDER'],
+    ['notifications are refused', 'alert-permission-denied'],
+  ])('says a foreground push shows nothing when %s', async (_case, control) => {
+    await openConsole();
+    await panel(control).click();
+    await panel('push-new-order').click();
+    await waitForText(
+      panel('panel-delivery'),
+      "Delivered to the app's foreground handler; notifications refused or the channel blocked, so the phone drops what it shows.",
+    );
+    expect(await page.getByTestId('banner').count()).toBe(0);
+  });
+
+  it('keeps the newest three banners of a burst, so they never cover the console', async () => {
+    await openConsole();
+    for (const id of ['new-order', 'cancel-order', 'not-checked', 'new-chat', 'new-order'])
+      await panel(`push-${id}`).click();
+    await waitForText(page.getByTestId('banner').last(), /ZAREL Store NEW_ORDER/);
+    expect(await page.getByTestId('banner').allInnerTexts()).toEqual([
+      expect.stringMatching(/^ZAREL Store NOT_CHECKED_ORDER/),
+      expect.stringMatching(/^ZAREL Store NEW_CHAT/),
+      expect.stringMatching(/^ZAREL Store NEW_ORDER/),
+    ]);
+  });
+
+  it("keeps the phone's alert settings across a restart of the app", async () => {
+    await openConsole();
+    await panel('alert-block-NEW_ORDER').click();
+    await panel('restart-app').click();
+    await frame.locator('body[data-bridge="ready"]').waitFor();
+    await panel('push-new-order').click();
+    await waitForText(panel('panel-delivery'), /the channel blocked/);
   });
 
   it('makes one load when the app comes back to a console that failed', async () => {
@@ -508,23 +543,28 @@ describe('a console of its own', () => {
   it('gets bridge answers through the page script that the preview serves', async () => {
     const own = await start('ownConsole');
     expect(own.demoConsole).toBe(false);
-    const ownConsole = await serve(
-      (_request, response) =>
-        sendHtml(
-          response,
-          `<!doctype html><html lang="en"><title>Own console</title>
+    const asked: string[] = [];
+    const ownConsole = await serve((request, response) => {
+      asked.push(request.url ?? '');
+      sendHtml(
+        response,
+        `<!doctype html><html lang="en"><title>Own console</title>
         <script src="${own.appOrigin}/page-script.js"></script>
         <h1 id="state">waiting</h1>
         <script>window.StoreApp.callHandler('requestFcmToken').then(function (token) {
           document.getElementById('state').textContent = 'token ' + token;
         });</script></html>`,
-        ),
-      own.ownConsolePort!,
-    );
+      );
+    }, own.ownConsolePort!);
     try {
       await openApp({}, own.appOrigin);
       const token = await panel('panel-token').innerText();
       await waitForText(frame.locator('#state'), `token ${token}`);
+      // The demo console's fault switch is not this console's: the panel says so, and asks it
+      // nothing of the demo's.
+      await panel('console-502').click();
+      await waitForText(panel('faults-result'), /^The console is your own \(STORE_URL\)/);
+      expect(asked.filter((path) => path.startsWith('/preview/'))).toEqual([]);
     } finally {
       await ownConsole.close();
     }
@@ -579,15 +619,15 @@ describe('accessibility', () => {
   });
 });
 
-/** Waits until the element's text is exactly `text`; fails with the last text seen. */
-async function waitForText(locator: Locator, text: string) {
+/** Waits until the element's text is exactly `text`, or matches it; fails with the last text seen. */
+async function waitForText(locator: Locator, text: string | RegExp) {
   let seen = '';
   for (const deadline = Date.now() + 10_000; Date.now() < deadline;) {
     seen = await locator.innerText({ timeout: 1_000 }).catch(() => seen);
-    if (seen === text) return;
+    if (typeof text === 'string' ? seen === text : text.test(seen)) return;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  throw new Error(`Expected the text ${JSON.stringify(text)}, last saw ${JSON.stringify(seen)}`);
+  throw new Error(`Expected the text ${String(text)}, last saw ${JSON.stringify(seen)}`);
 }
 
 async function waitForCount(locator: Locator, count: number) {

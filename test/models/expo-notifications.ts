@@ -11,6 +11,65 @@ export interface ModelChannel {
   sound: string | null;
   /** In the library's numbering (AndroidImportance); the owner may lower it in the settings. */
   importance: number;
+  /** What android.app.NotificationChannel holds once created (see channelOfInput). */
+  system: SystemChannel;
+}
+
+/** The channel's attributes as Android keeps them, in Android's own numbering. */
+export interface SystemChannel {
+  /** NotificationManager.IMPORTANCE_*: 5 is IMPORTANCE_MAX. */
+  importance: number;
+  description: string | null;
+  lights: boolean;
+  vibration: boolean;
+  showBadge: boolean;
+  /** AudioAttributes.USAGE_* of the channel's sound; null where setSound was given none. */
+  audioUsage: number | null;
+}
+
+/** enums/NotificationImportance.java: the library's numbering → NotificationManagerCompat's. */
+const SYSTEM_IMPORTANCE: Record<number, number> = {
+  0: 3,
+  1: -1000,
+  2: 0,
+  3: 1,
+  4: 2,
+  5: 3,
+  6: 4,
+  7: 5,
+};
+/** AudioAttributes.USAGE_NOTIFICATION, the usage of Notification.AUDIO_ATTRIBUTES_DEFAULT. */
+const USAGE_NOTIFICATION = 5;
+
+export interface ChannelInput {
+  name: string;
+  importance: number;
+  description?: string | null;
+  sound?: string | null;
+  enableLights?: boolean;
+  enableVibrate?: boolean;
+  showBadge?: boolean;
+  audioAttributes?: { usage?: number };
+}
+
+/**
+ * NotificationChannelManagerModule.setNotificationChannelAsync → getImportanceFromOptions and
+ * AndroidXNotificationsChannelManager.configureChannelWithOptions, on a new NotificationChannel
+ * (whose own defaults: no lights, no vibration, a badge, the default sound with
+ * AUDIO_ATTRIBUTES_DEFAULT). A key the app leaves out leaves the default. A sound key sets the
+ * sound with the attributes built from audioAttributes, or none (setSound(uri, null)). The
+ * library's AudioUsage enum numbers its members as AudioAttributes does.
+ */
+export function systemChannelOf(input: ChannelInput): SystemChannel {
+  const soundGiven = 'sound' in input || 'audioAttributes' in input;
+  return {
+    importance: SYSTEM_IMPORTANCE[input.importance] ?? 3,
+    description: input.description ?? null,
+    lights: input.enableLights ?? false,
+    vibration: input.enableVibrate ?? false,
+    showBadge: input.showBadge ?? true,
+    audioUsage: soundGiven ? (input.audioAttributes?.usage ?? null) : USAGE_NOTIFICATION,
+  };
 }
 
 /** NotificationChannelManager.types.ts, AndroidImportance: the library's own numbering. */
@@ -90,14 +149,17 @@ export function createExpoNotificationsModel(activity: AndroidActivity) {
     getPermissionsAsync: permissions,
     // NotificationManager.createNotificationChannel: an existing channel keeps its sound and
     // importance; only its name and description change.
-    setNotificationChannelAsync: async (
-      id: string,
-      input: { name: string; sound?: string | null; importance: number },
-    ) => {
+    setNotificationChannelAsync: async (id: string, input: ChannelInput) => {
       const existing = channels.get(id);
-      const channel = existing
+      const channel: ModelChannel = existing
         ? { ...existing, name: input.name }
-        : { id, name: input.name, sound: input.sound ?? null, importance: input.importance };
+        : {
+            id,
+            name: input.name,
+            sound: input.sound ?? null,
+            importance: input.importance,
+            system: systemChannelOf(input),
+          };
       channels.set(id, channel);
       return channel;
     },

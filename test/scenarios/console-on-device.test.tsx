@@ -346,6 +346,7 @@ describe('the console on a phone', () => {
         async ({ device, web }: Awaited<ReturnType<typeof openConsole>>) => {
           await tap(device);
           web.failLoad('net::ERR_NAME_NOT_RESOLVED', -2);
+          await settle(); // the error screen's logo
           retryAfterDelay();
         },
       ],

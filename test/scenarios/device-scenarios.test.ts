@@ -267,7 +267,9 @@ describe('device scenarios', () => {
           expect(screen.alarmPlayer.playing).toBe(sounding === 1);
         }
       }),
-      { numRuns: 150 },
+      // A fixed seed, so an order that once failed fails on every run; fast-check prints the seed
+      // and the path of the failing case with the counterexample.
+      { seed: 30, numRuns: 150 },
     );
   });
 

@@ -33,7 +33,7 @@ export function base64Bytes(text: string): number | null {
   return (text.length / 4) * 3 - padding;
 }
 
-const megabytes = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+const megabytes = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(1)} MiB`;
 
 export interface DownloadTransfersOptions {
   downloads: DownloadService;

@@ -1,8 +1,6 @@
 // The notification tap that started the app from scratch, read once per JavaScript runtime.
-import type { DevLog } from '../../log';
+import { failureText as errorText, type DevLog } from '../../log';
 import type { PushMessage } from '../../push/push-message';
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * Holds the message that the push client reports as having opened the app, and hands it to one

@@ -1,4 +1,6 @@
 import * as fc from 'fast-check';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { decideNavigation, escapeAddressPart, intentFallback } from './navigation-policy';
 
@@ -149,5 +151,30 @@ describe('escapeAddressPart', () => {
 
   it.each(['\uD800', 'a\uDC00b', '\uDBFF'])('gives null for half a surrogate pair: %j', (text) => {
     expect(escapeAddressPart(text)).toBeNull();
+  });
+});
+
+describe('the web view patch and the policy', () => {
+  // When JavaScript answers a navigation late, the patched web view decides alone
+  // (LateNavigation.cancels): it must load exactly what the policy lets it load, or a slow page
+  // would open in the web view what the policy refuses, or fail on what the policy would load.
+  it('let the web view load the same schemes', () => {
+    const java = readFileSync(
+      join(
+        __dirname,
+        '../../../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/LateNavigation.java',
+      ),
+      'utf8',
+    );
+    const late = [...java.matchAll(/case "([a-z]+)":/g)].map((match) => match[1]);
+    const candidates = [
+      ...late,
+      ...['file', 'content', 'javascript', 'tel', 'mailto', 'sms', 'geo', 'intent', 'market'],
+    ];
+    const loaded = candidates.filter(
+      (scheme) => decideNavigation(tapped(`${scheme}://example.com/x`)).action === 'allow',
+    );
+    expect(late).toEqual(['http', 'https', 'about', 'data', 'blob']);
+    expect(loaded).toEqual(late);
   });
 });

@@ -36,6 +36,7 @@ function play(steps: Step[]) {
   let dead = false;
   let reloadOfDeadView = false;
   let answering = false;
+  let loadEventComes = true;
   const recovery = new ConsoleRecovery({
     log: () => undefined,
     reload: () => {
@@ -56,7 +57,7 @@ function play(steps: Step[]) {
     if (answering) answer();
   });
   // A web view that answers every load the recovery starts: its document soon, its load event
-  // only after a stalled image, long past the time-out.
+  // only after a stalled image, long past the time-out, or never.
   function answer() {
     setTimeout(() => {
       if (dead) return;
@@ -64,7 +65,7 @@ function play(steps: Step[]) {
       recovery.loadCommitted();
     }, 100);
     setTimeout(() => {
-      if (dead) return;
+      if (dead || !loadEventComes) return;
       recovery.loadProgress(1);
       recovery.loadFinished();
     }, 3 * LOAD_TIMEOUT_MS);
@@ -111,8 +112,9 @@ function play(steps: Step[]) {
     loads,
     reloadOfDeadView: () => reloadOfDeadView,
     dead: () => dead,
-    startAnswering: () => {
+    startAnswering: ({ loadEvent = true } = {}) => {
       answering = true;
+      loadEventComes = loadEvent;
     },
   };
 }
@@ -148,6 +150,20 @@ describe('the console recovery, in any order of events', () => {
         expect(played.reloadOfDeadView()).toBe(false);
         expect(played.dead()).toBe(false);
         expect(failure).toBeNull();
+      }),
+      { seed: 19, numRuns: 300 },
+    );
+  });
+
+  it('takes the progress bar off a page whose load event never comes', () => {
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 40 }), (steps) => {
+        const played = play(steps);
+        played.startAnswering({ loadEvent: false });
+        jest.advanceTimersByTime(2 * ROUND_MS);
+        const view = played.recovery.view();
+        played.recovery.dispose();
+        expect(view).toMatchObject({ failure: null, progress: null });
       }),
       { seed: 19, numRuns: 300 },
     );

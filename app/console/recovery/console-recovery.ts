@@ -55,7 +55,7 @@ export interface RecoveryOptions {
 
 type Phase = 'loading' | 'console' | 'failed';
 type Timer = ReturnType<typeof setTimeout>;
-type TimerName = 'retry' | 'load' | 'settle' | 'bar';
+type TimerName = 'retry' | 'load' | 'settle' | 'bar' | 'stall';
 
 export class ConsoleRecovery implements ConsoleLoadEvents {
   readonly #options: RecoveryOptions;
@@ -91,6 +91,7 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
     load: null,
     settle: null,
     bar: null,
+    stall: null,
   };
 
   constructor(options: RecoveryOptions) {
@@ -150,8 +151,9 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
       // or map frame that loads, or never finishes, inside the shown page is the page's affair.
       if (progress > INITIAL_LOAD_PROGRESS) return;
       this.#beginLoad();
-    } else if (progress > this.#progress && this.#timers.load !== null) {
-      this.#armLoadTimeout();
+    } else if (progress > this.#progress) {
+      if (this.#timers.load !== null) this.#armLoadTimeout();
+      if (this.#timers.stall !== null) this.#armStall();
     }
     this.#progress = Math.max(this.#progress, progress);
     this.#changed();
@@ -174,6 +176,7 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
     }
     this.#committed = true;
     this.#clear('load');
+    if (this.#inFlight) this.#armStall();
     if (this.#recovering) this.#succeeded();
   };
 
@@ -302,6 +305,7 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
 
   #armProgressBar(): void {
     this.#clear('bar');
+    this.#clear('stall');
     this.#barShown = false;
     this.#timers.bar = setTimeout(() => {
       this.#timers.bar = null;
@@ -320,7 +324,22 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
 
   #hideBar(): void {
     this.#clear('bar');
+    this.#clear('stall');
     this.#barShown = false;
+  }
+
+  /**
+   * A page whose document has arrived can no longer fail, but its load event may never come (an
+   * image or a frame that stalls): once it has gone as long without progress as a load may, the
+   * bar leaves the page, which the owner is using already.
+   */
+  #armStall(): void {
+    this.#clear('stall');
+    this.#timers.stall = setTimeout(() => {
+      this.#timers.stall = null;
+      this.#hideBar();
+      this.#changed();
+    }, this.#loadTimeoutMs);
   }
 
   #fail(failure: LoadFailure, url?: string): void {
