@@ -11,7 +11,10 @@ set -euo pipefail
 ROOT="$(cd "$(dirname "$0")/.." && pwd)"
 CACHE="$ROOT/.cache/debian-android"
 # What each file is taken from: bump a version here when Debian drops it from its suite.
-STAMP="trixie:android-platform-frameworks-base=1:14~beta1-3 trixie:android-framework-res=1:14~beta1-3 bullseye:libandroid-23-java=6.0.1+r72-6"
+FRAMEWORKS_BASE='android-platform-frameworks-base=1:14~beta1-3' # trixie, source
+FRAMEWORK_RES='android-framework-res=1:14~beta1-3'              # trixie
+ANDROID_23='libandroid-23-java=6.0.1+r72-6'                     # bullseye
+STAMP="$FRAMEWORKS_BASE $FRAMEWORK_RES $ANDROID_23"
 
 if [ -f "$CACHE/stamp" ] && [ "$(cat "$CACHE/stamp")" = "$STAMP" ] &&
   [ -f "$CACHE/api-33.txt" ] && [ -f "$CACHE/framework-res.apk" ] && [ -f "$CACHE/android-23.jar" ]; then
@@ -39,16 +42,16 @@ apt=(
 )
 failed() {
   echo "✗ Android's Debian files not fetched: $1. The Java and native checks that need them will fail;"
-  echo "  if Debian has moved the package on, update STAMP and the versions in $0"
+  echo "  if Debian has moved the package on, update its version at the top of $0"
   exit 0
 }
 echo "Fetching Android's files from Debian trixie and bullseye into $CACHE"
 apt-get "${apt[@]}" update || failed "apt-get update of trixie and bullseye failed"
 (
   cd "$DOWNLOADS"
-  apt-get "${apt[@]}" download 'android-framework-res=1:14~beta1-3' 'libandroid-23-java=6.0.1+r72-6' &&
-    apt-get "${apt[@]}" source --download-only 'android-platform-frameworks-base=1:14~beta1-3'
-) || failed "a package is no longer on Debian's mirror (android-framework-res, libandroid-23-java or android-platform-frameworks-base)"
+  apt-get "${apt[@]}" download "$FRAMEWORK_RES" "$ANDROID_23" &&
+    apt-get "${apt[@]}" source --download-only "$FRAMEWORKS_BASE"
+) || failed "one of $STAMP is no longer on Debian's mirror (apt's message is above)"
 
 unpacked="$DOWNLOADS/unpacked"
 dpkg-deb -x "$DOWNLOADS"/android-framework-res_*.deb "$unpacked"
