@@ -208,6 +208,7 @@ public final class SeededValid {
 
 // React Native's module rules and the TypeScript contract: each seed is a package with one module
 // (SeededModule, its methods as given), or the TypeScript that takes the app's own module.
+let packages = 0;
 const seededPackage = (moduleName, methods, { given = 'new SeededModule(context)' } = {}) => `
 package com.storecompanion.seeded;
 
@@ -221,7 +222,7 @@ import com.facebook.react.module.model.ReactModuleInfo;
 import com.facebook.react.module.model.ReactModuleInfoProvider;
 import java.util.Collections;
 
-public final class SeededPackage extends BaseReactPackage {
+public final class SeededPackage${(packages += 1)} extends BaseReactPackage {
   static final class SeededModule extends ReactContextBaseJavaModule {
     SeededModule(ReactApplicationContext context) {
       super(context);
@@ -272,7 +273,7 @@ const MODULE_FAULTS = {
     ),
   ],
   'a module renamed so that its package and JavaScript no longer find it': [
-    /under "Seeded": the module info names "Seeded" and the module's getName\(\) "SeededRenamed"/,
+    /SeededPackage\d+ under "Seeded": the module info names "Seeded" and the module's getName\(\) "SeededRenamed"/,
     seededPackage('SeededRenamed', ''),
   ],
   'a package that returns the wrong module under a name': [
@@ -377,15 +378,25 @@ const api23 = (extra, lines) =>
     work: mkdtempSync(join(work, 'api-23-')),
     allowlistText: [...moduleLines, ...lines].join('\n'),
   });
-const alone = api23([], []);
-if (alone.length > 0) {
+// One compile takes the module and every seed; each refusal names the file it is about.
+const api23Files = [...api23Seeds.map(([, file]) => file), valid];
+const api23Refusals = api23(api23Files, [
+  ...api23Seeds.flatMap(([, , , lines]) => lines),
+  ...validLines,
+]);
+const refusalsOf = (file) =>
+  api23Refusals.filter((refusal) => refusal.startsWith(`${basename(file)}:`));
+const moduleRefusals = api23Refusals.filter((refusal) =>
+  api23Files.every((file) => !refusal.startsWith(`${basename(file)}:`)),
+);
+if (moduleRefusals.length > 0) {
   console.error(
-    `✗ the module alone fails the API 23 compile: the controls prove nothing:\n${alone.join('\n')}`,
+    `✗ the module alone fails the API 23 compile: the controls prove nothing:\n${moduleRefusals.join('\n')}`,
   );
   process.exit(1);
 }
-for (const [fault, file, expected, lines] of api23Seeds) {
-  const refusals = api23([file], lines);
+for (const [fault, file, expected] of api23Seeds) {
+  const refusals = refusalsOf(file);
   if (refusals.length > 0 && refusals.every((refusal) => expected.test(refusal))) {
     console.log(`✓ the API 23 compile refuses ${fault}\n    ${refusals[0]}`);
   } else {
@@ -397,7 +408,7 @@ for (const [fault, file, expected, lines] of api23Seeds) {
 }
 const validOutput = [];
 const validRefusals = compiles([valid], (text) => validOutput.push(text))
-  ? api23([valid], validLines)
+  ? refusalsOf(valid)
   : [validOutput.join('\n').trim()];
 if (validRefusals.length > 0) {
   failed += 1;
@@ -435,17 +446,32 @@ if (
   );
   process.exit(1);
 }
+// The seeded packages (each of its own name) compile in one go.
+const packageSeeds = new Map(
+  Object.values(MODULE_FAULTS)
+    .filter(([, java]) => java)
+    .map(([, java]) => [java, writeSeed(java)]),
+);
+if (
+  !javac(
+    [
+      '-nowarn',
+      '-encoding',
+      'UTF-8',
+      '-cp',
+      rulesClassPath,
+      '-d',
+      rulesOut,
+      ...packageSeeds.values(),
+    ],
+    quiet,
+  )
+) {
+  console.error('✗ the seeded packages do not compile: the module controls prove nothing');
+  process.exit(1);
+}
 const moduleRules = ({ java, typeScript }) => {
-  const files = java ? [writeSeed(java)] : moduleJava();
-  if (
-    java &&
-    !javac(
-      ['-nowarn', '-encoding', 'UTF-8', '-cp', rulesClassPath, '-d', rulesOut, ...files],
-      quiet,
-    )
-  ) {
-    return ['the seed does not compile'];
-  }
+  const files = java ? [packageSeeds.get(java)] : moduleJava();
   const tsFile = join(work, 'seeds', 'seeded.ts');
   writeFileSync(tsFile, typeScript ?? '');
   return checkModuleContract({

@@ -337,60 +337,67 @@ check(
 const kotlinDir = join(android, 'app/src/main/java', ...config.android.package.split('.'));
 const kotlinFiles = ['MainApplication.kt', 'MainActivity.kt'].map((name) => join(kotlinDir, name));
 const kotlinWork = mkdtempSync(join(tmpdir(), 'app-kotlin-'));
+// Valid Kotlin of a kind that the signature cutter must keep, compiled with the app's own files:
+// an opt-in API (DefaultReactHostDelegate, with override vals and a lambda default) used with
+// @OptIn. Unmarked, the same use is a negative control below.
+const optInUse = (marked) =>
+  `package ${config.android.package}\n\n` +
+  'import com.facebook.react.bridge.JSBundleLoader\n' +
+  'import com.facebook.react.defaults.DefaultReactHostDelegate\n\n' +
+  (marked ? '@OptIn(com.facebook.react.common.annotations.UnstableReactNativeAPI::class)\n' : '') +
+  'fun hostDelegate(loader: JSBundleLoader) =\n' +
+  '  DefaultReactHostDelegate(jsMainModulePath = "index", jsBundleLoader = loader, ' +
+  'turboModuleManagerDelegateBuilder = TODO())\n';
+const writeKotlin = (dir, name, text) => {
+  const path = join(kotlinWork, dir, name);
+  mkdirSync(join(path, '..'), { recursive: true });
+  writeFileSync(path, text);
+  return path;
+};
+const markedUse = writeKotlin('valid', 'OptInUse.kt', optInUse(true));
 // Negative controls: each seeded fault must fail to compile with the fault's own message among
 // its errors (kotlinc adds follow-on ones: a lost import also fails the calls that use the name),
 // and every error in the seeded file: a seed refused for anything else proves nothing.
-const OPT_IN_USE = (marked) => (text) =>
-  text
-    .replace(
-      /^import com\.facebook\.react\.PackageList$/m,
-      'import com.facebook.react.PackageList\nimport com.facebook.react.defaults.DefaultReactHostDelegate',
-    )
-    .replace(
-      /^class MainApplication/m,
-      `${marked ? '@OptIn(com.facebook.react.common.annotations.UnstableReactNativeAPI::class)\n' : ''}` +
-        'fun hostDelegate(loader: com.facebook.react.bridge.JSBundleLoader) =\n' +
-        '  DefaultReactHostDelegate(jsMainModulePath = "index", jsBundleLoader = loader, turboModuleManagerDelegateBuilder = TODO())\n\n' +
-        'class MainApplication',
-    );
+const seededApp = (name, seed, index) => {
+  const original = readFileSync(join(kotlinDir, name), 'utf8');
+  if (seed(original) === original) throw new Error(`the Kotlin seed for ${name} changes nothing`);
+  const seeded = writeKotlin(`seeded-${index}`, name, seed(original));
+  return [seeded, kotlinFiles.map((file) => (file.endsWith(name) ? seeded : file))];
+};
+const unmarkedUse = writeKotlin('seeded-opt-in', 'OptInUse.kt', optInUse(false));
 const KOTLIN_FAULTS = [
   [
-    'MainApplication.kt',
-    'a deleted import',
-    (text) => text.replace(/^import com\.facebook\.react\.PackageList\n/m, ''),
+    'a deleted import in MainApplication.kt',
+    ...seededApp(
+      'MainApplication.kt',
+      (text) => text.replace(/^import com\.facebook\.react\.PackageList\n/m, ''),
+      0,
+    ),
     /unresolved reference 'PackageList'/,
   ],
   [
-    'MainActivity.kt',
-    'an override of a method ReactActivity does not have',
-    (text) =>
-      text.replace('override fun getMainComponentName()', 'override fun getMainComponent()'),
+    'an override of a method ReactActivity does not have in MainActivity.kt',
+    ...seededApp(
+      'MainActivity.kt',
+      (text) =>
+        text.replace('override fun getMainComponentName()', 'override fun getMainComponent()'),
+      1,
+    ),
     /'getMainComponent' overrides nothing/,
   ],
   [
-    'MainApplication.kt',
-    'an opt-in API (a constructor with lambda defaults and override vals) used unmarked',
-    OPT_IN_USE(false),
+    'an opt-in API used without @OptIn',
+    unmarkedUse,
+    [...kotlinFiles, unmarkedUse],
     /this API is experimental and is likely to change or to be removed in the future/,
   ],
 ];
-// Valid Kotlin of the same kinds must compile: the opt-in API marked with @OptIn.
-const KOTLIN_VALID = [['MainApplication.kt', 'the opt-in API used with @OptIn', OPT_IN_USE(true)]];
-const seedFile = (index, name, seed) => {
-  const path = join(kotlinWork, `seeded-${index}`, name);
-  mkdirSync(join(path, '..'), { recursive: true });
-  writeFileSync(path, seed(readFileSync(join(kotlinDir, name), 'utf8')));
-  return path;
-};
-const seeds = [...KOTLIN_FAULTS, ...KOTLIN_VALID].map(([name, , seed], index) =>
-  seedFile(index, name, seed),
-);
 
 const kotlinLog = [];
 const appKotlin = compileAppKotlin({
   work: kotlinWork,
-  kotlinFiles,
-  seedFiles: seeds,
+  kotlinFiles: [...kotlinFiles, markedUse],
+  seedFiles: KOTLIN_FAULTS.map(([, seeded]) => seeded),
   packages: autolinked ? [autolinked] : [],
   appPackage: config.android.package,
   appGradle,
@@ -398,17 +405,12 @@ const appKotlin = compileAppKotlin({
 });
 check(
   appKotlin.ok,
-  `MainApplication.kt and MainActivity.kt compile (kotlinc ${projectKotlinVersion()})` +
+  `MainApplication.kt and MainActivity.kt compile (kotlinc ${projectKotlinVersion()}), with a use of an opt-in API marked @OptIn` +
     (appKotlin.ok ? '' : `:\n${kotlinLog.join('\n').trim()}`),
 );
-const withSeed = (seeded, name) => kotlinFiles.map((file) => (file.endsWith(name) ? seeded : file));
-KOTLIN_FAULTS.forEach(([name, fault, seed, expected], index) => {
-  const original = readFileSync(join(kotlinDir, name), 'utf8');
-  const seeded = seeds[index];
-  const files = withSeed(seeded, name);
+for (const [fault, seeded, files, expected] of KOTLIN_FAULTS) {
   const output = [];
-  const refused =
-    seed(original) !== original && !appKotlin.recompile(files, (text) => output.push(text));
+  const refused = !appKotlin.recompile(files, (text) => output.push(text));
   const errors = output
     .join('\n')
     .split('\n')
@@ -418,16 +420,10 @@ KOTLIN_FAULTS.forEach(([name, fault, seed, expected], index) => {
   const ok = refused && own && errors.every(([, path]) => path === seeded);
   check(
     ok,
-    `the Kotlin check refuses ${fault} in ${name}` +
+    `the Kotlin check refuses ${fault}` +
       (ok ? `: ${own[2]}` : ` with ${expected}:\n${output.join('\n').trim()}`),
   );
-});
-KOTLIN_VALID.forEach(([name, what], index) => {
-  const output = [];
-  const seeded = seeds[KOTLIN_FAULTS.length + index];
-  const ok = appKotlin.recompile(withSeed(seeded, name), (text) => output.push(text));
-  check(ok, `the Kotlin check passes ${what}` + (ok ? '' : `:\n${output.join('\n').trim()}`));
-});
+}
 
 // --- the merged manifest's components: exported where filtered, and the app's classes there ---
 const classExists = (name) => existsSync(join(appKotlin.classes, ...name.split('.')) + '.class');

@@ -10,6 +10,7 @@ import { basename, delimiter, join } from 'node:path';
 
 import { DEBIAN_CACHE } from './android-api.mjs';
 import { ROOT } from '../lib.mjs';
+import { zipNames } from '../zip.mjs';
 
 export const ANDROID_23_JAR = join(DEBIAN_CACHE, 'android-23.jar');
 export const NEWER_THAN_23 = join(ROOT, 'test/java-stubs/newer-than-api-23.txt');
@@ -131,10 +132,9 @@ export function api23Findings({ output, allowlist, readSource, sourceNamed }) {
 const jarPackages = new Map();
 function withoutJarPackages(stubs, jar, dir) {
   if (!jarPackages.has(jar)) {
-    const listing = spawnSync('jar', ['tf', jar], { encoding: 'utf8', maxBuffer: 1 << 28 }).stdout;
     jarPackages.set(
       jar,
-      new Set(listing.split('\n').map((entry) => entry.split('/').slice(0, 2).join('/'))),
+      new Set(zipNames(jar).map((entry) => entry.split('/').slice(0, 2).join('/'))),
     );
   }
   const inJar = jarPackages.get(jar);

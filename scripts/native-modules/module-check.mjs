@@ -1,7 +1,7 @@
 // Runs ModuleRules.java on the compiled packages and compares what it finds with what the app's
 // TypeScript takes from NativeModules (module-contract.mjs).
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ROOT } from '../lib.mjs';
@@ -28,7 +28,7 @@ export const appTypeScript = () =>
     .map((path) => join(ROOT, 'app', path));
 
 /**
- * Compiles ModuleRules.java into `out` (on `classPath`, the tests' own), runs it on the packages
+ * Compiles ModuleRules.java into `out` (on `classPath`, the tests' own) unless it is there, runs it on the packages
  * of `packageSources`, and returns what it and the TypeScript contract refuse.
  */
 export function checkModuleContract({
@@ -38,14 +38,15 @@ export function checkModuleContract({
   log,
   typeScript = appTypeScript(),
 }) {
-  const compiled = spawnSync(
-    'javac',
-    ['-encoding', 'UTF-8', '-cp', classPath, '-d', out, MODULE_RULES],
-    {
-      encoding: 'utf8',
-    },
-  );
-  if (compiled.status !== 0) return [`ModuleRules.java does not compile:\n${compiled.stderr}`];
+  // Compiled once for the classes folder: the controls run it on many seeds.
+  if (!existsSync(join(out, 'ModuleRules.class'))) {
+    const compiled = spawnSync(
+      'javac',
+      ['-encoding', 'UTF-8', '-cp', classPath, '-d', out, MODULE_RULES],
+      { encoding: 'utf8' },
+    );
+    if (compiled.status !== 0) return [`ModuleRules.java does not compile:\n${compiled.stderr}`];
+  }
   const packages = packageClasses(packageSources);
   const run = spawnSync('java', ['-cp', classPath, 'ModuleRules', ...packages], {
     encoding: 'utf8',

@@ -5,30 +5,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { inflateRawSync } from 'node:zlib';
 
-/** One file of a zip archive (an aar), or null: the central directory names where it is. */
-export function zipEntry(archive, name) {
-  const data = readFileSync(archive);
-  const end = data.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
-  if (end < 0) throw new Error(`${archive} is no zip archive`);
-  let at = data.readUInt32LE(end + 16);
-  for (let count = data.readUInt16LE(end + 10); count > 0; count -= 1) {
-    const method = data.readUInt16LE(at + 10);
-    const size = data.readUInt32LE(at + 20);
-    const nameLength = data.readUInt16LE(at + 28);
-    const extraLength = data.readUInt16LE(at + 30);
-    const commentLength = data.readUInt16LE(at + 32);
-    const local = data.readUInt32LE(at + 42);
-    if (data.toString('utf8', at + 46, at + 46 + nameLength) === name) {
-      const start = local + 30 + data.readUInt16LE(local + 26) + data.readUInt16LE(local + 28);
-      const stored = data.subarray(start, start + size);
-      return (method === 0 ? stored : inflateRawSync(stored)).toString('utf8');
-    }
-    at += 46 + nameLength + extraLength + commentLength;
-  }
-  return null;
-}
+import { zipEntry } from '../zip.mjs';
 
 const autolinking = (args, cwd) =>
   JSON.parse(
