@@ -68,7 +68,11 @@ describe('start-up', () => {
     expect(control.notificationCalls.filter((call) => call === 'android permission')).toHaveLength(
       1,
     );
-    expect(control.listenerCounts()).toMatchObject({ messages: 1, tokens: 1 });
+    // Start-up's token listener, and the one of the console that loads under the splash.
+    expect(
+      await screen.findByTestId('console-screen', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(control.listenerCounts()).toMatchObject({ messages: 1, tokens: 2 });
     screen.unmount();
     listing.reject(new Error('the splash is gone'));
   });

@@ -14,14 +14,15 @@ import {
 } from 'react-native-safe-area-context';
 
 import type { Settings } from './build-settings';
-import { failureText } from './log';
+import { failureText, type DevLog } from './log';
+import type { PushMessage } from './push/push-message';
 import { LaunchTap } from './console/lifecycle/launch-tap';
-import { MainScreen } from './console/main-screen';
 import { FCMConfig } from './push/fcm-config';
 import type { InnerStackParams, RootStackParams } from './routes';
 import { RuntimeProvider, type Runtime } from './runtime-context';
 import { ServicesProvider, type Services } from './services';
 import { SettingsProvider } from './settings-context';
+import { ConsoleRoute, ConsoleStage } from './shell/console-stage';
 import { SplashScreen } from './shell/splash-screen';
 import { UpdateDialog } from './shell/update-dialog';
 
@@ -48,30 +49,35 @@ export function VantixStoreMobile() {
         component={SplashScreen}
         options={{ gestureEnabled: false }}
       />
-      <InnerStack.Screen name="MainScreen" component={MainScreen} />
+      <InnerStack.Screen name="MainScreen" component={ConsoleRoute} />
     </InnerStack.Navigator>
   );
 }
 
-/** The outer shell: one navigation container, and the root stack with the root screen as its home. */
+/**
+ * The outer shell: one navigation container, and the root stack with the root screen as its home;
+ * over both stacks, the console's stage (its web view loads while the splash shows).
+ */
 export function OuterShell() {
   const scheme = useColorScheme();
   return (
-    <NavigationContainer
-      theme={scheme === 'dark' ? DarkTheme : DefaultTheme}
-      direction={SHELL_SETTINGS.direction}
-      documentTitle={{ enabled: false }}
-    >
-      <RootStack.Navigator initialRouteName="VantixStoreMobile" screenOptions={SCREEN_OPTIONS}>
-        <RootStack.Screen name="VantixStoreMobile" component={VantixStoreMobile} />
-        <RootStack.Screen
-          name="UpdateDialog"
-          component={UpdateDialog}
-          options={{ presentation: 'transparentModal', animation: 'fade', gestureEnabled: false }}
-        />
-        <RootStack.Screen name="MainScreen" component={MainScreen} />
-      </RootStack.Navigator>
-    </NavigationContainer>
+    <ConsoleStage>
+      <NavigationContainer
+        theme={scheme === 'dark' ? DarkTheme : DefaultTheme}
+        direction={SHELL_SETTINGS.direction}
+        documentTitle={{ enabled: false }}
+      >
+        <RootStack.Navigator initialRouteName="VantixStoreMobile" screenOptions={SCREEN_OPTIONS}>
+          <RootStack.Screen name="VantixStoreMobile" component={VantixStoreMobile} />
+          <RootStack.Screen
+            name="UpdateDialog"
+            component={UpdateDialog}
+            options={{ presentation: 'transparentModal', animation: 'fade', gestureEnabled: false }}
+          />
+          <RootStack.Screen name="MainScreen" component={ConsoleRoute} />
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </ConsoleStage>
   );
 }
 
@@ -85,7 +91,18 @@ export async function main(services: Services): Promise<Runtime> {
   await services.webContentsDebugging.setEnabled(false);
   await services.firebase.initializeDefaultApp();
   await FCMConfig.instance.initialize(services);
-  return { launchTap: new LaunchTap(services.push.getInitialNotification(), services.log) };
+  return runtimeOf(services.push.getInitialNotification(), services.log);
+}
+
+/** What start-up leaves for the screens, from the push library's read of the launch tap. */
+export function runtimeOf(tapRead: Promise<PushMessage | null>, log: DevLog): Runtime {
+  return {
+    launchTap: new LaunchTap(tapRead, log),
+    launchTapRead: tapRead.then(
+      () => undefined,
+      () => undefined,
+    ),
+  };
 }
 
 // The services are built once per JavaScript runtime, so they key its one start-up.

@@ -4,6 +4,8 @@ import { requiredContext } from './required-context';
 
 export interface Runtime {
   launchTap: LaunchTap;
+  /** Settles once the push library has said whether a tap started the app (never rejects). */
+  launchTapRead: Promise<void>;
 }
 
 export const [RuntimeProvider, useRuntime] = requiredContext<Runtime, 'runtime'>(

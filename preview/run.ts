@@ -19,16 +19,24 @@ export async function runPreview(): Promise<void> {
   });
   if ('error' in parsed) throw new SettingError(`Demo listing setting: ${parsed.error}`);
   const listing = parsed.settings;
+  const consoleDelay = Number(env.PREVIEW_CONSOLE_DELAY_MS ?? 0);
+  if (!Number.isInteger(consoleDelay) || consoleDelay < 0)
+    throw new Error(
+      `PREVIEW_CONSOLE_DELAY_MS must be a whole number of milliseconds, not ${JSON.stringify(env.PREVIEW_CONSOLE_DELAY_MS)}`,
+    );
   const preview = await startPreview({
     appPort,
     objectName: env.BRIDGE_OBJECT_NAME ?? 'StoreApp',
     storeUrl: env.STORE_URL,
     storeListingOrigin: env.STORE_LISTING_ORIGIN,
     listing,
+    consoleTiming: { documentDelayMs: consoleDelay },
     onStep: (text) => console.log(text),
   });
   console.log(`\nOpen ${preview.appOrigin} in a browser.`);
-  console.log(`  console: ${preview.storeUrl}${preview.demoConsole ? ' (demo)' : ''}`);
+  console.log(
+    `  console: ${preview.storeUrl}${preview.demoConsole ? ` (demo: its pages answer after ${consoleDelay} ms)` : ''}`,
+  );
   console.log(
     `  listing: ${preview.storeListingOrigin}${
       preview.demoListing

@@ -217,10 +217,24 @@ async function readBody(request: IncomingMessage, limit: number): Promise<string
  * status (the preview's web view asks for it) and switch how the console answers: normally, with
  * a 502 as a proxy would while the server is down, or not at all.
  */
+/** How slow the demo console is, read at every request: a slow network in front of the console. */
+export interface ConsoleTiming {
+  /**
+   * How long each of its pages waits before it answers the frame's load of it. The preview's web
+   * view asks for each document twice, first for its status (a fetch), then in the frame: only
+   * the frame's request waits, so a load costs the delay once, as on a phone.
+   */
+  documentDelayMs: number;
+}
+
+const isFrameLoad = (request: IncomingMessage) =>
+  ['iframe', 'document'].includes(String(request.headers['sec-fetch-dest']));
+
 export function startDemoConsole(
   port: number,
   appOrigin: string,
   objectName: string,
+  timing: ConsoleTiming = { documentDelayMs: 0 },
 ): Promise<Running> {
   let mode: ConsoleMode = 'normal';
   return listen(
@@ -271,6 +285,8 @@ export function startDemoConsole(
         return;
       }
       const html = demoConsolePage(pathname, appOrigin, objectName);
+      if (html !== null && timing.documentDelayMs > 0 && isFrameLoad(request))
+        await new Promise((resolve) => setTimeout(resolve, timing.documentDelayMs));
       response.writeHead(html === null ? 404 : 200, headers);
       response.end(html ?? 'Not found');
     }),

@@ -9,6 +9,7 @@ import {
   startAppServer,
   startDemoConsole,
   startDemoListing,
+  type ConsoleTiming,
   type Running,
 } from './servers';
 
@@ -23,6 +24,8 @@ export interface PreviewOptions {
   storeListingOrigin?: string;
   /** The demo listing's answer, read at every request; the device panel may change it. */
   listing: ListingSettings;
+  /** The demo console's delay, read at every request; none when absent. */
+  consoleTiming?: ConsoleTiming;
   /** Told each step of the start, for a person waiting at the terminal. */
   onStep?: (text: string) => void;
   /** The app's console load time-out; the build setting's default when absent. */
@@ -89,7 +92,9 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
     );
     step(`App server on ${appOrigin}${ready ? '' : ' (the app is there once it is exported)'}.`);
     if (consolePort !== null) {
-      running.push(await startDemoConsole(consolePort, appOrigin, objectName));
+      running.push(
+        await startDemoConsole(consolePort, appOrigin, objectName, options.consoleTiming),
+      );
       step(`Demo console on ${storeUrl}.`);
     }
     if (listingPort !== null) {

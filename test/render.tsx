@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Settings } from '../app/build-settings';
-import { LaunchTap } from '../app/console/lifecycle/launch-tap';
+import { runtimeOf } from '../app/main';
 import { RuntimeProvider } from '../app/runtime-context';
 import { ServicesProvider, type Services } from '../app/services';
 import { SettingsProvider } from '../app/settings-context';
@@ -28,9 +28,7 @@ export function renderWithServices(
   const fakes = createFakeServices(options.services);
   const settings = { ...TEST_SETTINGS, ...options.settings };
   // Read when the screen is rendered, as start-up would have read it before.
-  const runtime = {
-    launchTap: new LaunchTap(fakes.services.push.getInitialNotification(), fakes.services.log),
-  };
+  const runtime = runtimeOf(fakes.services.push.getInitialNotification(), fakes.services.log);
   const wrap = (element: ReactElement) => (
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
       <ServicesProvider services={fakes.services}>

@@ -28,6 +28,20 @@ describe('the alert warning banner', () => {
     expect(screen.queryByTestId('alert-warning')).toBeNull();
   });
 
+  it('waits for a console that loaded under the splash to show', async () => {
+    const rendered = renderWithServices(<MainScreen hidden />, {
+      settings: { alertWarningBanner: true },
+    });
+    const { control } = rendered;
+    control.notificationPermission = 'denied';
+    await act(async () =>
+      control.webViews.props!.onLoadStop(control.webViews.controller!, CONSOLE),
+    );
+    expect(screen.queryByTestId('alert-warning', { includeHiddenElements: true })).toBeNull();
+    rendered.rerender(<MainScreen />);
+    expect(await screen.findByText(/^Notifications are off for this app/)).toBeTruthy();
+  });
+
   it('opens the NEW_ORDER channel for a silenced channel, and can be dismissed', async () => {
     const { control, loadConsole } = renderConsole();
     control.channelReadings.NEW_ORDER = { importance: 'max', sound: 'none' };

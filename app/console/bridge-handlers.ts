@@ -8,13 +8,16 @@ import {
   type AlertHandlerContext,
 } from '../alerts/alert-handlers';
 import { registryOf, type BridgeHandler } from '../bridge/bridge-host';
-import type { OrderAlarm } from './order-alarm';
+import { SCREEN_HANDLERS, type Alarm, type HiddenPage } from './hidden-page';
 
 export const HANDLER_NAMES = ['requestFcmToken', 'playAlarm', 'stopAlarm', 'flutterLog'] as const;
 export type HandlerName = (typeof HANDLER_NAMES)[number];
 
 export interface HandlerContext extends AlertHandlerContext, Pick<Services, 'wholePushToken'> {
-  alarm: OrderAlarm;
+  /** The page's alarm: held while the console is not on screen (see HiddenPage). */
+  alarm: Alarm;
+  /** Absent where the console is always on screen. */
+  page?: Pick<HiddenPage, 'refuseWhileHidden'>;
 }
 
 export function consoleHandlers({
@@ -66,7 +69,20 @@ export function onWebViewCreated(
   const handlers = { ...consoleHandlers(context), ...alertHandlers(context) };
   const registry = registryOf(controller);
   for (const name of [...HANDLER_NAMES, ...ALERT_HANDLER_NAMES])
-    registry.register(name, handlers[name]);
+    registry.register(name, screenOnly(name, handlers[name], context.page));
+}
+
+/** A handler that shows, sounds or changes something answers the hidden page with an error. */
+function screenOnly(
+  name: string,
+  handler: BridgeHandler,
+  page: HandlerContext['page'],
+): BridgeHandler {
+  if (!page || !SCREEN_HANDLERS.has(name)) return handler;
+  return (args) => {
+    page.refuseWhileHidden(name);
+    return handler(args);
+  };
 }
 
 /** The page wrote to its console: register the log handler again and keep the controller. */

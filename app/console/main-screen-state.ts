@@ -23,6 +23,7 @@ import { OrderAlarm, setAudioFile } from './order-alarm';
 import { sameOrigin } from '../bridge/origin';
 import { consoleFeatures } from './features/console-features';
 import { foreignPageName } from './foreign-page/foreign-page';
+import { HiddenPage } from './hidden-page';
 
 export class MainScreenState {
   webViewController: WebViewController | null = null;
@@ -33,6 +34,8 @@ export class MainScreenState {
   /** The console's first address: the orders page when a tap on an order notification started the app. */
   readonly initialUrl: string;
   readonly lifecycle: ConsoleLifecycle;
+  /** What the page may do while the splash or the update dialog covers the console. */
+  readonly page: HiddenPage;
 
   readonly #services: Services;
   readonly #alarmAsset: AssetRef;
@@ -50,6 +53,7 @@ export class MainScreenState {
     alarmAsset: AssetRef,
     requestRebuild: () => void,
     launchTap: LaunchTap,
+    hidden = false,
   ) {
     this.#services = services;
     this.#alarmAsset = alarmAsset;
@@ -64,16 +68,21 @@ export class MainScreenState {
       this.initialUrl = this.storeUrl;
     }
     this.alarmPlayer = new OrderAlarm(services.audio, services.log);
+    this.page = new HiddenPage(hidden, this.alarmPlayer, services.log);
+    const features = consoleFeatures({
+      ...services,
+      // A print or share sheet covers the app as a chooser does: its return must not reload.
+      onSystemSheet: (open) => this.lifecycle.pageSheet(open),
+    });
     this.lifecycle = new ConsoleLifecycle(() => this.webViewController, services.log);
     this.#handleBridgeMessage = createBridgeHost({
       storeUrl: settings.storeUrl,
       log: services.log,
       onConsoleMessage: (controller) => onConsoleMessage(this, controller, this.#handlerContext()),
-      onFeatureRequest: consoleFeatures({
-        ...services,
-        // A print or share sheet covers the app as a chooser does: its return must not reload.
-        onSystemSheet: (open) => this.lifecycle.pageSheet(open),
-      }).handle,
+      onFeatureRequest: async (controller, request) => {
+        this.page.refuseWhileHidden(`The ${request.kind} request`);
+        return features.handle(controller, request);
+      },
     });
   }
 
@@ -84,6 +93,13 @@ export class MainScreenState {
 
   get wasPaused(): boolean {
     return this.lifecycle.wasPaused;
+  }
+
+  /** The splash or the update dialog has handed over: the console is on screen from now on. */
+  show(): void {
+    if (!this.page.hidden) return;
+    this.page.show();
+    keepScreenOnOf(this.#services.screenAwake).reapply(this.#services.log);
   }
 
   setController(controller: WebViewController): void {
@@ -97,8 +113,11 @@ export class MainScreenState {
     let current: AppStateName = appState.current();
     this.#cleanups.push(
       appState.subscribe((next) => {
-        for (const state of lifecycleSteps(current, next))
-          this.lifecycle.didChangeAppLifecycleState(state);
+        // A leave under the splash or the dialog is none of the console's: its lifecycle starts
+        // as it shows, as when the console was made only at the hand-over.
+        if (!this.page.hidden)
+          for (const state of lifecycleSteps(current, next))
+            this.lifecycle.didChangeAppLifecycleState(state);
         current = next;
       }),
     );
@@ -108,13 +127,14 @@ export class MainScreenState {
     // Leaving the app (or the screen lock) stops the alarm, whatever its state. A dialog over the
     // app (inactive) does not: the owner still sees the console.
     this.subscription = appState.subscribe((state) => {
-      if (state === 'background') this.alarmPlayer.stop();
+      if (state === 'background') this.page.stopAlarm();
     });
     this.#cleanups.push(push.onNotificationOpenedApp((message) => this.#tapped(message)));
     this.#cleanups.push(push.onTokenRefresh((token) => this.#tokenChanged(token)));
     this.#cleanups.push(backButton.subscribe(() => this.#back()));
-    // A recreated activity mounts this screen again on a window that lost the keep-screen-on flag.
-    keepScreenOnOf(this.#services.screenAwake).reapply(log);
+    // A recreated activity mounts this screen again on a window that lost the keep-screen-on flag
+    // (a hidden console does so as it shows: the splash is no place for it).
+    if (!this.page.hidden) keepScreenOnOf(this.#services.screenAwake).reapply(log);
   }
 
   dispose(): void {
@@ -176,7 +196,7 @@ export class MainScreenState {
     if (decision.action === 'allow') return true;
     const { launch, note } = decision;
     if (note !== undefined) this.#services.log(note);
-    if (launch !== null) {
+    if (launch !== null && this.page.allowsLaunch(launch)) {
       this.#services.urlLauncher
         .open(launch)
         // Linking's error names the whole address: the log keeps to the scheme or the path.
@@ -191,7 +211,8 @@ export class MainScreenState {
     const { push, log, wholePushToken, notifications, alertDevice, screenAwake } = this.#services;
     return {
       push,
-      alarm: this.alarmPlayer,
+      alarm: { play: () => this.page.playAlarm(), stop: () => this.page.stopAlarm() },
+      page: this.page,
       log,
       wholePushToken,
       notifications,
@@ -234,6 +255,8 @@ export class MainScreenState {
 
   /** Back goes back in the page's history; at its start it leaves the app, never revealing the splash. */
   #back(): boolean {
+    // Under the splash or the dialog, back is theirs.
+    if (this.page.hidden) return false;
     const controller = this.webViewController;
     if (controller?.canGoBack()) controller.goBack();
     else this.#services.backButton.exitApp();

@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,15 +21,21 @@ const ALARM_SOUND: AssetRef = require('../../assets/sound/new_order.wav');
 // only a renderer that died gets a new one, under the next generation's key.
 const WEB_VIEW_KEY = 'console-web-view';
 
-/** The store's web console, full-screen. */
-export function MainScreen() {
+/**
+ * The store's web console, full-screen. `hidden` while the splash or the update dialog covers it:
+ * its page loads, and nothing of it reaches the owner until it shows (see HiddenPage).
+ */
+export function MainScreen({ hidden = false }: { hidden?: boolean }) {
   const services = useServices();
   const settings = useSettings();
   const { launchTap } = useRuntime();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [state] = useState(
-    () => new MainScreenState(services, settings, ALARM_SOUND, rebuild, launchTap),
+    () => new MainScreenState(services, settings, ALARM_SOUND, rebuild, launchTap, hidden),
   );
+  useEffect(() => {
+    if (!hidden) state.show();
+  }, [hidden, state]);
   useDidMount(() => {
     state.setUp();
     return () => state.dispose();
@@ -40,7 +46,7 @@ export function MainScreen() {
     <SafeAreaView
       style={styles.page}
       edges={['top', 'right', 'bottom', 'left']}
-      testID="main-screen"
+      testID="console-screen"
     >
       {state.foreignPage !== null && (
         <ForeignPageBar name={state.foreignPage} onBack={state.backToConsole} />
@@ -63,7 +69,10 @@ export function MainScreen() {
         {view.progress !== null && <LoadProgressBar progress={view.progress} />}
         {view.failure && <LoadErrorScreen failure={view.failure} onTryAgain={recovery.tryAgain} />}
       </KeyboardInsetView>
-      {settings.alertWarningBanner && <AlertWarningBanner consoleLoaded={state.consoleLoaded} />}
+      {settings.alertWarningBanner && (
+        // Shown once per start and gone by itself: never while nobody can see it.
+        <AlertWarningBanner consoleLoaded={state.consoleLoaded && !hidden} />
+      )}
     </SafeAreaView>
   );
 }

@@ -5,6 +5,7 @@ import { useDidMount } from '../hooks';
 import type { RootScreenProps } from '../routes';
 import { useServices } from '../services';
 import { useSettings } from '../settings-context';
+import { useRemoveConsole } from './console-stage';
 
 export const UPDATE_TEXTS = {
   forced: {
@@ -28,6 +29,7 @@ export function UpdateDialog({ navigation, route }: RootScreenProps<'UpdateDialo
   const texts = forced ? UPDATE_TEXTS.forced : UPDATE_TEXTS.optional;
   const insets = useSafeAreaInsets();
   useDidMount(() => backButton.subscribe(() => true));
+  useRemoveConsole(forced);
 
   const update = () => {
     storeRedirect

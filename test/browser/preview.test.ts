@@ -83,12 +83,31 @@ describe('the web bundle', () => {
   });
 });
 
+/** The console's layer as the browser has it, and whether a tap in its middle reaches it. */
+function consoleLayer() {
+  return page.evaluate(() => {
+    const layer = document.querySelector('[data-testid="console-layer"]') as HTMLElement;
+    const box = layer.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return {
+      ariaHidden: layer.getAttribute('aria-hidden'),
+      opacity: getComputedStyle(layer).opacity,
+      tapReaches: layer.contains(hit),
+    };
+  });
+}
+
 describe('the browser preview', () => {
-  it('shows the splash, then the console with the demo page', async () => {
-    await openApp({ delayMs: 1500 });
+  it('shows the splash, then the console with the demo page that loaded under it', async () => {
+    await openApp({ delayMs: 3000 });
     await page.getByTestId('splash-screen').waitFor();
     await frame.locator('body[data-bridge="ready"]').waitFor();
-    expect(await page.getByTestId('splash-screen').count()).toBe(0);
+    expect(await page.getByTestId('splash-screen').count()).toBe(1);
+    // Under the splash the console is out of the accessibility tree and out of reach: a tap in
+    // the middle of the phone lands on the splash.
+    expect(await consoleLayer()).toEqual({ ariaHidden: 'true', opacity: '0', tapReaches: false });
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+    expect(await consoleLayer()).toEqual({ ariaHidden: null, opacity: '1', tapReaches: true });
     expect(await frame.locator('h2').innerText()).toBe('Today');
   });
 
@@ -507,7 +526,7 @@ describe('the demo listing', () => {
     const restarted = Date.now();
     await panel('restart-app').click();
     await page.getByTestId('splash-screen').waitFor();
-    await frame.locator('body[data-bridge="ready"]').waitFor();
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
     expect(Date.now() - restarted).toBeGreaterThan(1900);
   });
 

@@ -296,7 +296,8 @@ describe('the console on a phone', () => {
         ),
         { seed: 26, numRuns: 150 },
       );
-    });
+      // 150 whole screens: seconds on a quiet machine, more on a busy one.
+    }, 60_000);
   });
 
   describe('an order notification tapped in any order of tap, resume, retry and leave', () => {

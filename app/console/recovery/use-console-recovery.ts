@@ -24,9 +24,9 @@ export function useConsoleRecovery(
         reload: () => state.lifecycle.retryLoad(),
         pageGone: () => {
           state.lifecycle.wanted.requestLost();
-          if (!state.alarmPlayer.wanted) return;
+          if (!state.alarmPlayer.wanted && !state.page.alarmHeld) return;
           services.log('Order alarm stopped: the page that started it is gone');
-          state.alarmPlayer.stop();
+          state.page.stopAlarm();
         },
       }),
   );
