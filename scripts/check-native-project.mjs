@@ -17,14 +17,16 @@ import { join } from 'node:path';
 import { projectKotlinVersion } from './kotlin-compiler.mjs';
 import { check, ROOT, run } from './lib.mjs';
 import { compileAppKotlin } from './native-project/app-kotlin.mjs';
+import { parseGradle } from './native-project/gradle-parse.mjs';
 import { aaptAvailable, FRAMEWORK_RES, linkResources } from './native-project/link-resources.mjs';
 import { checkKotlin } from './native-versions.mjs';
+import { libraryManifests } from './native-project/library-manifests.mjs';
 import manifestRules from './native-project/manifest-rules.js';
 import { contrast, opaqueColours, parseHexColour, readPng } from './png.mjs';
 
-const { backupFindings, mergedPermissions, permissionFindings } = manifestRules;
+const { backupFindings, componentFindings, mergedPermissions, permissionFindings } = manifestRules;
 
-const SKIP = new Set(['node_modules', 'android', 'ios', '.git', 'dist', '.expo']);
+const SKIP = new Set(['node_modules', 'android', 'ios', '.git', 'dist', '.expo', '.cache']);
 const copy = mkdtempSync(join(tmpdir(), 'native-project-'));
 for (const entry of readdirSync(ROOT)) {
   if (!SKIP.has(entry)) cpSync(join(ROOT, entry), join(copy, entry), { recursive: true });
@@ -192,20 +194,24 @@ for (const [values, drawable] of [
 
 // --- permissions: what the app uses, nothing it does not ------------------------------------
 // The merged manifest also takes the libraries' own manifests: none may bring a foreground service.
-const libraryManifests = Object.keys(
-  JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).dependencies,
-)
-  .map((name) => join(ROOT, 'node_modules', name, 'android/src/main/AndroidManifest.xml'))
-  .filter((path) => existsSync(path));
+// The manifests read here, then the checked-in entries of Google Maven libraries (unverified).
+const googleMaven = JSON.parse(
+  readFileSync(join(ROOT, 'test/google-maven-manifests.json'), 'utf8'),
+).libraries.map(({ library, version, manifest: text }) => ({
+  library: `${library} (${version}; listed, unverified)`,
+  from: 'test/google-maven-manifests.json',
+  text,
+}));
+const libraries = [...libraryManifests(copy), ...googleMaven];
 const foregroundService = (text) =>
   /android\.permission\.FOREGROUND_SERVICE/.test(text) || text.includes('AudioControlsService');
 const offenders = [
   ...(foregroundService(manifest) ? ['the app manifest'] : []),
-  ...libraryManifests.filter((path) => foregroundService(readFileSync(path, 'utf8'))),
+  ...libraries.filter(({ text }) => foregroundService(text)).map(({ from }) => from),
 ];
 check(
   offenders.length === 0,
-  `no foreground service or its permissions in the app's and ${libraryManifests.length} libraries' manifests` +
+  `no foreground service or its permissions in the app's and ${libraries.length} libraries' manifests (${libraries.filter(({ from }) => from.endsWith('.aar')).length} from the aar Gradle links, ${googleMaven.length} from the unverified Google Maven list)` +
     (offenders.length ? `: found in ${offenders.join(', ')}` : ''),
 );
 
@@ -331,10 +337,67 @@ check(
 const kotlinDir = join(android, 'app/src/main/java', ...config.android.package.split('.'));
 const kotlinFiles = ['MainApplication.kt', 'MainActivity.kt'].map((name) => join(kotlinDir, name));
 const kotlinWork = mkdtempSync(join(tmpdir(), 'app-kotlin-'));
+// Valid Kotlin of a kind that the signature cutter must keep, compiled with the app's own files:
+// an opt-in API (DefaultReactHostDelegate, with override vals and a lambda default) used with
+// @OptIn. Unmarked, the same use is a negative control below.
+const optInUse = (marked) =>
+  `package ${config.android.package}\n\n` +
+  'import com.facebook.react.bridge.JSBundleLoader\n' +
+  'import com.facebook.react.defaults.DefaultReactHostDelegate\n\n' +
+  (marked ? '@OptIn(com.facebook.react.common.annotations.UnstableReactNativeAPI::class)\n' : '') +
+  'fun hostDelegate(loader: JSBundleLoader) =\n' +
+  '  DefaultReactHostDelegate(jsMainModulePath = "index", jsBundleLoader = loader, ' +
+  'turboModuleManagerDelegateBuilder = TODO())\n';
+const writeKotlin = (dir, name, text) => {
+  const path = join(kotlinWork, dir, name);
+  mkdirSync(join(path, '..'), { recursive: true });
+  writeFileSync(path, text);
+  return path;
+};
+const markedUse = writeKotlin('valid', 'OptInUse.kt', optInUse(true));
+// Negative controls: each seeded fault must fail to compile with the fault's own message among
+// its errors (kotlinc adds follow-on ones: a lost import also fails the calls that use the name),
+// and every error in the seeded file: a seed refused for anything else proves nothing.
+const seededApp = (name, seed, index) => {
+  const original = readFileSync(join(kotlinDir, name), 'utf8');
+  if (seed(original) === original) throw new Error(`the Kotlin seed for ${name} changes nothing`);
+  const seeded = writeKotlin(`seeded-${index}`, name, seed(original));
+  return [seeded, kotlinFiles.map((file) => (file.endsWith(name) ? seeded : file))];
+};
+const unmarkedUse = writeKotlin('seeded-opt-in', 'OptInUse.kt', optInUse(false));
+const KOTLIN_FAULTS = [
+  [
+    'a deleted import in MainApplication.kt',
+    ...seededApp(
+      'MainApplication.kt',
+      (text) => text.replace(/^import com\.facebook\.react\.PackageList\n/m, ''),
+      0,
+    ),
+    /unresolved reference 'PackageList'/,
+  ],
+  [
+    'an override of a method ReactActivity does not have in MainActivity.kt',
+    ...seededApp(
+      'MainActivity.kt',
+      (text) =>
+        text.replace('override fun getMainComponentName()', 'override fun getMainComponent()'),
+      1,
+    ),
+    /'getMainComponent' overrides nothing/,
+  ],
+  [
+    'an opt-in API used without @OptIn',
+    unmarkedUse,
+    [...kotlinFiles, unmarkedUse],
+    /this API is experimental and is likely to change or to be removed in the future/,
+  ],
+];
+
 const kotlinLog = [];
 const appKotlin = compileAppKotlin({
   work: kotlinWork,
-  kotlinFiles,
+  kotlinFiles: [...kotlinFiles, markedUse],
+  seedFiles: KOTLIN_FAULTS.map(([, seeded]) => seeded),
   packages: autolinked ? [autolinked] : [],
   appPackage: config.android.package,
   appGradle,
@@ -342,36 +405,12 @@ const appKotlin = compileAppKotlin({
 });
 check(
   appKotlin.ok,
-  `MainApplication.kt and MainActivity.kt compile (kotlinc ${projectKotlinVersion()})` +
+  `MainApplication.kt and MainActivity.kt compile (kotlinc ${projectKotlinVersion()}), with a use of an opt-in API marked @OptIn` +
     (appKotlin.ok ? '' : `:\n${kotlinLog.join('\n').trim()}`),
 );
-// Negative controls: each seeded fault must fail to compile with the fault's own message among
-// its errors (kotlinc adds follow-on ones: a lost import also fails the calls that use the name),
-// and every error in the seeded file: a seed refused for anything else proves nothing.
-const KOTLIN_FAULTS = [
-  [
-    'MainApplication.kt',
-    'a deleted import',
-    (text) => text.replace(/^import com\.facebook\.react\.PackageList\n/m, ''),
-    /unresolved reference 'PackageList'/,
-  ],
-  [
-    'MainActivity.kt',
-    'an override of a method ReactActivity does not have',
-    (text) =>
-      text.replace('override fun getMainComponentName()', 'override fun getMainComponent()'),
-    /'getMainComponent' overrides nothing/,
-  ],
-];
-for (const [name, fault, seed, expected] of KOTLIN_FAULTS) {
-  const original = readFileSync(join(kotlinDir, name), 'utf8');
-  const seeded = join(kotlinWork, 'seeded', name);
-  mkdirSync(join(kotlinWork, 'seeded'), { recursive: true });
-  writeFileSync(seeded, seed(original));
-  const files = kotlinFiles.map((file) => (file.endsWith(name) ? seeded : file));
+for (const [fault, seeded, files, expected] of KOTLIN_FAULTS) {
   const output = [];
-  const refused =
-    seed(original) !== original && !appKotlin.recompile(files, (text) => output.push(text));
+  const refused = !appKotlin.recompile(files, (text) => output.push(text));
   const errors = output
     .join('\n')
     .split('\n')
@@ -381,8 +420,41 @@ for (const [name, fault, seed, expected] of KOTLIN_FAULTS) {
   const ok = refused && own && errors.every(([, path]) => path === seeded);
   check(
     ok,
-    `the Kotlin check refuses ${fault} in ${name}` +
+    `the Kotlin check refuses ${fault}` +
       (ok ? `: ${own[2]}` : ` with ${expected}:\n${output.join('\n').trim()}`),
+  );
+}
+
+// --- the merged manifest's components: exported where filtered, and the app's classes there ---
+const classExists = (name) => existsSync(join(appKotlin.classes, ...name.split('.')) + '.class');
+const componentsOf = (appManifest) =>
+  componentFindings(appManifest, libraries, config.android.package, classExists);
+const componentFailures = componentsOf(manifest);
+check(
+  appKotlin.ok && componentFailures.length === 0,
+  `every component with an intent filter declares android:exported (the app's and ${libraries.length} libraries'), and the app's manifest names compiled classes` +
+    componentFailures.map(({ message }) => `\n  ${message}`).join(''),
+);
+// Negative controls: the launcher activity without android:exported, and a misspelt class.
+for (const [fault, seeded, expected] of [
+  [
+    'the launcher activity without android:exported',
+    manifest.replace(
+      /(<activity[^>]*android:name="\.MainActivity"[^>]*?) android:exported="true"/,
+      '$1',
+    ),
+    /^the app: <activity \.MainActivity> has an intent filter and no android:exported$/,
+  ],
+  [
+    'a component class that was never compiled',
+    manifest.replace('android:name=".MainActivity"', 'android:name=".MainActivty"'),
+    /^the app's manifest names \.MainActivty, which no compiled class is$/,
+  ],
+]) {
+  const found = seeded === manifest ? [] : componentsOf(seeded).map(({ message }) => message);
+  check(
+    found.length > 0 && found.every((message) => expected.test(message)),
+    `the manifest check refuses ${fault}: ${found.join('; ') || 'nothing refused'}`,
   );
 }
 if (!process.exitCode) rmSync(kotlinWork, { recursive: true, force: true });
@@ -397,12 +469,12 @@ const link = (name, manifestText, resDir) =>
     work: join(resourcesWork, name),
   });
 if (!aaptAvailable()) {
-  check(false, `aapt and ${FRAMEWORK_RES} (Debian: apt-get install aapt android-framework-res)`);
+  check(false, `aapt and ${FRAMEWORK_RES} (run scripts/install-check-tools.sh)`);
 } else {
   const linked = link('app', manifest, res);
   check(
     linked.ok,
-    `resources and manifest link with aapt (API 29 framework)${linked.ok ? '' : `:\n${linked.output}`}`,
+    `resources and manifest link with aapt (API 33 framework)${linked.ok ? '' : `:\n${linked.output}`}`,
   );
   // Negative controls: a dangling reference, and a sound whose file name Android refuses.
   const dangling = link(
@@ -428,7 +500,7 @@ if (!process.exitCode) rmSync(resourcesWork, { recursive: true, force: true });
 // --- permissions and backup: scripts/native-project/manifest-rules.js -----------------------
 const merged = mergedPermissions(
   manifest,
-  libraryManifests.map((path) => readFileSync(path, 'utf8')),
+  libraries.map(({ text }) => text),
 );
 const readXml = (name) => {
   const path = join(res, 'xml', `${name}.xml`);
@@ -440,6 +512,46 @@ for (const { ok, message } of [
 ]) {
   check(ok, message);
 }
+// Negative control: a permission that only a linked aar's manifest brings.
+const aar = libraries.find(({ from }) => from.endsWith('.aar'));
+const withAarPermission = libraries.map((library) =>
+  library === aar
+    ? library.text.replace(
+        '</manifest>',
+        '<uses-permission android:name="android.permission.READ_CONTACTS"/></manifest>',
+      )
+    : library.text,
+);
+const aarFailures = permissionFindings(mergedPermissions(manifest, withAarPermission)).filter(
+  ({ ok }) => !ok,
+);
+check(
+  aarFailures.length === 1 && /beyond the allowlist: READ_CONTACTS$/.test(aarFailures[0].message),
+  `the permission check refuses a permission in ${aar?.library}'s aar manifest: ${aarFailures.map(({ message }) => message).join('; ')}`,
+);
+
+// --- Gradle: every generated build file parses as Groovy, as Gradle's first step does --------
+const gradleFiles = readdirSync(android, { recursive: true })
+  .filter((path) => path.endsWith('.gradle') && !path.split('/').includes('build'))
+  .map((path) => join(android, path));
+const parsed = parseGradle(gradleFiles);
+check(
+  parsed.ok && gradleFiles.length >= 3,
+  `the generated Gradle files parse (Groovy): ${gradleFiles.map((path) => path.slice(android.length + 1)).join(', ')}` +
+    (parsed.ok ? '' : `:\n${parsed.output}`),
+);
+// Negative control: a block left open in the root build.gradle fails with Groovy's message for it.
+const gradleWork = mkdtempSync(join(tmpdir(), 'gradle-parse-seed-'));
+const seededGradle = join(gradleWork, 'build.gradle');
+writeFileSync(seededGradle, `${rootGradle}\ntasks.register('late') {\n`);
+const seededParse = parseGradle([seededGradle]);
+check(
+  !seededParse.ok &&
+    seededParse.output.includes(`${seededGradle}: `) &&
+    /unexpected token/.test(seededParse.output),
+  `Groovy refuses a root build.gradle with a block left open: ${/unexpected token[^\n]*/.exec(seededParse.output)?.[0] ?? seededParse.output}`,
+);
+rmSync(gradleWork, { recursive: true, force: true });
 
 // --- Gradle: what the app's plugins write uses assignments, which Gradle 10 still accepts ----
 const spaceAssigned = appGradle

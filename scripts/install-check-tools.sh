@@ -1,8 +1,10 @@
 #!/usr/bin/env bash
 # The machine tools that `npm test` drives beside Node. `npm test` runs this first: as root on a
 # machine with apt (CI, a fresh Debian or Ubuntu box) it installs what is missing; elsewhere it
-# names what is missing, to be installed by hand (README, "Set-up").
+# names what is missing, to be installed by hand (README, "Set-up"). Then it fetches Android's own
+# files from other Debian suites into the project's cache (scripts/fetch-debian-android.sh).
 set -euo pipefail
+trap 'bash "$(dirname "$0")/fetch-debian-android.sh"' EXIT
 
 missing=()
 # The browser suites drive a real Chromium; without one they fall back to the browser that the
@@ -10,10 +12,9 @@ missing=()
 if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then missing+=(chromium); fi
 # The Java check compiles the app's and the web view's Java with javac.
 command -v javac >/dev/null 2>&1 || missing+=(default-jdk-headless)
-# The native-project check links the generated resources and manifest with aapt against Android's
-# API 29 framework resources.
+# The native-project check links the generated resources and manifest with aapt (the framework
+# resources it links against are trixie's, fetched below).
 command -v aapt >/dev/null 2>&1 || missing+=(aapt)
-[ -f /usr/share/android-framework-res/framework-res.apk ] || missing+=(android-framework-res)
 # The release-signing guard's test runs the Groovy that the signing plugin writes.
 command -v groovy >/dev/null 2>&1 || missing+=(groovy)
 

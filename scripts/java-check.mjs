@@ -5,7 +5,7 @@
 // and the device signals module with javac -Werror, and runs the Java tests, each at every Android API level that
 // its source names ("Runs at Android API levels:").
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, relative } from 'node:path';
 
@@ -19,9 +19,11 @@ import {
   WEB_VIEW_SOURCES,
   webViewCodegen,
 } from './java-stubs/compiled-sources.mjs';
+import { compileAtApi23, NEWER_THAN_23 } from './java-stubs/api-23-compile.mjs';
 import { writeBuildConfig } from './java-stubs/build-config.mjs';
 import { writeStubSources } from './java-stubs/stub-sources.mjs';
 import { KOTLIN_STDLIB, kotlinc, projectKotlinVersion } from './kotlin-compiler.mjs';
+import { checkModuleContract, MODULE_RULES } from './native-modules/module-check.mjs';
 
 const DEFAULT_LEVELS = [29];
 const TEST_ROOTS = [join(DEVICE_SIGNALS, 'src/test/java'), join(ROOT, 'test/java')];
@@ -39,11 +41,14 @@ export function javac(args, log) {
 
 /**
  * Writes and compiles the stubs for code in `sources` (Java or Kotlin) into `work`; returns the
- * classes folder, or throws when the stubs themselves do not compile.
+ * classes folder, or throws when the stubs themselves do not compile. The tests' own runtime
+ * (package stubruntime: the stub bodies' phone, the UI thread) goes apart, into
+ * `work`/stub-runtime, so that the app's code cannot call it and compile.
  */
 export function compileStubs({ work, sources, log = console.log }) {
   const { files: generated, opaqueAndroid } = writeStubSources(join(work, 'stubs-src'), {
     roots: namesUsedIn([...sources, ...filesUnder(HAND_STUBS)], ['com.facebook']),
+    sources,
     bodies: JSON.parse(readFileSync(join(DEVICE_SIGNALS, 'src/test/stub-bodies.json'), 'utf8')),
     provided: new Map(
       filesUnder(HAND_STUBS).map((file) => [
@@ -57,8 +62,8 @@ export function compileStubs({ work, sources, log = console.log }) {
   });
   if (opaqueAndroid.length > 0) {
     log(
-      `Android classes outside the API 29 subset, opaque (newer than API 29, or run ` +
-        `scripts/java-stubs/generate-android-subset.mjs): ${opaqueAndroid.join(', ')}`,
+      `Android classes that React Native names outside the stubs' Android, opaque: ` +
+        opaqueAndroid.join(', '),
     );
   }
   const classes = join(work, 'stubs');
@@ -67,6 +72,8 @@ export function compileStubs({ work, sources, log = console.log }) {
   if (!javac([...args, ...generated, ...filesUnder(HAND_STUBS)], log)) {
     throw new Error(`the generated stubs do not compile (sources kept in ${work}/stubs-src)`);
   }
+  mkdirSync(join(work, 'stub-runtime'));
+  renameSync(join(classes, 'stubruntime'), join(work, 'stub-runtime', 'stubruntime'));
   return classes;
 }
 
@@ -96,7 +103,11 @@ export function checkJava({ tests = testSources(), log = console.log } = {}) {
     log(`✗ sources missing (was npm install run?): ${missing.join(', ')}`);
     return false;
   }
-  const stubs = compileStubs({ work, sources: [...java, ...webViewKotlin(), ...tests], log });
+  const stubs = compileStubs({
+    work,
+    sources: [...java, ...webViewKotlin(), ...tests, MODULE_RULES],
+    log,
+  });
   const kotlinOut = join(work, 'kotlin');
   const out = join(work, 'out');
   mkdirSync(out);
@@ -121,6 +132,7 @@ export function checkJava({ tests = testSources(), log = console.log } = {}) {
     log,
   );
   const classPath = [stubs, kotlinOut, KOTLIN_STDLIB].join(delimiter);
+  const testClassPath = [classPath, join(work, 'stub-runtime'), out].join(delimiter);
   log(
     `javac -Werror: the web view library's Java (patched), its generated codegen classes, ${java
       .filter((file) => !file.startsWith(work) && !webViewJava().includes(file))
@@ -132,15 +144,27 @@ export function checkJava({ tests = testSources(), log = console.log } = {}) {
     kotlinCompiled &&
     javac(['-Werror', '-encoding', 'UTF-8', '-cp', classPath, '-d', out, ...java], log) &&
     (tests.length === 0 ||
-      javac(
-        ['-encoding', 'UTF-8', '-cp', [classPath, out].join(delimiter), '-d', out, ...tests],
-        log,
-      ));
+      javac(['-encoding', 'UTF-8', '-cp', testClassPath, '-d', out, ...tests], log));
   if (!compiled) {
     log(`the stubs and sources are kept for a look at ${work}`);
     return false;
   }
-  let passed = true;
+  log(`javac against API 23's android.jar: the same Java, with ${relative(ROOT, NEWER_THAN_23)}`);
+  const api23 = compileAtApi23({
+    sources: java,
+    stubs,
+    classPath: [kotlinOut, KOTLIN_STDLIB],
+    work,
+  });
+  for (const refusal of api23) log(`✗ ${refusal}`);
+  const contract = checkModuleContract({
+    packageSources: [...java, ...webViewKotlin()],
+    classPath: testClassPath,
+    out,
+    log,
+  });
+  for (const refusal of contract) log(`✗ ${refusal}`);
+  let passed = api23.length === 0 && contract.length === 0;
   for (const test of tests.filter((file) => file.endsWith('Test.java'))) {
     const base = TEST_ROOTS.find((dir) => !relative(dir, test).startsWith('..'));
     const className = relative(base, test)
@@ -150,12 +174,7 @@ export function checkJava({ tests = testSources(), log = console.log } = {}) {
     for (const level of levelsOf(test)) {
       const result = spawnSync(
         'java',
-        [
-          `-Dstub.android.os.Build.VERSION.SDK_INT=${level}`,
-          '-cp',
-          [classPath, out].join(delimiter),
-          className,
-        ],
+        [`-Dstub.android.os.Build.VERSION.SDK_INT=${level}`, '-cp', testClassPath, className],
         { encoding: 'utf8' },
       );
       log(result.stdout + result.stderr);
@@ -165,6 +184,7 @@ export function checkJava({ tests = testSources(), log = console.log } = {}) {
       }
     }
   }
-  if (passed) rmSync(work, { recursive: true, force: true });
+  if (passed && !process.env.KEEP_JAVA_WORK) rmSync(work, { recursive: true, force: true });
+  else log(`work kept in ${work}`);
   return passed;
 }

@@ -16,8 +16,6 @@ export const WEB_VIEW_SOURCES = [
 export const DEVICE_SIGNALS = join(ROOT, 'modules/device-signals/android');
 // AndroidX and the few other classes outside both signature files, by hand, each with its reason.
 export const HAND_STUBS = join(ROOT, 'test/java-stubs/hand');
-export const ANDROID_SUBSET = join(ROOT, 'test/java-stubs/android-api-29.txt');
-export const ANDROID_ADDITIONS = join(ROOT, 'test/java-stubs/android-additions.txt');
 
 /**
  * Runs React Native's codegen on the web view library's TypeScript module declarations (codegenConfig)

@@ -163,9 +163,15 @@ function unimplemented(model, byName) {
 const memberKey = (member) =>
   `${member.name}(${member.params.map((type) => erasure(type)).join(', ')})`;
 
+/** Whether a class is written abstract: a body set may make one concrete, so that the tests'
+ * runtime can hand out an instance (a Uri), its abstract methods then throwing unless given. */
+const writtenAbstract = (model, bodies) =>
+  model.kind === 'class' && model.abstract && !bodies?.[model.name.replace(/\$/g, '.')]?.concrete;
+
 function memberLines(model, byName, indent, bodies) {
   const lines = [];
   const own = bodies?.[model.name.replace(/\$/g, '.')] ?? {};
+  const isAbstract = writtenAbstract(model, bodies);
   for (const field of own.fields ?? []) lines.push(`${indent}${field}`);
   const bodyOf = (member) => own.members?.[memberKey(member)];
   const isInterface = model.kind === 'interface' || model.kind === 'annotation';
@@ -198,7 +204,7 @@ function memberLines(model, byName, indent, bodies) {
     const hidden = model.extendedElsewhere ? 'protected ' : '';
     lines.push(`${indent}${hidden}${simple}() { ${superCall}}`);
   }
-  const inherited = model.kind === 'class' && !model.abstract ? unimplemented(model, byName) : [];
+  const inherited = model.kind === 'class' && !isAbstract ? unimplemented(model, byName) : [];
   for (const member of [...model.members, ...inherited]) {
     if (member.enumConstant) continue;
     const visibility = isInterface ? '' : `${member.visibility} `;
@@ -210,12 +216,15 @@ function memberLines(model, byName, indent, bodies) {
       );
     } else if (member.kind === 'field') {
       const modifiers = `${member.static ? 'static ' : ''}${member.final ? 'final ' : ''}`;
+      // A body set may give a field without a constant its run-time value (a collection's Uri).
       const value =
-        member.value !== undefined
-          ? ` = ${member.value}`
-          : member.final || isInterface
-            ? ` = ${valueExpression(member, model.name)}`
-            : '';
+        own.values?.[member.name] !== undefined
+          ? ` = ${own.values[member.name]}`
+          : member.value !== undefined
+            ? ` = ${member.value}`
+            : member.final || isInterface
+              ? ` = ${valueExpression(member, model.name)}`
+              : '';
       lines.push(`${indent}${visibility}${modifiers}${member.returns} ${member.name}${value};`);
     } else {
       const params = member.params.map((type, i) => `${type} p${i}`).join(', ');
@@ -226,7 +235,7 @@ function memberLines(model, byName, indent, bodies) {
         const zero = zeroOf(member.returns);
         body = ` default ${zero ?? (member.returns === 'java.lang.String' ? '""' : member.returns.endsWith('[]') ? '{}' : 'null')};`;
         if (body === ' default null;') body = ';';
-      } else if (member.abstract && model.kind !== 'enum') {
+      } else if (member.abstract && model.kind !== 'enum' && (isInterface || isAbstract)) {
         modifiers += isInterface ? '' : 'abstract ';
         body = ';';
       } else if (isInterface && !member.static) {
@@ -235,6 +244,10 @@ function memberLines(model, byName, indent, bodies) {
         modifiers += 'final ';
       }
       if (bodyOf(member) !== undefined) body = ` { ${bodyOf(member)} }`;
+      // A body set's prelude opens every instance method that has a body (WebView's thread check).
+      if (own.prelude && !member.static && body.startsWith(' {')) {
+        body = ` { ${own.prelude} ${body.slice(3)}`;
+      }
       lines.push(
         `${indent}${visibility}${modifiers}${typeParams}${member.returns} ${member.name}(${params})${throwsClause(member)}${body}`,
       );
@@ -252,7 +265,7 @@ function classText(model, byName, children, indent, bodies) {
   const modifiers = [
     model.visibility,
     nested && model.kind === 'class' && model.static !== false ? 'static' : '',
-    model.kind === 'class' && model.abstract ? 'abstract' : '',
+    writtenAbstract(model, bodies) ? 'abstract' : '',
     model.kind === 'class' && model.final ? 'final' : '',
   ]
     .filter(Boolean)
@@ -265,8 +278,14 @@ function classText(model, byName, children, indent, bodies) {
   }[model.kind];
   const extendsList =
     model.kind === 'interface' ? model.interfaces : model.superclass ? [model.superclass] : [];
+  // Annotations are kept at run time, where the checks read them as React Native reads
+  // @ReactMethod (the dump does not give their retention).
+  const retention =
+    model.kind === 'annotation'
+      ? `${indent}@java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.RUNTIME)\n`
+      : '';
   const header = [
-    `${indent}${modifiers} ${keyword} ${simple}${model.typeParams}`,
+    `${retention}${indent}${modifiers} ${keyword} ${simple}${model.typeParams}`,
     extendsList.length && model.kind !== 'enum' && model.kind !== 'annotation'
       ? ` extends ${extendsList.map(javaName).join(', ')}`
       : '',

@@ -1,12 +1,12 @@
 // Writes the signature stubs that the Java and Kotlin checks compile against, at test time:
-// Android's from the committed API 29 subset and its additions, React Native's from the signature
+// Android's from API 33's file and what surrounds it (android-api.mjs), React Native's from the signature
 // dump in node_modules with the generics of the sources beside it, and the hand-written AndroidX
 // stubs (test/java-stubs/hand, each with its reason) compiled beside them.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { mergeClasses, readApiFile } from './android-api-file.mjs';
-import { ANDROID_ADDITIONS, ANDROID_SUBSET, REACT_ANDROID } from './compiled-sources.mjs';
+import { androidApi, androidSubset } from './android-api.mjs';
+import { androidRoots, REACT_ANDROID } from './compiled-sources.mjs';
 import { erasure, writeJavaStubs } from './java-writer.mjs';
 import { splitTopLevel } from './source-text.mjs';
 import { readSignatureDump, resolveSupertypes } from './react-native-dump.mjs';
@@ -67,13 +67,8 @@ function alignOverrides(classes) {
   }
 }
 
-export function androidModels() {
-  const classes = mergeClasses(
-    readApiFile(readFileSync(ANDROID_SUBSET, 'utf8')),
-    readApiFile(readFileSync(ANDROID_ADDITIONS, 'utf8')),
-  );
-  return Object.assign([...classes.values()], { opaqueAndroid: classes.opaqueAndroid });
-}
+/** Android's classes that `sources`, the project's other compiled files and React Native name. */
+export const androidModels = (sources = []) => androidSubset(androidApi(), androidRoots(sources));
 
 /** React Native's models, with the Android ones they extend, trimmed to what the stubs can give. */
 export function reactNativeModels(android, roots, provided = new Map()) {
@@ -196,7 +191,7 @@ export function reactNativeModels(android, roots, provided = new Map()) {
     }
   }
   for (const [name, model] of placeholders) classes.set(name, model);
-  // Android classes the dump names that API 29 lacks (or that the subset has not caught up with).
+  // Android classes the dump names that the stubs' Android lacks.
   classes.opaqueAndroid = [...placeholders.keys()].filter((name) => name.startsWith('android.'));
   for (const model of classes.values()) {
     const javaType = (type) => type && type.replace(/[\w.$]+/g, (name) => dottedJava(name));
@@ -218,11 +213,12 @@ export function reactNativeModels(android, roots, provided = new Map()) {
 
 /**
  * Writes both sets of stubs into `dir` for code naming `roots` (dotted), leaving out the classes
- * `provided` by hand stubs (name to kind). Returns the Java files, and the Android classes that
- * the kept React Native signatures name but the API 29 subset lacks (opaque placeholders).
+ * `provided` by hand stubs (name to kind), with Android's classes that `sources` need. Returns the
+ * Java files, and the Android classes that the kept React Native signatures name but the stubs'
+ * Android lacks (opaque placeholders).
  */
-export function writeStubSources(dir, { roots, bodies, provided } = {}) {
-  const android = androidModels();
+export function writeStubSources(dir, { roots, sources, bodies, provided } = {}) {
+  const android = androidModels(sources);
   const reactNative = reactNativeModels(android, roots, provided);
   const files = writeJavaStubs([...android, ...reactNative], dir, {
     runtime: true,

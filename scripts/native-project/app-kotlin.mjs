@@ -19,7 +19,7 @@ import { writeBuildConfig } from '../java-stubs/build-config.mjs';
 import { filesUnder } from '../java-stubs/compiled-sources.mjs';
 import { KOTLIN_STDLIB, kotlinc, projectKotlinVersion } from '../kotlin-compiler.mjs';
 import { ROOT } from '../lib.mjs';
-import { kotlinApi } from './kotlin-api.mjs';
+import { kotlinApi, kotlinSupertypes, OPT_IN_MARKERS } from './kotlin-api.mjs';
 
 const GRADLE_TASKS = join(
   ROOT,
@@ -59,19 +59,39 @@ function write(file, text) {
   return file;
 }
 
-/** [source file, class name] of each React Native Kotlin class that `file` imports. */
+/** The React Native Kotlin source of a qualified name ('com.facebook.react.X.Inner'), or null. */
+function reactNativeKotlinSource(name) {
+  const parts = name.split('.');
+  for (let end = parts.length; end > 3; end -= 1) {
+    const path = join(REACT_SOURCES, ...parts.slice(0, end)) + '.kt';
+    if (existsSync(path)) return [path, parts[end - 1]];
+  }
+  return null;
+}
+
+/**
+ * [source file, class name] of each React Native Kotlin class that `file` imports, and of their
+ * Kotlin supertypes in turn: a Kotlin property overrides only a Kotlin property.
+ */
 function reactNativeKotlinImports(file) {
   const found = new Map();
-  for (const [, name] of readFileSync(file, 'utf8').matchAll(
-    /^import\s+(com\.facebook\.react\.[\w.]+)/gm,
-  )) {
-    const parts = name.split('.');
-    for (let end = parts.length; end > 3; end -= 1) {
-      const path = join(REACT_SOURCES, ...parts.slice(0, end)) + '.kt';
-      if (existsSync(path)) {
-        found.set(path, [path, parts[end - 1]]);
-        break;
-      }
+  const pending = [
+    ...readFileSync(file, 'utf8').matchAll(/^import\s+(com\.facebook\.react\.[\w.]+)/gm),
+  ]
+    .map(([, name]) => reactNativeKotlinSource(name))
+    .filter(Boolean);
+  while (pending.length > 0) {
+    const [path, name] = pending.pop();
+    if (found.has(path)) continue;
+    found.set(path, [path, name]);
+    const source = readFileSync(path, 'utf8');
+    const pkg = /^package\s+([\w.]+)/m.exec(source)[1];
+    for (const type of kotlinSupertypes(path, name)) {
+      const imported = new RegExp(`^import\\s+([\\w.]+\\.${type})\\s*$`, 'm').exec(source)?.[1];
+      const next = reactNativeKotlinSource(
+        type.includes('.') ? type : (imported ?? `${pkg}.${type}`),
+      );
+      if (next) pending.push(next);
     }
   }
   return [...found.values()];
@@ -97,9 +117,19 @@ function expoJars(work) {
 /**
  * Compiles `kotlinFiles` (the app's MainApplication.kt and MainActivity.kt) in `work`; `packages`
  * are autolinking's Android entries whose package classes this check compiles (the device
- * signals), `appPackage` and `appGradle` the generated app module's. Returns { ok, recompile }.
+ * signals), `appPackage` and `appGradle` the generated app module's, `seedFiles` other versions
+ * of the files that `recompile` will take (whose names the signatures must cover too). Returns
+ * { ok, recompile, classes }.
  */
-export function compileAppKotlin({ work, kotlinFiles, packages, appPackage, appGradle, log }) {
+export function compileAppKotlin({
+  work,
+  kotlinFiles,
+  seedFiles = [],
+  packages,
+  appPackage,
+  appGradle,
+  log,
+}) {
   const generated = join(work, 'generated');
   const instances = packages
     .map(({ packageImportPath, packageInstance }) => {
@@ -135,8 +165,9 @@ export function compileAppKotlin({ work, kotlinFiles, packages, appPackage, appG
       },
     }),
   ];
+  const read = [...kotlinFiles, ...seedFiles];
   const wanted = new Set(
-    kotlinFiles.flatMap((file) => readFileSync(file, 'utf8').match(/\b\w+\b/g) ?? []),
+    read.flatMap((file) => readFileSync(file, 'utf8').match(/\b\w+\b/g) ?? []),
   );
   const expoApi = EXPO_CLASSES.map((name) =>
     write(
@@ -146,13 +177,21 @@ export function compileAppKotlin({ work, kotlinFiles, packages, appPackage, appG
   );
   // React Native's classes that the Kotlin imports and that are written in Kotlin: their Kotlin
   // signatures (properties, objects) from their sources, which Java stubs cannot carry.
-  const imported = new Map(kotlinFiles.flatMap((file) => reactNativeKotlinImports(file)));
+  const imported = new Map(read.flatMap((file) => reactNativeKotlinImports(file)));
+  // What a cut interface declares, its implementations' overrides must keep.
+  for (const path of imported.keys()) {
+    const source = readFileSync(path, 'utf8');
+    if (!/^(?:public\s+)?(?:fun\s+)?interface\s/m.test(source)) continue;
+    for (const [, name] of source.matchAll(/\b(?:fun|val|var)\s+(?:<[^>]*>\s*)?(\w+)/g)) {
+      wanted.add(name);
+    }
+  }
   const reactKotlin = [...imported].map(([path, name]) =>
     write(join(generated, 'react', `${name}.kt`), kotlinApi(path, [name], wanted)),
   );
   const stubs = compileStubs({
     work,
-    sources: [...kotlinFiles, ...java, ...expoApi, ...reactKotlin, ...moduleJava()],
+    sources: [...read, ...java, ...expoApi, ...reactKotlin, ...moduleJava()],
     log,
   });
   const javaOut = join(work, 'java-out');
@@ -182,10 +221,15 @@ export function compileAppKotlin({ work, kotlinFiles, packages, appPackage, appG
         ...files,
         ...expoApi,
         ...reactKotlin,
+        ...OPT_IN_MARKERS.values(),
       ],
       compileLog,
     );
   // `recompile` compiles other versions of the same files (the negative controls) on the same
-  // class path.
-  return { ok: javaCompiled && compile(kotlinFiles), recompile: compile };
+  // class path; `classes` holds what the first compile made (the app's own classes).
+  return {
+    ok: javaCompiled && compile(kotlinFiles),
+    recompile: compile,
+    classes: join(work, 'kotlin-out-1'),
+  };
 }

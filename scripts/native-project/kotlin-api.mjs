@@ -4,16 +4,62 @@
 // the `expo` package's own Kotlin (ExpoReactHostFactory and the like), which ships as source
 // only and needs expo-modules-core, coroutines and AndroidX to compile whole; its signatures are
 // what the app's MainApplication and MainActivity are compiled against.
-import { readFileSync } from 'node:fs';
+// React Native's opt-in markers (annotation classes with @RequiresOptIn, as UnstableReactNativeAPI)
+// stay on what they mark, so that a use without @OptIn fails here as in the real build; their own
+// sources are compiled beside the cut files (OPT_IN_MARKERS).
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
+import { ROOT } from '../lib.mjs';
 import { balancedEnd as balanced, stripComments } from '../java-stubs/source-text.mjs';
+
+const MARKER_DIR = join(
+  ROOT,
+  'node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/common/annotations',
+);
+/** Marker name → its Kotlin source file. */
+export const OPT_IN_MARKERS = new Map(
+  readdirSync(MARKER_DIR)
+    .filter((name) => name.endsWith('.kt'))
+    .map((name) => join(MARKER_DIR, name))
+    .filter((file) => readFileSync(file, 'utf8').includes('@RequiresOptIn'))
+    .map((file) => [file.split('/').pop().replace(/\.kt$/, ''), file]),
+);
+const markersIn = (annotations) =>
+  [...annotations.matchAll(/@(\w+)\b/g)]
+    .filter(([, name]) => OPT_IN_MARKERS.has(name))
+    .map(([marker]) => `${marker} `)
+    .join('');
 
 const stripAnnotations = (text) =>
   text.replace(/@(?:get:|set:|param:)?\w+(?:\((?:[^()]|\([^()]*\))*\))?\s*/g, '');
-// Property modifiers of primary-constructor parameters: the stub takes the parameters only.
+// Property modifiers of primary-constructor parameters: the stub takes the parameters only, but
+// an override stays a property, which implements the interface's.
 const plainParameters = (text) =>
-  text.replace(/\b(?:private|internal|protected|public)?\s*(?:val|var)\s+/g, '');
-/** Brace depth at each offset of `text`, outside string literals. */
+  text.replace(
+    /\b(?:(?:private|internal|protected|public)\s+)?(override\s+)?(val|var)\s+/g,
+    (_, override, kind) => (override ? `override ${kind} ` : ''),
+  );
+
+/** The offset of a class body's opening brace: the first at no parenthesis depth (a default
+ * value of the constructor may be a lambda). */
+function bodyStartOf(text, from) {
+  let parens = 0;
+  let quote = null;
+  for (let i = from; i < text.length; i += 1) {
+    const ch = text[i];
+    if (quote) {
+      if (ch === '\\') i += 1;
+      else if (ch === quote) quote = null;
+    } else if (ch === '"' || ch === "'") quote = ch;
+    else if (ch === '(') parens += 1;
+    else if (ch === ')') parens -= 1;
+    else if (ch === '{' && parens === 0) return i;
+  }
+  return -1;
+}
+/** Brace and parenthesis depth at an offset of `text`, outside string literals: a member is at
+ * neither (a nested class's constructor parameters are not the outer class's). */
 function depthAt(text, offset) {
   let depth = 0;
   let quote = null;
@@ -23,8 +69,8 @@ function depthAt(text, offset) {
       if (ch === '\\') i += 1;
       else if (ch === quote) quote = null;
     } else if (ch === '"' || ch === "'") quote = ch;
-    else if (ch === '{') depth += 1;
-    else if (ch === '}') depth -= 1;
+    else if (ch === '{' || ch === '(') depth += 1;
+    else if (ch === '}' || ch === ')') depth -= 1;
   }
   return depth;
 }
@@ -44,7 +90,8 @@ function members(body, wanted, isInterface) {
     const name = funName ?? propName;
     const start = match.index + annotations.length;
     const after = body.slice(match.index + whole.length);
-    const jvmStatic = annotations.includes('@JvmStatic') ? '@JvmStatic ' : '';
+    const jvmStatic =
+      (annotations.includes('@JvmStatic') ? '@JvmStatic ' : '') + markersIn(annotations);
     if (property) {
       const type = /^\s*([\w.<>?,\s*]+?)(?=\s*(?:=|\bget\s*\(|\bby\b|\n|$))/.exec(after)?.[1];
       const concrete = /^\s*[\w.<>?,\s*]+?\s*(?:=|get\s*\(|by\b)/.test(after) || !isInterface;
@@ -82,6 +129,26 @@ function members(body, wanted, isInterface) {
  * Kotlin source holding the public signatures of the classes `names` from `file`, with their
  * members named in `wanted` (the identifiers of the code compiled against them).
  */
+
+/** The supertypes that the header of `name` in `file` names, as written. */
+export function kotlinSupertypes(file, name) {
+  const source = stripComments(readFileSync(file, 'utf8'));
+  const header = new RegExp(`^(?:[\\w]+ )*(?:class|object|interface)\\s+${name}\\b`, 'm').exec(
+    source,
+  );
+  if (!header) return [];
+  const head = source.slice(header.index, bodyStartOf(source, header.index));
+  let parens = 0;
+  for (let i = 0; i < head.length; i += 1) {
+    if (head[i] === '(') parens += 1;
+    else if (head[i] === ')') parens -= 1;
+    else if (head[i] === ':' && parens === 0) {
+      return [...head.slice(i + 1).matchAll(/(?:^|,)\s*([\w.]+)/g)].map(([, type]) => type);
+    }
+  }
+  return [];
+}
+
 export function kotlinApi(file, names, wanted) {
   const source = stripComments(readFileSync(file, 'utf8'));
   const pkg = /^package\s+([\w.]+)/m.exec(source)[1];
@@ -90,9 +157,17 @@ export function kotlinApi(file, names, wanted) {
       source,
     );
     if (!header) throw new Error(`${file} declares no ${name}`);
-    const bodyStart = source.indexOf('{', header.index);
+    const bodyStart = bodyStartOf(source, header.index);
+    if (bodyStart < 0) throw new Error(`${file}: ${name} has no body`);
     const bodyEnd = balanced(source, bodyStart, '{', '}');
-    const head = plainParameters(stripAnnotations(source.slice(header.index, bodyStart))).trim();
+    // The annotation lines right above the header.
+    const lines = source.slice(0, header.index).split('\n').slice(0, -1);
+    let first = lines.length;
+    while (first > 0 && lines[first - 1].trim().startsWith('@')) first -= 1;
+    const above = lines.slice(first).join('\n');
+    const head =
+      markersIn(above) +
+      plainParameters(stripAnnotations(source.slice(header.index, bodyStart))).trim();
     const body = source.slice(bodyStart + 1, bodyEnd - 1);
     if (/\benum\s+class\b/.test(header[1] + header[2])) {
       return `${head} {\n  ${body.split(';')[0].trim()}\n}`;

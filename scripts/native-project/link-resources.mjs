@@ -1,32 +1,26 @@
-// Links the generated app's manifest and res/ with Debian's aapt against Android's API 29
-// framework resources (android-framework-res), as Gradle's resource step would: a dangling
-// @drawable, a resource file name that Android refuses or an unknown attribute fails here. The
-// few attributes newer than API 29 are stripped first (NEWER_THAN_API_29: the framework here
-// does not know them), and the names that libraries from Google's Maven repository give are
-// declared in test/android-res/.
+// Links the generated app's manifest and res/ with Debian's aapt against Android's API 33
+// framework resources (trixie's android-framework-res, which scripts/fetch-debian-android.sh
+// fetches), as Gradle's resource step would: a dangling @drawable, a resource file name that
+// Android refuses or an unknown attribute fails here. What is newer than API 33 is stripped first
+// (NEWER_THAN_API_33: the framework here does not know it), and the names that libraries from
+// Google's Maven repository give are declared in test/android-res/.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { DEBIAN_CACHE } from '../java-stubs/android-api.mjs';
 import { ROOT } from '../lib.mjs';
 
-export const FRAMEWORK_RES = '/usr/share/android-framework-res/framework-res.apk';
+export const FRAMEWORK_RES = join(DEBIAN_CACHE, 'framework-res.apk');
 const LIBRARY_RES = join(ROOT, 'test/android-res');
 
-// What the generated project uses that API 29 does not have: [what, API level, why it is there].
-export const NEWER_THAN_API_29 = [
-  [/ android:enableOnBackInvokedCallback="[^"]*"/g, 33, 'the template turns predictive back off'],
-  [/ android:dataExtractionRules="[^"]*"/g, 31, 'the rules that keep the login off a new phone'],
+// What the generated project uses that API 33 does not have: [what, API level, why it is there].
+export const NEWER_THAN_API_33 = [
   [/\|assetsPaths/g, 35, "the template's configChanges flag for asset path changes"],
-  [
-    /\s*<item name="android:windowSplashScreenBehavior">[^<]*<\/item>/g,
-    33,
-    "expo-splash-screen's splash icon behaviour",
-  ],
 ];
 
 const strip = (text) =>
-  NEWER_THAN_API_29.reduce((result, [pattern]) => result.replace(pattern, ''), text);
+  NEWER_THAN_API_33.reduce((result, [pattern]) => result.replace(pattern, ''), text);
 
 /**
  * Links `manifest` (text) and the res/ folder `res` of the app `pkg` in `work`; returns

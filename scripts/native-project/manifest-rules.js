@@ -16,6 +16,9 @@ const ALLOWED_PERMISSIONS = {
   ACCESS_COARSE_LOCATION: {},
   ACCESS_FINE_LOCATION: {},
   WRITE_EXTERNAL_STORAGE: { maxSdkVersion: '28' },
+  // From the checked-in list of Google Maven libraries' manifests (unverified).
+  'com.google.android.c2dm.permission.RECEIVE': {},
+  '${applicationId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION': {},
 };
 
 // Android's backup domains: excluding them all keeps the web view's cookies and storage
@@ -114,10 +117,57 @@ function backupFindings(appManifest, readXml) {
   ];
 }
 
+const COMPONENT =
+  /<(activity-alias|activity|service|receiver|provider)\b([^>]*?)(?:\/>|>([\s\S]*?)<\/\1>)/g;
+
+/** The components of a manifest: [{ tag, name, exported, filtered }]. */
+function components(text) {
+  return [...text.matchAll(COMPONENT)]
+    .filter(([, , attributes]) => !/tools:node="remove"/.test(attributes))
+    .map(([, tag, attributes, body = '']) => ({
+      tag,
+      name: /android:name="([^"]+)"/.exec(attributes)?.[1],
+      exported: /android:exported="(true|false)"/.test(attributes),
+      filtered: body.includes('<intent-filter'),
+    }));
+}
+
+/**
+ * Findings on the merged components, failures only: every one with an intent filter declares
+ * android:exported (the manifest merger refuses it from target SDK 31 on, and Android 12 does
+ * not install it), in the app's manifest and in each library's ({ library, text }); and every
+ * class that the app's manifest names in the app's own package (`appPackage`) is one that
+ * `classExists(qualified name)` finds among the compiled classes.
+ */
+function componentFindings(appManifest, libraries, appPackage, classExists) {
+  const findings = [];
+  for (const { library, text } of [{ library: 'the app', text: appManifest }, ...libraries]) {
+    for (const component of components(text).filter((c) => c.filtered && !c.exported)) {
+      findings.push({
+        ok: false,
+        message: `${library}: <${component.tag} ${component.name}> has an intent filter and no android:exported`,
+      });
+    }
+  }
+  const application = /<application\b[^>]*?android:name="([^"]+)"/.exec(appManifest)?.[1];
+  const named = [application, ...components(appManifest).map((component) => component.name)];
+  for (const name of named.filter(Boolean)) {
+    const qualified = name.startsWith('.') ? `${appPackage}${name}` : name;
+    if (qualified.startsWith(`${appPackage}.`) && !classExists(qualified)) {
+      findings.push({
+        ok: false,
+        message: `the app's manifest names ${name}, which no compiled class is`,
+      });
+    }
+  }
+  return findings;
+}
+
 module.exports = {
   ALLOWED_PERMISSIONS,
   BACKUP_DOMAINS,
   backupFindings,
+  componentFindings,
   mergedPermissions,
   permissionFindings,
 };

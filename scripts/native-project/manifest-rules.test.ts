@@ -1,12 +1,13 @@
 import {
   ALLOWED_PERMISSIONS,
   backupFindings,
+  componentFindings,
   mergedPermissions,
   permissionFindings,
 } from './manifest-rules';
 
 const uses = (name: string, extra = '') =>
-  `<uses-permission android:name="android.permission.${name}"${extra}/>`;
+  `<uses-permission android:name="${name.includes('.') ? name : `android.permission.${name}`}"${extra}/>`;
 
 // A library manifest like expo-file-system's and the app manifest that prebuild writes for it.
 const LIBRARY = [
@@ -90,5 +91,61 @@ describe('backup and device transfer', () => {
     ],
   ])('refuses %s', (_, manifest, rules) => {
     expect(failed(backupFindings(manifest, reader(rules)))).toHaveLength(1);
+  });
+});
+
+describe('components of the merged manifest', () => {
+  const filter =
+    '<intent-filter><action android:name="android.intent.action.MAIN"/></intent-filter>';
+  const app = (activity: string) =>
+    `<application android:name=".MainApplication">${activity}</application>`;
+  const compiled = new Set(['com.example.app.MainApplication', 'com.example.app.MainActivity']);
+  const findings = (appManifest: string, library = '') =>
+    componentFindings(
+      appManifest,
+      [{ library: 'a-library', text: library }],
+      'com.example.app',
+      (name: string) => compiled.has(name),
+    ).map((finding: { message: string }) => finding.message);
+
+  it.each([
+    [
+      'the launcher, exported',
+      app(`<activity android:name=".MainActivity" android:exported="true">${filter}</activity>`),
+      '',
+      [],
+    ],
+    [
+      "a library's filtered receiver without exported",
+      app('<activity android:name=".MainActivity"/>'),
+      `<receiver android:name="a.Receiver">${filter}</receiver>`,
+      ['a-library: <receiver a.Receiver> has an intent filter and no android:exported'],
+    ],
+    [
+      'an alias without exported',
+      app(`<activity-alias android:name=".MainActivity">${filter}</activity-alias>`),
+      '',
+      ['the app: <activity-alias .MainActivity> has an intent filter and no android:exported'],
+    ],
+    [
+      'a component the app removes',
+      app(`<service android:name="a.Service" tools:node="remove">${filter}</service>`),
+      '',
+      [],
+    ],
+    [
+      "a class of another package, which the app's compile does not hold",
+      app('<activity android:name="com.other.Screen"/>'),
+      '',
+      [],
+    ],
+    [
+      'a class of the app that was never compiled',
+      app('<service android:name="com.example.app.Alerts"/>'),
+      '',
+      ["the app's manifest names com.example.app.Alerts, which no compiled class is"],
+    ],
+  ])('%s', (_, appManifest, library, expected) => {
+    expect(findings(appManifest, library)).toEqual(expected);
   });
 });

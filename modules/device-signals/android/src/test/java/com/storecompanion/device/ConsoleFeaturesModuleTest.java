@@ -10,7 +10,6 @@ import android.os.ParcelFileDescriptor;
 import android.print.PageRange;
 import android.print.PrintAttributes;
 import android.print.PrintDocumentAdapter;
-import android.print.PrintManager;
 import android.webkit.WebView;
 import com.storecompanion.device.TestDoubles.RecordingPromise;
 import com.storecompanion.device.TestDoubles.TestActivity;
@@ -83,7 +82,7 @@ public final class ConsoleFeaturesModuleTest {
 
   private static void printing() {
     TestActivity activity = new TestActivity();
-    activity.services.put(Context.PRINT_SERVICE, Phone.hidden(PrintManager.class));
+    activity.services.put(Context.PRINT_SERVICE, Phone.printManager(activity));
     WebView web = console(activity, "https://console.example.com/store/orders");
 
     // Without the print feature the print manager answers no job: the call fails at once, and
@@ -103,6 +102,15 @@ public final class ConsoleFeaturesModuleTest {
         "failed this phone has no print service",
         "log PrintManager Feature android.software.print not available",
         "log PrintManager Feature android.software.print not available");
+
+    // The print manager prints only for an activity: one of the application refuses.
+    TestActivity withAppsManager = new TestActivity();
+    withAppsManager.services.put(
+        Context.PRINT_SERVICE, Phone.printManager(new TestDoubles.RecordingApplication()));
+    Heard refused = new Heard();
+    new ConsolePrinting().printView(withAppsManager, web, "Orders", refused);
+    Expect.that(
+        "a print manager of the application", refused.lines, "failed Can print only from an activity");
 
     // An untitled page: the print manager refuses an empty name, so the job takes the host's.
     Heard untitled = new Heard();
@@ -170,7 +178,9 @@ public final class ConsoleFeaturesModuleTest {
           "the download manager's notice",
           Phone.CALLS,
           "getSystemService download",
-          "addCompletedDownload orders.csv text/csv 0");
+          "addCompletedDownload orders.csv | orders.csv | scannable true | text/csv | "
+              + new File(downloads, "orders.csv").getAbsolutePath()
+              + " | 0 | notification true");
     }
 
     // A notice that fails leaves the saved file saved.
@@ -198,7 +208,9 @@ public final class ConsoleFeaturesModuleTest {
           join(finished.settled, Phone.CALLS, List.of(String.valueOf(new File(downloads, "export").isFile()))),
           "resolved export",
           "getSystemService download",
-          "addCompletedDownload export application/octet-stream 0",
+          "addCompletedDownload export | export | scannable true | application/octet-stream | "
+              + new File(downloads, "export").getAbsolutePath()
+              + " | 0 | notification true",
           "true");
     }
     File[] saved = downloads.listFiles();

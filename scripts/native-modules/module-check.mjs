@@ -1,0 +1,61 @@
+// Runs ModuleRules.java on the compiled packages and compares what it finds with what the app's
+// TypeScript takes from NativeModules (module-contract.mjs).
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ROOT } from '../lib.mjs';
+import { contractFindings, nativeModuleUses, readModuleRules } from './module-contract.mjs';
+
+export const MODULE_RULES = join(ROOT, 'scripts/native-modules/ModuleRules.java');
+const PACKAGE =
+  /\bclass\s+(\w+)\s*(?:\([^)]*\))?\s*(?::|extends|implements)\s*(?:[\w.]+\.)?(?:BaseReactPackage|TurboReactPackage|ReactPackage)\b/;
+
+/** The class names of the ReactPackage implementations among `sources` (Java or Kotlin). */
+export function packageClasses(sources) {
+  return sources.flatMap((file) => {
+    const text = readFileSync(file, 'utf8');
+    const name = PACKAGE.exec(text)?.[1];
+    const pkg = /^package\s+([\w.]+)/m.exec(text)?.[1];
+    return name && pkg ? [`${pkg}.${name}`] : [];
+  });
+}
+
+/** The app's TypeScript outside tests. */
+export const appTypeScript = () =>
+  readdirSync(join(ROOT, 'app'), { recursive: true })
+    .filter((path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path))
+    .map((path) => join(ROOT, 'app', path));
+
+/**
+ * Compiles ModuleRules.java into `out` (on `classPath`, the tests' own) unless it is there, runs it on the packages
+ * of `packageSources`, and returns what it and the TypeScript contract refuse.
+ */
+export function checkModuleContract({
+  packageSources,
+  classPath,
+  out,
+  log,
+  typeScript = appTypeScript(),
+}) {
+  // Compiled once for the classes folder: the controls run it on many seeds.
+  if (!existsSync(join(out, 'ModuleRules.class'))) {
+    const compiled = spawnSync(
+      'javac',
+      ['-encoding', 'UTF-8', '-cp', classPath, '-d', out, MODULE_RULES],
+      { encoding: 'utf8' },
+    );
+    if (compiled.status !== 0) return [`ModuleRules.java does not compile:\n${compiled.stderr}`];
+  }
+  const packages = packageClasses(packageSources);
+  const run = spawnSync('java', ['-cp', classPath, 'ModuleRules', ...packages], {
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) return [`ModuleRules failed on ${packages.join(', ')}:\n${run.stderr}`];
+  const { modules, refused } = readModuleRules(run.stdout);
+  log(
+    `React Native's module rules on ${packages.join(', ')}: ${[...modules.keys()].join(', ')}; ` +
+      `TypeScript's NativeModules read against them`,
+  );
+  return [...refused, ...contractFindings(modules, nativeModuleUses(typeScript))];
+}
