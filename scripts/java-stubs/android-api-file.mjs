@@ -2,8 +2,41 @@
 // keeps as api/current.txt) into the class models that java-writer.mjs writes.
 import { splitTopLevel } from './source-text.mjs';
 
-const stripAnnotations = (text) =>
-  text.replace(/@(?!interface\b)[\w.]+(\((?:[^()]|\([^()]*\))*\))?\s*/g, '').trim();
+/**
+ * The line without its annotations. Their arguments may nest parentheses inside quoted messages
+ * (API 33's @Discouraged(message="... `getIdentifier(\"bar\", ...)` ...")), so they are scanned.
+ */
+function stripAnnotations(text) {
+  let out = '';
+  let i = 0;
+  while (i < text.length) {
+    if (text[i] !== '@' || text.startsWith('@interface', i)) {
+      out += text[i];
+      i += 1;
+      continue;
+    }
+    i += 1;
+    while (i < text.length && /[\w.]/.test(text[i])) i += 1;
+    if (text[i] === '(') {
+      let depth = 0;
+      let quoted = false;
+      for (; i < text.length; i += 1) {
+        const char = text[i];
+        if (quoted) {
+          if (char === '\\') i += 1;
+          else if (char === '"') quoted = false;
+        } else if (char === '"') quoted = true;
+        else if (char === '(') depth += 1;
+        else if (char === ')' && --depth === 0) {
+          i += 1;
+          break;
+        }
+      }
+    }
+    while (i < text.length && /\s/.test(text[i])) i += 1;
+  }
+  return out.trim();
+}
 
 /** 'public static final class Build.VERSION extends X implements A B {' in package android. */
 function parseClassHeader(line, pkg) {

@@ -136,7 +136,8 @@ public final class Phone {
                 + " FLAG_MUTABLE be specified when creating a PendingIntent.");
       }
     }
-    CALLS.add("PendingIntent." + kind + " " + intent.getAction() + " flags " + flags);
+    String target = intent.getAction() != null ? intent.getAction() : intent.stubClassName;
+    CALLS.add("PendingIntent." + kind + " " + target + " flags " + flags);
     PendingIntent pending = hidden(PendingIntent.class);
     INTENTS.put(pending, intent);
     return pending;

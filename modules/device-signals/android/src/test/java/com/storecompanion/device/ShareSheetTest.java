@@ -66,7 +66,7 @@ public final class ShareSheetTest {
         "Ready for pick-up\nhttps://console.example.com/o/17",
         "Order 17",
         "true",
-        "PendingIntent.getBroadcast com.example.store.SHARE_TARGET_PICKED flags "
+        "PendingIntent.getBroadcast com.storecompanion.device.SharePicks flags "
             + (PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT));
   }
 
