@@ -19,6 +19,8 @@ import java.nio.file.Files;
 import java.util.ArrayList;
 import java.util.List;
 import stubruntime.Phone;
+import stubruntime.UiThread;
+import stubruntime.Views;
 
 /**
  * The print, download and share paths through the framework, on both sides of their version
@@ -29,20 +31,28 @@ public final class ConsoleFeaturesModuleTest {
 
   public static void main(String[] args) throws Exception {
     printing();
+    printingOnTheUiThread();
     downloads();
     Expect.finish("ConsoleFeaturesModule at API " + LEVEL);
   }
 
-  /** The console's web view: its address, and a print adapter that the tests never lay out but finish. */
+  /**
+   * The console's web view: its address, and a print adapter that the tests never lay out but
+   * finish. Its overrides check their thread as the stub's own bodies do (WebView.checkThread).
+   */
   private static WebView console(Context context, String url) {
     return new WebView(context) {
+      private final Thread made = Thread.currentThread();
+
       @Override
       public String getUrl() {
+        UiThread.checkWebView(made);
         return url;
       }
 
       @Override
       public PrintDocumentAdapter createPrintDocumentAdapter(String name) {
+        UiThread.checkWebView(made);
         return new PrintDocumentAdapter() {
           @Override
           public void onLayout(
@@ -157,6 +167,29 @@ public final class ConsoleFeaturesModuleTest {
           List.of(ConsolePrinting.jobName(row[0], row[1])),
           row[2]);
     }
+  }
+
+  /**
+   * The module's print is called on React Native's native-modules thread (this test's), and the
+   * console's web view was made on the UI thread: every call to it must be posted there, or the
+   * WebView's thread check refuses it as AOSP's WebView.checkThread does.
+   */
+  private static void printingOnTheUiThread() {
+    TestReactContext context = new TestReactContext();
+    TestActivity activity = new TestActivity();
+    activity.services.put(Context.PRINT_SERVICE, Phone.printManager(activity));
+    context.currentActivity = activity;
+    Views.BY_TAG.put(7, UiThread.call(() -> console(activity, "https://console.example.com/store/orders")));
+    ConsoleFeaturesModule module = new ConsoleFeaturesModule(context);
+    RecordingPromise printed = new RecordingPromise();
+    Phone.CALLS.clear();
+    module.print(7, "Orders", null, null, printed);
+    UiThread.runPosted();
+    Expect.that("a print from the native-modules thread", Phone.CALLS, "print Orders");
+    Phone.lastPrintAdapter.onFinish();
+    UiThread.runPosted();
+    Expect.that("its outcome", printed.settled, "resolved ended");
+    Views.BY_TAG.clear();
   }
 
   private static void downloads() throws Exception {
