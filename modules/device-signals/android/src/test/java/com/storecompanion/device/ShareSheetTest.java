@@ -18,6 +18,7 @@ public final class ShareSheetTest {
 
   public static void main(String[] args) {
     chooser();
+    endings();
     mutabilityRule();
     Expect.finish("ShareSheet at API " + LEVEL);
   }
@@ -68,6 +69,46 @@ public final class ShareSheetTest {
         "true",
         "PendingIntent.getBroadcast com.storecompanion.device.SharePicks flags "
             + (PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT));
+  }
+
+  /**
+   * How a share ends: the pick's broadcast reaches SharePicks, which settles the waiting share once;
+   * a second share while one waits fails; a share that the module lets go (the host destroyed)
+   * ends as dismissed.
+   */
+  private static void endings() {
+    TestReactContext context = new TestReactContext();
+    Activity activity =
+        new Activity() {
+          @Override
+          public void startActivity(Intent intent) {}
+        };
+    List<String> heard = new ArrayList<>();
+    Outcome outcome =
+        new Outcome() {
+          @Override
+          public void done(String result) {
+            heard.add("done " + result);
+          }
+
+          @Override
+          public void failed(String message) {
+            heard.add("failed " + message);
+          }
+        };
+    ShareSheet sheet = new ShareSheet(context.application);
+    sheet.share(activity, "Order 17", "Ready", null, outcome);
+    sheet.share(activity, "Order 18", "Ready", null, outcome);
+    new SharePicks().onReceive(context.application, new Intent("picked"));
+    new SharePicks().onReceive(context.application, new Intent("picked"));
+    sheet.share(activity, "Order 19", "Ready", null, outcome);
+    sheet.release();
+    Expect.that(
+        "a pick settles its share once; a release dismisses the next",
+        heard,
+        "failed a share is already in progress",
+        "done shared",
+        "done dismissed");
   }
 
   /** The rule itself, as Android 12's PendingIntent.checkFlags has it. */
