@@ -68,8 +68,8 @@ module.exports = defineConfig([
   },
   {
     files: [
-      'app/platform/*.web.ts',
-      'app/platform/*.web.tsx',
+      'app/platform/**/*.web.ts',
+      'app/platform/**/*.web.tsx',
       'test/**',
       '**/*.test.ts',
       '**/*.test.tsx',

@@ -15,13 +15,12 @@ import {
 
 import type { Settings } from './build-settings';
 import { failureText, type DevLog } from './log';
-import type { PushMessage } from './push/push-message';
+import { type PushMessage, ServicesProvider, type Services } from './services';
 import { LaunchTap } from './console/lifecycle/launch-tap';
 import { FCMConfig } from './push/fcm-config';
 import { OrderAlerts } from './push/order-alerts';
 import type { InnerStackParams, RootStackParams } from './routes';
 import { RuntimeProvider, type Runtime } from './runtime-context';
-import { ServicesProvider, type Services } from './services';
 import { SettingsProvider } from './settings-context';
 import { ConsoleRoute, ConsoleStage } from './shell/console-stage';
 import { SplashScreen } from './shell/splash-screen';

@@ -8,7 +8,7 @@ import { expoLocalNotifications } from '../app/platform/local-notifications';
 import { orderChannel } from '../app/push/fcm-config';
 import { FCM_MESSAGE_TYPES } from '../app/push/fcm-message-type';
 import type { AppStateName, DownloadService, LoadedSound } from '../app/services';
-import { nativeDownloads } from '../app/platform/console-features';
+import { nativeDownloads } from '../app/platform/downloads';
 import { createFakeServices } from './fake-services';
 import { newDevice } from './models/device';
 

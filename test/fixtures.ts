@@ -1,5 +1,6 @@
 import type { Settings } from '../app/build-settings';
-import { dataMessage, type PushMessage } from '../app/push/push-message';
+import { dataMessage } from '../app/push/push-message';
+import type { PushMessage } from '../app/services';
 
 export const TEST_SETTINGS: Settings = {
   storeUrl: 'https://console.example.com',

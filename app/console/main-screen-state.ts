@@ -2,8 +2,8 @@
 // lifecycle reload, notification taps, the back button and the web view's callbacks.
 import type { Settings } from '../build-settings';
 import { failureText, urlForLog } from '../log';
-import type { PushMessage } from '../push/push-message';
 import type {
+  PushMessage,
   AppStateName,
   AssetRef,
   NavigationRequest,

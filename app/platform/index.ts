@@ -1,5 +1,5 @@
-// The device services of each edition, built once at start: the *.web.ts(x) modules are the
-// browser edition's. This folder is the only one that imports the native libraries (an ESLint rule
+// The device services of each edition, built once at start: each service's folder holds both,
+// index.web.ts(x) being the browser edition's. This folder is the only one that imports the native libraries (an ESLint rule
 // keeps it so).
 import Constants from 'expo-constants';
 
@@ -17,7 +17,9 @@ import { createAppState } from './app-state';
 import { backButton } from './back-button';
 import { storeRedirect, urlLauncher } from './links';
 import { network } from './network';
-import { nativeDownloads, nativeSharing, toastNotice } from './console-features';
+import { nativeDownloads } from './downloads';
+import { nativeSharing } from './sharing';
+import { toastNotice } from './notice';
 import { developerLog, nativeSplash, orientation, packageInfo } from './system';
 
 export function createServices(): Services {

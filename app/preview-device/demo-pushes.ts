@@ -1,5 +1,5 @@
 // The pushes the device panel can deliver: one per channel, and a data-only one.
-import type { PushMessage } from '../push/push-message';
+import type { PushMessage } from '../services';
 import { FCMMessageType } from '../push/fcm-message-type';
 
 export interface PanelPush {

@@ -1,8 +1,7 @@
 // The browser edition's stand-in for the phone: the device panel fires what a phone would (a push,
 // a tap, the app leaving and coming back, a back press), and shows what the app does with it.
 import { orderDataOf } from '../push/order-message';
-import type { PushMessage } from '../push/push-message';
-import type { AppStateName, NotificationChannel } from '../services';
+import type { PushMessage, AppStateName, NotificationChannel } from '../services';
 import { previewAlertSettings } from './alert-settings';
 import { describeLaunch } from './launch-description';
 import { logTime } from './log-time';

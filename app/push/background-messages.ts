@@ -4,8 +4,7 @@ import { failureText, type DevLog } from '../log';
 import { createOrderChannels } from './fcm-config';
 import { OrderAlerts, type OrderAlertServices } from './order-alerts';
 import { orderDataOf } from './order-message';
-import type { PushMessage } from './push-message';
-import type { LocalNotifications } from '../services';
+import type { PushMessage, LocalNotifications } from '../services';
 
 export interface BackgroundServices extends OrderAlertServices {
   notifications: LocalNotifications;

@@ -2,7 +2,7 @@ import { createFakeServices } from '../../test/fake-services';
 import { pushMessage } from '../../test/fixtures';
 import { drawNotificationId, FCMConfig, tokenNotice } from './fcm-config';
 import { FCM_MESSAGE_TYPES, FCMMessageType } from './fcm-message-type';
-import type { NotificationPart } from './push-message';
+import type { NotificationPart } from '../services';
 
 async function initialized(
   adjust: (control: ReturnType<typeof createFakeServices>['control']) => void = () => {},

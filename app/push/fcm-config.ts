@@ -1,10 +1,10 @@
 // Push set-up: the local-notifications service, the permission, the four sound channels, the
 // display of messages that arrive in the foreground, and the log of newly issued tokens.
 import { OrderAlerts } from './order-alerts';
-import { messageText, type PushMessage } from './push-message';
+import { messageText } from './push-message';
+import type { PushMessage, LocalNotifications, NotificationChannel, Services } from '../services';
 import { channelName, FCM_MESSAGE_TYPES, type FCMMessageTypeMember } from './fcm-message-type';
 import { failureText, tokenForLog } from '../log';
-import type { LocalNotifications, NotificationChannel, Services } from '../services';
 
 export type FCMServices = Pick<
   Services,

@@ -3,9 +3,8 @@
 // the process turns them into what the order notifications do (order-ringing.ts).
 import { failureText, type DevLog } from '../log';
 import { orderDataOf } from './order-message';
-import type { PushMessage } from './push-message';
+import type { PushMessage, AppStateService, OrderNotifications, Unsubscribe } from '../services';
 import { messageActions, seenActions, SILENCE, type RingingAction } from './order-ringing';
-import type { AppStateService, OrderNotifications, Unsubscribe } from '../services';
 
 export interface OrderAlertServices {
   orderNotifications: OrderNotifications;

@@ -1,6 +1,7 @@
 import { pushMessage } from '../../test/fixtures';
 import { orderDataOf } from './order-message';
-import { dataMessage, type NotificationPart } from './push-message';
+import { dataMessage } from './push-message';
+import type { NotificationPart } from '../services';
 
 const FULL = {
   kind: 'NEW_ORDER',

@@ -2,7 +2,7 @@
 // ringing. A message with a notification part, or a data part of another shape, is none of these:
 // it keeps the notification road (the system shows it in the background).
 import { FCM_MESSAGE_TYPES } from './fcm-message-type';
-import type { PushMessage } from './push-message';
+import type { PushMessage } from '../services';
 
 /** The channel ids that an order message may name as its kind. */
 export type OrderKind = 'NEW_ORDER' | 'CANCEL_ORDER' | 'NOT_CHECKED_ORDER' | 'NEW_CHAT';

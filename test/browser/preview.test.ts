@@ -79,7 +79,7 @@ describe('the web bundle', () => {
       ),
     );
     expect(android).toEqual([]);
-    expect(sources.some((source) => source.endsWith('console-web-view.web.tsx'))).toBe(true);
+    expect(sources.some((source) => source.endsWith('console-web-view/index.web.tsx'))).toBe(true);
   });
 });
 

@@ -1,6 +1,6 @@
 // The notification tap that started the app from scratch, read once per JavaScript runtime.
 import { failureText as errorText, type DevLog } from '../../log';
-import type { PushMessage } from '../../push/push-message';
+import type { PushMessage } from '../../services';
 
 /**
  * Holds the message that the push client reports as having opened the app, and hands it to one

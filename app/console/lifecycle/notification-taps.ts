@@ -2,7 +2,8 @@
 import { textForm, type DevLog } from '../../log';
 import { sameOrigin } from '../../bridge/origin';
 import { orderDataOf } from '../../push/order-message';
-import { screenOf, type PushMessage } from '../../push/push-message';
+import { screenOf } from '../../push/push-message';
+import type { PushMessage } from '../../services';
 
 export const ORDERS_PATH = '/store/sales/orders';
 

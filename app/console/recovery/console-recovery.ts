@@ -17,7 +17,7 @@ import { retryDelayMs } from './retry-schedule';
 /** A load shorter than this shows no progress bar. */
 export const PROGRESS_BAR_DELAY_MS = 500;
 // react-native-webview reports a failed load as a finish followed by the error (see
-// app/platform/console-web-view.tsx), so a finish counts only once no error has followed it.
+// app/platform/console-web-view/index.tsx), so a finish counts only once no error has followed it.
 export const SETTLE_MS = 250;
 /** A renderer that dies again this soon after a remount falls back to the error screen. */
 export const CRASH_WINDOW_MS = 60_000;

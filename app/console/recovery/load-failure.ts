@@ -1,6 +1,6 @@
 // Which main-frame load results take the console away from the owner, and the one sentence the
 // error screen says about each. Sub-resource failures never get here: the web view reports only
-// main-frame errors (see app/platform/console-web-view.tsx).
+// main-frame errors (see app/platform/console-web-view/index.tsx).
 import type { HttpErrorReport, LoadErrorReport } from '../../services';
 
 export type LoadFailureKind = 'no-connection' | 'not-answering' | 'crashed';

@@ -1,0 +1,10 @@
+import type { AppStateService } from './types';
+import { deviceHub } from '../../preview-device/device-hub';
+
+/** The device panel plays the app's lifecycle. */
+export function createAppState(): AppStateService {
+  return {
+    current: () => deviceHub.view.appState,
+    subscribe: (listener) => deviceHub.appStates.subscribe(listener),
+  };
+}

@@ -1,7 +1,0 @@
-import type { ScreenAwake } from '../services';
-import { previewAlertSettings } from '../preview-device/alert-settings';
-
-/** The phone frame cannot lock; the device panel shows whether the app asked it to stay on. */
-export const keepAwakeScreen: ScreenAwake = {
-  setKeptOn: async (on) => previewAlertSettings.update({ screenKeptOn: on }),
-};
