@@ -82,7 +82,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.VIBRATE',
     ],
     // Asked for by the template or a library but used by nothing in the app; the native-project
-    // check holds the merged manifest to the list in docs/native-checks.md.
+    // check holds the merged manifest to the list in native-checks/README.md.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',

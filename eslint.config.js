@@ -43,7 +43,7 @@ module.exports = defineConfig([
   prettierRecommended,
   { ignores: ['dist/*', '.expo/*', 'android/*', 'ios/*', 'node_modules/*', 'coverage/*'] },
   {
-    files: ['scripts/**', 'plugins/**', '*.config.js', 'test/browser/**'],
+    files: ['scripts/**', 'native-checks/**', 'plugins/**', '*.config.js', 'test/browser/**'],
     languageOptions: { globals: require('globals').node },
   },
   {
@@ -74,6 +74,7 @@ module.exports = defineConfig([
       '**/*.test.ts',
       '**/*.test.tsx',
       'scripts/**',
+      'native-checks/**',
     ],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -33,6 +33,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: [
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/native-checks/**/*.test.ts',
         '<rootDir>/preview/**/*.test.ts',
         '<rootDir>/plugins/**/*.test.ts',
       ],

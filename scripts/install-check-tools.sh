@@ -2,9 +2,9 @@
 # The machine tools that `npm test` drives beside Node. `npm test` runs this first: as root on a
 # machine with apt (CI, a fresh Debian or Ubuntu box) it installs what is missing; elsewhere it
 # names what is missing, to be installed by hand (README, "Set-up"). Then it fetches Android's own
-# files from other Debian suites into the project's cache (scripts/fetch-debian-android.sh).
+# files from other Debian suites into the project's cache (native-checks/fetch-debian-android.sh).
 set -euo pipefail
-trap 'bash "$(dirname "$0")/fetch-debian-android.sh"' EXIT
+trap 'bash "$(dirname "$0")/../native-checks/fetch-debian-android.sh"' EXIT
 
 missing=()
 # The browser suites drive a real Chromium; without one they fall back to the browser that the

@@ -10,7 +10,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ROOT } from '../lib.mjs';
+import { ROOT } from '../../scripts/lib.mjs';
 import { balancedEnd as balanced, stripComments } from '../java-stubs/source-text.mjs';
 
 const MARKER_DIR = join(

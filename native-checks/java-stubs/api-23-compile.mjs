@@ -1,6 +1,6 @@
 // One more compile of the app's Java, against a real android.jar: API 23's (Debian bullseye's
 // libandroid-23-java), whose java.* is Android's own library, not the JDK's. Every error must be a
-// member newer than 23 that test/java-stubs/newer-than-api-23.txt lists for that file with its
+// member newer than 23 that native-checks/java-stubs/newer-than-api-23.txt lists for that file with its
 // guard, and every listed entry must still be needed: java.time on the Android 7 road, a
 // ProcessHandle, or a newer call left unguarded fail here while the API 33 stubs pass them.
 // Java 8 source level: javac takes a -bootclasspath only there (D8 desugars the language alike).
@@ -9,11 +9,11 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, symlinkSync } from 'n
 import { basename, delimiter, join } from 'node:path';
 
 import { DEBIAN_CACHE } from './android-api.mjs';
-import { ROOT } from '../lib.mjs';
+import { ROOT } from '../../scripts/lib.mjs';
 import { zipNames } from '../zip.mjs';
 
 export const ANDROID_23_JAR = join(DEBIAN_CACHE, 'android-23.jar');
-export const NEWER_THAN_23 = join(ROOT, 'test/java-stubs/newer-than-api-23.txt');
+export const NEWER_THAN_23 = join(ROOT, 'native-checks/java-stubs/newer-than-api-23.txt');
 // The app's minSdk (React Native's catalog, minSdk = "24"): a member of 24 needs no guard.
 const MIN_SDK = 24;
 

@@ -4,10 +4,10 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ROOT } from '../lib.mjs';
+import { ROOT } from '../../scripts/lib.mjs';
 import { contractFindings, nativeModuleUses, readModuleRules } from './module-contract.mjs';
 
-export const MODULE_RULES = join(ROOT, 'scripts/native-modules/ModuleRules.java');
+export const MODULE_RULES = join(ROOT, 'native-checks/native-modules/ModuleRules.java');
 const PACKAGE =
   /\bclass\s+(\w+)\s*(?:\([^)]*\))?\s*(?::|extends|implements)\s*(?:[\w.]+\.)?(?:BaseReactPackage|TurboReactPackage|ReactPackage)\b/;
 

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ROOT } from '../lib.mjs';
+import { ROOT } from '../../scripts/lib.mjs';
 
 export const REACT_ANDROID = join(ROOT, 'node_modules/react-native/ReactAndroid');
 export const WEB_VIEW = join(ROOT, 'node_modules/react-native-webview');
@@ -15,7 +15,7 @@ export const WEB_VIEW_SOURCES = [
 ];
 export const DEVICE_SIGNALS = join(ROOT, 'modules/device-signals/android');
 // AndroidX and the few other classes outside both signature files, by hand, each with its reason.
-export const HAND_STUBS = join(ROOT, 'test/java-stubs/hand');
+export const HAND_STUBS = join(ROOT, 'native-checks/java-stubs/hand');
 
 /**
  * Runs React Native's codegen on the web view library's TypeScript module declarations (codegenConfig)

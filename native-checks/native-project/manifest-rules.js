@@ -3,7 +3,7 @@
 // scripts/check-native-project.mjs applies them to the generated project; their tests seed each
 // fault.
 
-// Every permission the merged manifest may carry, each with its reason in docs/native-checks.md.
+// Every permission the merged manifest may carry, each with its reason in native-checks/README.md.
 const ALLOWED_PERMISSIONS = {
   INTERNET: {},
   ACCESS_NETWORK_STATE: {},

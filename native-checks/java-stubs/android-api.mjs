@@ -1,23 +1,23 @@
 // Android's signatures that the stubs are written from: API 33's api file (Debian trixie's
 // android-platform-frameworks-base 14~beta1, core/api/current.txt, fetched into the project's
-// cache by scripts/fetch-debian-android.sh), with
+// cache by native-checks/fetch-debian-android.sh), with
 // - its one preview level set to the level it became (UPSIDE_DOWN_CAKE = 10000 → 34);
 // - the classes of modules that frameworks/base does not hold (MediaProvider's MediaStore,
 //   libcore's org.json and org.xmlpull) from the committed API 29 subset;
-// - the members newer than the file that the code uses (test/java-stubs/android-additions.txt,
+// - the members newer than the file that the code uses (native-checks/java-stubs/android-additions.txt,
 //   each with its level and reference page).
 // Only the classes that the compiled code and React Native's dump name are kept (androidSubset),
 // so that new code naming a new class needs no regenerated file.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ROOT } from '../lib.mjs';
+import { ROOT } from '../../scripts/lib.mjs';
 import { binaryName, mergeClasses, namedClasses, readApiFile } from './android-api-file.mjs';
 
 export const DEBIAN_CACHE = join(ROOT, '.cache/debian-android');
 export const API_33_FILE = join(DEBIAN_CACHE, 'api-33.txt');
-export const API_29_SUBSET = join(ROOT, 'test/java-stubs/android-api-29.txt');
-export const ANDROID_ADDITIONS = join(ROOT, 'test/java-stubs/android-additions.txt');
+export const API_29_SUBSET = join(ROOT, 'native-checks/java-stubs/android-api-29.txt');
+export const ANDROID_ADDITIONS = join(ROOT, 'native-checks/java-stubs/android-additions.txt');
 // The modules whose API lives outside frameworks/base: taken from API 29's file, where they were
 // still in it. Any other class that API 33 lacks was removed, and stays out.
 const FROM_API_29 = /^(android\.provider\.MediaStore\b|org\.json\.|org\.xmlpull\.)/;

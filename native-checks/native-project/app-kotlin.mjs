@@ -1,7 +1,7 @@
 // Compiles the generated project's MainApplication.kt and MainActivity.kt (the template's, with
 // what the config plugins wrote into them) with the npm Kotlin compiler, at the project's Kotlin
 // language version, against what Gradle would give them:
-// - React Native's signatures (the stubs of scripts/java-stubs, from its dump and sources);
+// - React Native's signatures (the stubs of native-checks/java-stubs, from its dump and sources);
 // - the files React Native's Gradle plugin generates, from its own templates
 //   (GeneratePackageListTask.kt: PackageList, with the packages whose code is compiled here;
 //   GenerateEntryPointTask.kt: ReactNativeApplicationEntryPoint) and the app's BuildConfig;
@@ -18,7 +18,7 @@ import { compileStubs, javac, moduleJava } from '../java-check.mjs';
 import { writeBuildConfig } from '../java-stubs/build-config.mjs';
 import { filesUnder } from '../java-stubs/compiled-sources.mjs';
 import { KOTLIN_STDLIB, kotlinc, projectKotlinVersion } from '../kotlin-compiler.mjs';
-import { ROOT } from '../lib.mjs';
+import { ROOT } from '../../scripts/lib.mjs';
 import { kotlinApi, kotlinSupertypes, OPT_IN_MARKERS } from './kotlin-api.mjs';
 
 const GRADLE_TASKS = join(

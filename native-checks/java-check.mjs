@@ -9,7 +9,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } 
 import { tmpdir } from 'node:os';
 import { delimiter, join, relative } from 'node:path';
 
-import { ROOT } from './lib.mjs';
+import { ROOT } from '../scripts/lib.mjs';
 import {
   DEVICE_SIGNALS,
   filesUnder,

@@ -1,5 +1,5 @@
 // The Kotlin facts that decide whether Gradle can compile the generated project; the evidence for
-// each is in docs/native-checks.md ("Kotlin and Firebase versions").
+// each is in native-checks/README.md ("Kotlin and Firebase versions").
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';

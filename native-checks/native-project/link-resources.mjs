@@ -1,18 +1,18 @@
 // Links the generated app's manifest and res/ with Debian's aapt against Android's API 33
-// framework resources (trixie's android-framework-res, which scripts/fetch-debian-android.sh
+// framework resources (trixie's android-framework-res, which native-checks/fetch-debian-android.sh
 // fetches), as Gradle's resource step would: a dangling @drawable, a resource file name that
 // Android refuses or an unknown attribute fails here. What is newer than API 33 is stripped first
 // (NEWER_THAN_API_33: the framework here does not know it), and the names that libraries from
-// Google's Maven repository give are declared in test/android-res/.
+// Google's Maven repository give are declared in native-checks/android-res/.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { DEBIAN_CACHE } from '../java-stubs/android-api.mjs';
-import { ROOT } from '../lib.mjs';
+import { ROOT } from '../../scripts/lib.mjs';
 
 export const FRAMEWORK_RES = join(DEBIAN_CACHE, 'framework-res.apk');
-const LIBRARY_RES = join(ROOT, 'test/android-res');
+const LIBRARY_RES = join(ROOT, 'native-checks/android-res');
 
 // What the generated project uses that API 33 does not have: [what, API level, why it is there].
 export const NEWER_THAN_API_33 = [

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ROOT } from './lib.mjs';
+import { ROOT } from '../scripts/lib.mjs';
 
 const HOME = join(ROOT, 'node_modules/kotlin-compiler');
 export const KOTLIN_STDLIB = join(HOME, 'lib/kotlin-stdlib.jar');

@@ -1,7 +1,7 @@
 // Writes the signature stubs that the Java and Kotlin checks compile against, at test time:
 // Android's from API 33's file and what surrounds it (android-api.mjs), React Native's from the signature
 // dump in node_modules with the generics of the sources beside it, and the hand-written AndroidX
-// stubs (test/java-stubs/hand, each with its reason) compiled beside them.
+// stubs (native-checks/java-stubs/hand, each with its reason) compiled beside them.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -223,7 +223,7 @@ export function writeStubSources(dir, { roots, sources, bodies, provided } = {})
   const files = writeJavaStubs([...android, ...reactNative], dir, {
     runtime: true,
     bodies,
-    header: '// Generated at test time by scripts/java-stubs/stub-sources.mjs.\n',
+    header: '// Generated at test time by native-checks/java-stubs/stub-sources.mjs.\n',
   });
   return { files, opaqueAndroid: reactNative.opaqueAndroid };
 }
