@@ -26,12 +26,21 @@ const nativeOutsidePlatform = {
   message: 'Native libraries are used only in app/platform/; go through the services contract.',
 };
 
-// The preview's simulated phone (app/preview-device/) exists only in the browser edition: the
-// Android edition's code must not reach it, or the bundle would carry the device panel.
+// The preview's simulated phone (app/preview-phone/) and its screens (app/preview-device/) exist
+// only in the browser edition: the Android edition's code must not reach them, or the bundle would
+// carry the device panel.
 const previewDeviceOutsideWeb = {
-  group: ['**/preview-device/*'],
+  group: ['**/preview-device/*', '**/preview-phone/*'],
   message:
     'The preview device belongs to the browser edition; import it only from *.web.ts(x) and preview/.',
+};
+
+// The browser twins and the phone's state stand below the app: the preview's screens, which import
+// the app, stand on top of them.
+const previewScreensBelowApp = {
+  group: ['**/preview-device/*', '**/main'],
+  message:
+    "The browser twins and the preview's phone read only app/preview-phone/; the preview's screens stand on top of the app.",
 };
 
 const restrictImports = (...patterns) => ({
@@ -63,7 +72,13 @@ module.exports = defineConfig([
   },
   { files: ['app/platform/**'], rules: restrictImports(previewDeviceOutsideWeb) },
   {
-    files: ['app/preview-device/**', 'app/**/*.web.ts', 'app/**/*.web.tsx', 'preview/**'],
+    files: [
+      'app/preview-device/**',
+      'app/preview-phone/**',
+      'app/**/*.web.ts',
+      'app/**/*.web.tsx',
+      'preview/**',
+    ],
     rules: restrictImports(nativeOutsidePlatform),
   },
   {
@@ -77,6 +92,15 @@ module.exports = defineConfig([
       'native-checks/**',
     ],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['app/platform/**/*.web.ts', 'app/platform/**/*.web.tsx'],
+    rules: restrictImports(previewScreensBelowApp),
+  },
+  {
+    files: ['app/preview-phone/**'],
+    ignores: ['**/*.test.ts'],
+    rules: restrictImports(nativeOutsidePlatform, previewScreensBelowApp),
   },
   {
     // jest.mock factories run before the file's imports, so they reach modules with require().

@@ -16,7 +16,7 @@ import {
   CONSOLE_MODE_PATH,
   isConsoleMode,
   type ConsoleMode,
-} from '../app/preview-device/console-mode';
+} from '../app/preview-phone/console-mode';
 import {
   LISTING_SETTINGS_PATH,
   parseListingSettings,

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FCM_MESSAGE_TYPES } from '../push/fcm-message-type';
-import { previewAlertSettings, type PreviewAlertSettings } from './alert-settings';
+import { previewAlertSettings, type PreviewAlertSettings } from '../preview-phone/alert-settings';
 
 function usePreviewAlertSettings(): PreviewAlertSettings {
   const [settings, setSettings] = useState(previewAlertSettings.current);

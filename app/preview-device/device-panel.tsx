@@ -9,11 +9,11 @@ import {
   ORDER_TAP,
   PANEL_PUSHES,
 } from './demo-pushes';
-import { deviceHub, type DeviceToken, type DeviceView } from './device-hub';
+import { deviceHub, type DeviceToken, type DeviceView } from '../preview-phone/device-hub';
 import { applyListingSettings, readListingSettings } from './demo-listing-control';
 import { readPreviewServers, type PreviewServers } from './preview-servers';
-import { CONSOLE_MODES, type ConsoleMode } from './console-mode';
-import { previewFaults, type PreviewFaults } from './faults';
+import { CONSOLE_MODES, type ConsoleMode } from '../preview-phone/console-mode';
+import { previewFaults, type PreviewFaults } from '../preview-phone/faults';
 
 function PanelButton({
   label,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { DeviceFrame } from './device-frames';
-import { deviceHub, type Banner, type DeviceView } from './device-hub';
+import { deviceHub, type Banner, type DeviceView } from '../preview-phone/device-hub';
 
 /** The frame's edge around the screen, in the same units. */
 export const BEZEL = 10;

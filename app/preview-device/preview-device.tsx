@@ -6,7 +6,7 @@ import { App } from '../main';
 import type { Services } from '../services';
 import { DevicePanel, PANEL_MIN_WIDTH } from './device-panel';
 import { fitScale, type DeviceFrame } from './device-frames';
-import { deviceHub, type DeviceView } from './device-hub';
+import { deviceHub, type DeviceView } from '../preview-phone/device-hub';
 import { FrameControls } from './frame-controls';
 import { frameChoice } from './frame-choice';
 import { BEZEL, PhoneScreen } from './phone-screen';

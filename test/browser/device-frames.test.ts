@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 
-import { CONSOLE_MODE_PATH } from '../../app/preview-device/console-mode';
+import { CONSOLE_MODE_PATH } from '../../app/preview-phone/console-mode';
 import type { ListingSettings } from '../../app/preview-device/demo-listing-settings';
 import { DEVICE_FRAMES, type DeviceFrame } from '../../app/preview-device/device-frames';
 import type { Preview } from '../../preview/start';

@@ -1,7 +1,7 @@
 // The browser edition of the order-alert reads, from the settings the device panel plays.
 import type { DevLog } from '../../log';
-import { previewAlertSettings } from '../../preview-device/alert-settings';
-import { deviceHub } from '../../preview-device/device-hub';
+import { previewAlertSettings } from '../../preview-phone/alert-settings';
+import { deviceHub } from '../../preview-phone/device-hub';
 import type { AlertDevice, SettingsScreen } from './types';
 
 const SCREEN_NAMES: Record<SettingsScreen['kind'], string> = {

@@ -1,5 +1,5 @@
 import type { AppStateService } from './types';
-import { deviceHub } from '../../preview-device/device-hub';
+import { deviceHub } from '../../preview-phone/device-hub';
 
 /** The device panel plays the app's lifecycle. */
 export function createAppState(): AppStateService {

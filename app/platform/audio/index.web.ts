@@ -1,5 +1,5 @@
 import type { AudioService, LoadedSound } from './types';
-import { deviceHub } from '../../preview-device/device-hub';
+import { deviceHub } from '../../preview-phone/device-hub';
 import { playableUrl } from '../storage/index.web';
 
 /** The alarm on the browser's own audio element; the device panel shows whether it sounds. */

@@ -1,5 +1,5 @@
 import type { BackButtonService } from './types';
-import { deviceHub } from '../../preview-device/device-hub';
+import { deviceHub } from '../../preview-phone/device-hub';
 
 export const backButton: BackButtonService = {
   subscribe: (handler) => {

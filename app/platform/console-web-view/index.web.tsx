@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { BRIDGE_CHANNEL, type FrameCommand, type FrameReport } from '../../bridge/bridge-protocol';
 import { decidePermission } from '../../bridge/permission-policy';
 import type { ConsoleWebViewProps, WebViewController } from './types';
-import { previewFaults } from '../../preview-device/faults';
+import { previewFaults } from '../../preview-phone/faults';
 
 // The browser's own developer tools are the browser's business; the app has no switch for them.
 export const webContentsDebugging = { setEnabled: async () => undefined };

@@ -2,7 +2,7 @@
 // shows a banner with what the phone would do.
 import type { DevLog } from '../../log';
 import type { DownloadService } from './types';
-import { deviceHub } from '../../preview-device/device-hub';
+import { deviceHub } from '../../preview-phone/device-hub';
 
 const sizeText = (bytes: number) =>
   bytes < 1024 ? `${bytes} bytes` : `${(bytes / 1024).toFixed(1)} KiB`;

@@ -1,6 +1,6 @@
 // The preview has no other apps: what a phone would open shows as a banner naming the app.
 import type { StoreRedirect } from './types';
-import { deviceHub } from '../../preview-device/device-hub';
+import { deviceHub } from '../../preview-phone/device-hub';
 
 export const urlLauncher = { open: async (url: string) => deviceHub.launch(url) };
 

@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
 
 import type { LocalNotifications, NotificationChannel } from './types';
-import { previewAlertSettings } from '../../preview-device/alert-settings';
-import { deviceHub, type DeviceChannel } from '../../preview-device/device-hub';
+import { previewAlertSettings } from '../../preview-phone/alert-settings';
+import { deviceHub, type DeviceChannel } from '../../preview-phone/device-hub';
 
 const SOUNDS: Record<string, number> = {
   new_order: require('../../../android-resources/new_order.wav'),

@@ -1,5 +1,5 @@
 import type { NetworkService } from './types';
-import { previewFaults } from '../../preview-device/faults';
+import { previewFaults } from '../../preview-phone/faults';
 
 // The preview's phone is online while the device panel leaves its network on and the browser
 // itself has one.

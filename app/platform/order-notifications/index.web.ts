@@ -5,7 +5,7 @@ import { orderChannel } from '../../push/fcm-config';
 import { FCM_MESSAGE_TYPES } from '../../push/fcm-message-type';
 import { dataMessage } from '../../push/push-message';
 import type { OrderNotifications } from './types';
-import { deviceHub } from '../../preview-device/device-hub';
+import { deviceHub } from '../../preview-phone/device-hub';
 import { deviceChannel } from '../local-notifications/index.web';
 
 let serial = 0;

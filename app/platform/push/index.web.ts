@@ -1,5 +1,5 @@
 import type { PushClient } from './types';
-import { deviceHub } from '../../preview-device/device-hub';
+import { deviceHub } from '../../preview-phone/device-hub';
 
 /**
  * Push in the preview: the device panel delivers the messages and the taps; the background

@@ -1,5 +1,5 @@
 import type { ScreenAwake } from './types';
-import { previewAlertSettings } from '../../preview-device/alert-settings';
+import { previewAlertSettings } from '../../preview-phone/alert-settings';
 
 /** The phone frame cannot lock; the device panel shows whether the app asked it to stay on. */
 export const keepAwakeScreen: ScreenAwake = {

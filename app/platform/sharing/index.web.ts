@@ -1,7 +1,7 @@
 // The preview's sharing: a banner with what the phone's share sheet would show.
 import type { ShareData } from '../../bridge/page-features-protocol';
 import type { ShareService } from './types';
-import { deviceHub } from '../../preview-device/device-hub';
+import { deviceHub } from '../../preview-phone/device-hub';
 
 /** What would be shared, and the choice the device panel makes for the owner in the sheet. */
 export const nativeSharing: ShareService = {

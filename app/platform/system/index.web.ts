@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 import type { DevLog } from '../../log';
-import { deviceHub } from '../../preview-device/device-hub';
+import { deviceHub } from '../../preview-phone/device-hub';
 
 /** The browser's console, and the device panel's log as the preview's adb logcat. */
 export const developerLog: DevLog = (text) => {
