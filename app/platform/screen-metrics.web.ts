@@ -4,15 +4,9 @@ type Size = { width: number; height: number; fontScale: number };
 type Change = { window: ScaledSize; screen: ScaledSize };
 
 /**
- * Makes the app measure the preview's device instead of the browser window, and hands it the
- * device's new size when the preview turns or swaps it, as Android does when the activity keeps
- * running through a rotation or a window resize: React Native's DeviceInfoModule sends
- * didUpdateDimensions, and Dimensions passes the new window to every 'change' listener.
- *
- * React Native for Web's Dimensions (react-native-web/dist/exports/Dimensions/index.js) reads the
- * browser window in get() and hands the window's new size to every 'change' listener on a
- * resize; useWindowDimensions and PixelRatio.getFontScale read it there. Both are replaced, so
- * the browser window's own size never reaches the app. Returns the function that resizes.
+ * The app measures the preview's device, not the browser window, and hears of its new size as
+ * Android's Dimensions tells it; React Native for Web's get() and 'change' listeners
+ * (exports/Dimensions/index.js) are replaced for that. Returns the function that resizes.
  */
 export function measureDeviceScreen(initial: Size): (next: Size) => void {
   const listeners = new Set<(change: Change) => void>();

@@ -14,16 +14,10 @@ function visibilityConstants(): { initiallyVisible: boolean; eventName: string }
 }
 
 /**
- * Combines React Native's AppState with the app's own visibility signal. AppState alone cannot
- * tell a dialog over the app from leaving it: AppStateModule.onHostPause reports "background" for
- * every activity pause, and the runtime-permission prompt that the web view raises for the console
- * pauses the activity too. The visibility module reports the activity's onStop and onStart, which
- * only leaving the app (or the screen lock) brings. So:
- * - resumed (AppState "active") is `active`;
- * - paused but still started (a dialog over the app) is `inactive`;
- * - stopped is `background`.
- * Without the native module (a build without its plugin) every pause counts as `background`, as
- * AppState says, and a warning says why.
+ * AppState reports "background" for every pause, a permission prompt's too; the visibility
+ * module's onStop tells leaving apart (test/models/android-activity.ts). Resumed is `active`,
+ * paused but started `inactive`, stopped `background`; without the module every pause is
+ * `background`.
  */
 export function createAppState(): AppStateService {
   const constants = visibilityConstants();

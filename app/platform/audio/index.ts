@@ -3,14 +3,8 @@ import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-aud
 import type { AudioService, LoadedSound } from './types';
 
 /**
- * Freeing a player on Android (expo-audio's AudioModule.kt):
- * - `pause()` silences it now (Function("pause"): ExoPlayer.pause) and clears its mark, so that
- *   no focus gain resumes it;
- * - `remove()` takes it out of the module's map now (Function("remove") → removePlayer), so that
- *   no focus gain or foreground event reaches it;
- * - `release()`, the shared-object release, frees the ExoPlayer (BaseAudioPlayer
- *   .sharedObjectDidRelease → releasePlayer), posted to the main thread. Without it a removed
- *   player keeps its decoder until the garbage collector finalises its JavaScript object.
+ * Silenced now, out of reach of focus and foreground events, and its decoder freed now rather than
+ * at garbage collection (test/models/expo-audio.ts names each step's source).
  */
 function free(player: AudioPlayer): void {
   player.pause();
@@ -19,12 +13,8 @@ function free(player: AudioPlayer): void {
 }
 
 /**
- * Function("play") asks for the focus first (playWithAudioFocus) and runs on the main thread
- * while the JavaScript thread waits for it (AudioModule.runOnMain is runBlocking), so `playing`
- * read next is its outcome: a loaded player then plays at once. A refused focus leaves it silent;
- * a delayed one (during a phone call) would start it whenever Android grants the focus, with the
- * page not knowing: the alarm takes that for a refusal and pauses it, which also withdraws the
- * request (Function("pause") → releaseAudioFocusIfUnused).
+ * play() waits for the audio focus, so `playing` is its outcome; a delayed focus (a phone call)
+ * counts as refused, and the pause withdraws the request (test/models/expo-audio.ts).
  */
 function play(player: AudioPlayer): boolean {
   player.play();
@@ -48,13 +38,9 @@ function loaded(player: AudioPlayer): LoadedSound {
   };
 }
 
-// The audio mode applies to every player. Background playback: without it, expo-audio's
-// OnActivityEntersBackground (expo-modules-core fires it from onHostPause, so also for a
-// permission prompt over the app) pauses every player and marks it for a resume on return. The
-// app stops the alarm itself when the owner really leaves (see app-state.ts); it shows no
-// lock-screen controls, so no media service is needed.
-// interruptionMode "doNotMixPersistent" makes requestAudioFocus ask for the full AUDIOFOCUS_GAIN
-// (AudioRecords.kt, InterruptionMode.toAudioFocusGain), which other apps treat as lasting.
+// Background playback, or a permission prompt over the app pauses the alarm; the app stops it
+// itself when the owner leaves. "doNotMixPersistent" asks for the lasting focus
+// (test/models/expo-audio.ts).
 const AUDIO_MODE = {
   playsInSilentMode: true,
   interruptionMode: 'doNotMixPersistent',

@@ -17,11 +17,8 @@ export const webContentsDebugging = {
 };
 
 /**
- * What the patched library adds to its events (patches/). A message's sender: the web message
- * listener's isMainFrame (none on the JavaScript-interface fallback, which cannot tell frames
- * apart), and the secret of the main frame's current document (RNCWebView.onMessage, minted in
- * callInjectedJavaScriptBeforeContentLoaded and defined around the page script). A navigation:
- * WebResourceRequest.isForMainFrame() and hasGesture() (RNCWebViewClient.navigationEvent).
+ * What the patched library adds to its events (patches/): a message's main frame and document
+ * secret, a navigation's main frame and gesture (sources in test/models/react-native-webview.tsx).
  */
 type PatchedFacts = {
   isMainFrame?: unknown;
@@ -165,19 +162,8 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
           onLoadStop(controller, event.nativeEvent.url);
           loadEvents.loadFinished(event.nativeEvent.url);
         }}
-        // The console's recovery, from the library's Android sources
-        // (android/src/main/java/com/reactnativecommunity/webview/):
-        // - onLoadProgress is RNCWebChromeClient.onProgressChanged, which also fires as a load
-        //   begins, before anything has arrived.
-        // - onError is RNCWebViewClient.onReceivedError, the old main-frame-only callback (Android's
-        //   WebViewClient calls it only for request.isForMainFrame()); onReceivedSslError forwards a
-        //   TLS error there only when the failing address is the top window's. The client sends a
-        //   finish event first and the error after it, and useWebViewLogic.onLoadingError
-        //   (src/WebViewShared.tsx) then swaps in the library's own error view unless the event's
-        //   default is prevented: the app shows its own screen instead.
-        // - onHttpError is RNCWebViewClient.onReceivedHttpError, sent only for isForMainFrame().
-        // - onRenderProcessGone is RNCWebViewClient.onRenderProcessGone, which returns true from
-        //   Android 8 on: the app lives, the native view is dead for good.
+        // The console's recovery: main-frame errors only, a finish before its error, the library's
+        // error view prevented, a dead renderer for good (test/models/react-native-webview.tsx).
         onLoadProgress={(event) => loadEvents.loadProgress(event.nativeEvent.progress)}
         onError={(event) => {
           event.preventDefault();

@@ -3,11 +3,8 @@ import type { HttpService } from './types';
 type Reply = Awaited<ReturnType<typeof fetch>>;
 
 /**
- * Reads the body up to the byte limit and decodes it as UTF-8. expo/fetch (which
- * expo/src/winter/runtime.native.ts installs as fetch) streams the body as it arrives
- * (FetchResponse.body, fed by didReceiveResponseData) and stops the native read when the stream
- * is cancelled (cancelStreaming); its text() would first buffer all of it natively, however
- * large, and decodes UTF-8 too (ExpoFetchModule's "text").
+ * Reads the body up to the byte limit as UTF-8, from the stream: text() would buffer all of it
+ * natively first, however large (test/models/expo-fetch.ts).
  */
 async function readBody(response: Reply, maxBytes: number): Promise<string> {
   const reader = response.body?.getReader();
