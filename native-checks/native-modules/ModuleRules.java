@@ -3,7 +3,7 @@
 // getMethodDescriptorsFromModule) takes the @ReactMethod methods and getConstants, refuses two
 // methods of one name, a non-void method that is not synchronous (and the reverse), a parameter or
 // return class it cannot pass, and a Promise anywhere but last. A TurboModule's methods come from
-// its codegen spec instead, which the build checks: only its package entry is read here.
+// its codegen schema instead, which the build checks: only its package entry is read here.
 // A package's module info and getModule must agree on each name with the module's getName(),
 // under which JavaScript finds it (the info's class name is only told in messages, ModuleHolder).
 // Prints "module NAME CLASS", "method MODULE NAME JS_ARGUMENTS" and "refused WHY" lines.
