@@ -34,18 +34,7 @@ public final class ShareSheetTest {
           }
         };
     List<String> heard = new ArrayList<>();
-    Outcome outcome =
-        new Outcome() {
-          @Override
-          public void done(String result) {
-            heard.add("done " + result);
-          }
-
-          @Override
-          public void failed(String message) {
-            heard.add("failed " + message);
-          }
-        };
+    Outcome outcome = heardBy(heard);
     Phone.CALLS.clear();
     new ShareSheet(context.application)
         .share(activity, "Order 17", "Ready for pick-up", "https://console.example.com/o/17", outcome);
@@ -84,18 +73,7 @@ public final class ShareSheetTest {
           public void startActivity(Intent intent) {}
         };
     List<String> heard = new ArrayList<>();
-    Outcome outcome =
-        new Outcome() {
-          @Override
-          public void done(String result) {
-            heard.add("done " + result);
-          }
-
-          @Override
-          public void failed(String message) {
-            heard.add("failed " + message);
-          }
-        };
+    Outcome outcome = heardBy(heard);
     ShareSheet sheet = new ShareSheet(context.application);
     sheet.share(activity, "Order 17", "Ready", null, outcome);
     sheet.share(activity, "Order 18", "Ready", null, outcome);
@@ -109,6 +87,21 @@ public final class ShareSheetTest {
         "failed a share is already in progress",
         "done shared",
         "done dismissed");
+  }
+
+  /** An outcome that writes what it hears into `heard`. */
+  private static Outcome heardBy(List<String> heard) {
+    return new Outcome() {
+      @Override
+      public void done(String result) {
+        heard.add("done " + result);
+      }
+
+      @Override
+      public void failed(String message) {
+        heard.add("failed " + message);
+      }
+    };
   }
 
   /** The rule itself, as Android 12's PendingIntent.checkFlags has it. */
