@@ -1,10 +1,6 @@
-// The app through rotations, split-screen and free-form resizes, and a foldable opening past a
-// smallest width of 600 dp while it runs. The activity handles these configuration changes itself
-// (configChanges in the manifest; the native check holds them there), so Android keeps the
-// activity and React Native only sends the new size: DeviceInfoModule.emitUpdateDimensionsEvent
-// sends didUpdateDimensions, which Dimensions.set hands to every 'change' listener
-// (react-native/Libraries/Utilities/Dimensions.js). The whole app runs here, from start-up, on the
-// real adapters and the device models; nothing but the layout may change.
+// The whole app through rotations, split-screen, free-form resizes and a foldable opening: the
+// activity handles these itself (configChanges), so only Dimensions' 'change' arrives, and nothing
+// but the layout may change.
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
