@@ -3,9 +3,8 @@
 // on Android's NotificationManager and hands their taps back.
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
-import type { OrderMessage } from '../../push/order-message';
 import { dataMessage } from '../../push/push-message';
-import type { OrderNotifications, OrderPresentation } from './types';
+import type { OrderMessage, OrderNotifications, OrderPresentation } from './types';
 import type { RingingConditions } from '../alert-device/types';
 import { deviceSignalConstants } from '../device-signals';
 
