@@ -3,7 +3,7 @@
 import { steps } from './lib.mjs';
 
 const run = steps();
-run('type-check', 'npx', ['tsc', '--noEmit']);
+run('type-check', 'node', ['scripts/typecheck.mjs']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0', '--cache']);
 run('unit suites', 'npx', ['jest', '--selectProjects', 'unit', 'tools']);
 run.report('Checks passed.');

@@ -3,7 +3,7 @@ import { steps } from './lib.mjs';
 
 const run = steps();
 run('machine tools', 'bash', ['scripts/install-check-tools.sh']);
-run('type-check', 'npx', ['tsc', '--noEmit']);
+run('type-check', 'node', ['scripts/typecheck.mjs']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0', '--cache']);
 // The SDK's own list of native module versions (bundledNativeModules.json), read offline.
 run('expo install --check', 'npx', ['expo', 'install', '--check'], {

@@ -2,7 +2,8 @@
 // and the dispatch of the page's calls to them.
 import { failureText, quietLog, urlForLog, type DevLog } from '../log';
 import type { WebViewController, WebViewMessage } from '../services';
-import { decodePageMessage, MAX_MESSAGE_LENGTH, type Reply } from './bridge-protocol';
+import { MAX_MESSAGE_LENGTH, type Reply } from './bridge-protocol';
+import { decodePageMessage } from './message-decoder';
 import type { FeatureRequest } from './page-features-protocol';
 import { originKey } from './origin';
 

@@ -1,16 +1,13 @@
-// The messages between the console page and the app. The page script (page-script.ts) and the
-// host (bridge-host.ts) both take their names from here.
-import {
-  decodeFeatureRequest,
-  FEATURE_KINDS,
-  type FeatureKind,
-  type FeatureRequest,
-} from './page-features-protocol';
+// The messages between the console page and the app, and their names: the page script
+// (page/) and the host (bridge-host.ts) both take them from here. Names and shapes only, in ES5
+// terms, as the page script's type-check reads this file too (the reading is message-decoder.ts).
+import { MAX_MESSAGE_LENGTH } from './message-limit';
+import type { FeatureRequest } from './page-features-protocol';
+
+export { MAX_MESSAGE_LENGTH };
 
 /** Marks the app's own messages among whatever else a page posts. */
 export const BRIDGE_CHANNEL = 'store-app-bridge';
-
-export { MAX_MESSAGE_LENGTH } from './message-limit';
 
 /** The page object's function through which the app settles a call. */
 export const RECEIVE_FUNCTION = '__receiveReply';
@@ -62,6 +59,45 @@ export type FrameCommand =
   | { channel: typeof BRIDGE_CHANNEL; command: 'back' }
   | { channel: typeof BRIDGE_CHANNEL; command: 'token'; token: string };
 
+/** Why the page script rejects a call it cannot send; console-kit/README.md quotes these. */
+export const SEND_ERRORS = {
+  name: 'The handler name must be a text',
+  encoding: 'The arguments cannot be sent as JSON: ',
+  length: `The call is too long for the app (at most ${MAX_MESSAGE_LENGTH} characters): `,
+  channel: 'The app cannot be reached: ',
+};
+
+/** How the page's messages reach the app. */
+export type PageTransport =
+  /**
+   * react-native-webview's window.ReactNativeWebView.postMessage. The web view injects the script
+   * into every main-frame page, so it installs itself only on pages of the console's origin that
+   * have that channel and their document's secret (DOCUMENT_SECRET_VARIABLE), which every message
+   * carries.
+   */
+  | { kind: 'react-native'; consoleOrigin: string }
+  /**
+   * window.parent.postMessage to the app's exact origin (the browser edition's iframe). The
+   * preview serves this script to any page that asks, so it installs itself only in a frame whose
+   * parent is the app: a tab of its own, or a frame of another page, gets no bridge object.
+   */
+  | { kind: 'parent-window'; appOrigin: string };
+
+/** What the app hands the page script as it injects it: all that differs between its runs. */
+export interface PageScriptSettings {
+  objectName: string;
+  /** readyEventName and tokenEventName of the object's name. */
+  readyEvent: string;
+  tokenEvent: string;
+  transport: PageTransport;
+}
+
+/** What the scripts that settle a call or announce a token check before they reach the bridge. */
+export interface ConsolePageTarget {
+  objectName: string;
+  consoleOrigin: string;
+}
+
 /** The event the page script fires on window once the bridge object exists. */
 export const readyEventName = (objectName: string) => `${objectName}Ready`;
 
@@ -70,45 +106,3 @@ export const readyEventName = (objectName: string) => `${objectName}Ready`;
  * gives the device a new token while the console is open: `storeapp:token` for StoreApp.
  */
 export const tokenEventName = (objectName: string) => `${objectName.toLowerCase()}:token`;
-
-/**
- * A message that is not one the app can read: the reason, and what it says of itself where it
- * says it (a call's id and the page's secret), so that the call can still be failed.
- */
-export type UnreadableMessage = { invalid: string; id?: string; secret?: string };
-
-/** Reads a page message; gives the reason when it is not one. */
-export function decodePageMessage(data: string): PageMessage | UnreadableMessage {
-  let value: unknown;
-  try {
-    value = JSON.parse(data);
-  } catch {
-    return { invalid: 'not JSON' };
-  }
-  if (typeof value !== 'object' || value === null) return { invalid: 'not an object' };
-  const message = value as Record<string, unknown>;
-  const unreadable = (invalid: string): UnreadableMessage => ({
-    invalid,
-    ...(typeof message.id === 'string' && message.id !== '' ? { id: message.id } : {}),
-    ...(typeof message.secret === 'string' ? { secret: message.secret } : {}),
-  });
-  if (message.channel !== BRIDGE_CHANNEL) return unreadable('not a bridge message');
-  const envelope = {
-    channel: BRIDGE_CHANNEL as typeof BRIDGE_CHANNEL,
-    ...(typeof message.secret === 'string' ? { secret: message.secret } : {}),
-  };
-  if (message.kind === 'console') return { ...envelope, kind: 'console' };
-  if (FEATURE_KINDS.includes(message.kind as FeatureKind)) {
-    if (typeof message.id !== 'string' || message.id === '')
-      return { invalid: 'request without an id' };
-    const request = decodeFeatureRequest(message);
-    return 'invalid' in request
-      ? unreadable(request.invalid)
-      : { ...envelope, id: message.id, ...request };
-  }
-  if (message.kind !== 'call') return unreadable(`unknown kind ${String(message.kind)}`);
-  if (typeof message.id !== 'string' || message.id === '') return { invalid: 'call without an id' };
-  if (typeof message.name !== 'string') return unreadable('handler name is not a text');
-  if (!Array.isArray(message.args)) return unreadable('arguments are not a list');
-  return { ...envelope, kind: 'call', id: message.id, name: message.name, args: message.args };
-}

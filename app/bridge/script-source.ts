@@ -1,5 +1,17 @@
-// Names an injected script for developer tools and puts it on their ignore list, so that a line
-// the page writes through one of its wrappers is shown at the page's own call, not inside it.
+// An injected script as the web view runs it: a built script called with its run's values, named
+// for developer tools and on their ignore list, so that a line the page writes through one of its
+// wrappers is shown at the page's own call, not inside it.
+
+/**
+ * A built script (built-page-scripts.ts) called with its arguments, each a JSON text. JSON may hold
+ * U+2028 and U+2029, which older engines do not accept inside script text.
+ */
+export function callScript(script: string, ...jsonArguments: string[]): string {
+  const values = jsonArguments.map((json) =>
+    json.replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029'),
+  );
+  return `${script}(${values.join(', ')});\ntrue;`;
+}
 
 /**
  * A source map of `lineCount` lines, each mapped to the same line of the one source, which it

@@ -1,0 +1,70 @@
+import { readFileSync } from 'node:fs';
+
+import { DOCUMENT_SECRET_VARIABLE, readyEventName, tokenEventName } from './bridge-protocol';
+import { PAGE_SCRIPT, REPLY_SCRIPT, TOKEN_SCRIPT } from './built-page-scripts';
+import { pageScript, replyScript, tokenScript } from './page-script';
+
+const { builtScripts, checkEs5, OUTPUT } = require('../../scripts/page-scripts');
+
+// A name that no build setting allows (quotes, line breaks): even so it stays a value.
+const NAME = 'Store"App\u2028';
+const ORIGIN = 'https://console.example.com';
+
+const scripts = {
+  'the bridge in the web view': pageScript(NAME, { kind: 'react-native', consoleOrigin: ORIGIN }),
+  'the bridge in the preview': pageScript(NAME, { kind: 'parent-window', appOrigin: ORIGIN }),
+  'a reply': replyScript(NAME, ORIGIN, JSON.stringify({ id: 'p:1', ok: true, result: '\u2029' })),
+  'a token': tokenScript(NAME, ORIGIN, 'token\u2028'),
+};
+
+describe('the built page scripts', () => {
+  it('are their sources in app/bridge/page/ as they are now', async () => {
+    expect(readFileSync(OUTPUT, 'utf8')).toBe(await builtScripts());
+  });
+
+  it.each(Object.entries(scripts))(
+    '%s is ES5, as the web view of Android 7 reads it',
+    (_, text) => {
+      expect(() => checkEs5(text, 'the script')).not.toThrow();
+    },
+  );
+
+  it.each([
+    ['an arrow function', 'var f = () => 1;'],
+    ['let', 'let a = 1;'],
+    ['const', 'const a = 1;'],
+    ['a template', 'var a = `x`;'],
+    ['a class', 'class A {}'],
+    ['a catch without its binding', 'try {} catch {}'],
+    ['a regular expression flag of ES2015', 'var r = /x/u;'],
+    ['a module', 'export {};'],
+  ])('and the check refuses %s', (_, text) => {
+    expect(() => checkEs5(text, 'the script')).toThrow('the script is not ES5');
+  });
+
+  it('take their run values only as JSON arguments, so no value changes the code around them', () => {
+    const values = (text: string, body: string) => {
+      expect(text.startsWith(`${body}(`)).toBe(true);
+      return JSON.parse(`[${text.slice(body.length + 1, text.indexOf(');\ntrue;'))}]`);
+    };
+    expect(values(scripts['the bridge in the web view'], PAGE_SCRIPT)).toEqual([
+      {
+        objectName: NAME,
+        readyEvent: readyEventName(NAME),
+        tokenEvent: tokenEventName(NAME),
+        transport: { kind: 'react-native', consoleOrigin: ORIGIN },
+      },
+    ]);
+    const target = { objectName: NAME, consoleOrigin: ORIGIN };
+    expect(values(scripts['a reply'], REPLY_SCRIPT)).toEqual([
+      target,
+      { id: 'p:1', ok: true, result: '\u2029' },
+    ]);
+    expect(values(scripts['a token'], TOKEN_SCRIPT)).toEqual([target, 'token\u2028']);
+    for (const text of Object.values(scripts)) expect(text).not.toMatch(/[\u2028\u2029]/);
+  });
+
+  it("read the document's secret under the name the web view defines it by", () => {
+    expect(PAGE_SCRIPT).toContain(`typeof ${DOCUMENT_SECRET_VARIABLE} !== 'string'`);
+  });
+});
