@@ -87,8 +87,8 @@ function pageModule(file) {
   const { outputText, diagnostics } = ts.transpileModule(readFileSync(file, 'utf8'), {
     fileName: file,
     reportDiagnostics: true,
-    // A helper TypeScript would need (a spread, a for-of) arrives as an import of tslib, which the
-    // ES5 check refuses: the page code keeps to what ES5 writes directly.
+    // A helper TypeScript would need (an object spread, an async function) arrives as an import
+    // of tslib, which the ES5 check refuses: the page code keeps to what ES5 writes directly.
     compilerOptions: {
       target: ts.ScriptTarget.ES5,
       module: ts.ModuleKind.ESNext,

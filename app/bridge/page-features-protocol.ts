@@ -1,6 +1,6 @@
 // What the page script's print, download and share hooks send to the app, and what the app answers.
-// The hooks (page-features-script.ts) and the app's side (app/console/features/) take their names
-// and limits from here. Every message is a request that the app answers with a Reply, as a call is.
+// The hooks (page/) and the app's side (app/console/features/) take their names and limits from
+// here. Every message is a request that the app answers with a Reply, as a call is.
 import { MAX_MESSAGE_LENGTH } from './message-limit';
 
 /**

@@ -172,7 +172,7 @@ class PageDocument {
       removeEventListener: target.removeEventListener.bind(target),
       dispatchEvent: target.dispatchEvent.bind(target),
       Event,
-      // Enough of the DOM for the page script's print and share hooks (page-features-script.ts);
+      // Enough of the DOM for the page script's print and share hooks (app/bridge/page/);
       // the model has no elements, so its download hook does not install. URL is a class of the
       // page's own: the hooks replace its static createObjectURL.
       URL: class extends URL {},
