@@ -88,10 +88,8 @@ async function featureReply(
 }
 
 /**
- * Whether a message comes from the main frame's page script: the web view must not name another
- * frame as its sender, and the message must carry the secret of the document the main frame
- * shows. A frame inside the console page may be of the console's origin too (srcdoc, about:blank),
- * and where the web view cannot tell frames apart the secret alone decides.
+ * Whether the main frame's page script sent it: no other frame named as sender, and the secret of
+ * the document the main frame shows (a srcdoc frame has the console's origin too).
  */
 function fromMainFrame(message: WebViewMessage, secret: string | undefined): boolean {
   if (message.mainFrame === false) return false;
@@ -100,10 +98,8 @@ function fromMainFrame(message: WebViewMessage, secret: string | undefined): boo
 }
 
 /**
- * Handles what the web view reports from its pages. Only the console's own origin may use the
- * bridge, and only its main frame (see fromMainFrame). A reply is only handed to a page of that
- * origin; everything else is dropped with a log line, and nothing here throws into the web view's
- * event handler.
+ * Handles what the web view reports: only the console's main frame uses the bridge, replies go
+ * only to a console page, the rest is dropped with a log line, and nothing throws.
  */
 export function createBridgeHost({
   storeUrl,

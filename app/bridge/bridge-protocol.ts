@@ -16,10 +16,8 @@ export const RECEIVE_FUNCTION = '__receiveReply';
 export const TOKEN_FUNCTION = '__receiveToken';
 
 /**
- * The variable that the page script takes its document's secret from. The patched web view mints
- * a secret at the start of each main-frame document and defines it in the function around the
- * page script (ConsoleBridge.documentScript in patches/), so that only the script's closure and
- * the app, which hears it with each message (WebViewMessage.documentSecret), know it.
+ * The variable the web view defines around the page script with its document's secret
+ * (ConsoleBridge.documentScript in patches/), so that only the script's closure and the app know it.
  */
 export const DOCUMENT_SECRET_VARIABLE = 'storeAppDocumentSecret';
 
@@ -39,9 +37,8 @@ export type Reply =
   { id: string; ok: true; result: unknown } | { id: string; ok: false; error: string };
 
 /**
- * In the browser edition the console is an iframe the app cannot look into, so the page script
- * also reports each page it shows and the links the user follows, and takes a "back" from the app.
- * These stay between the page script and the browser web view; the bridge host never sees them.
+ * The browser edition's console frame, which the app cannot look into, reports its page and the
+ * links followed, and takes a "back"; these never reach the bridge host.
  */
 export type FrameReport =
   | {
@@ -70,16 +67,13 @@ export const SEND_ERRORS = {
 /** How the page's messages reach the app. */
 export type PageTransport =
   /**
-   * react-native-webview's window.ReactNativeWebView.postMessage. The web view injects the script
-   * into every main-frame page, so it installs itself only on pages of the console's origin that
-   * have that channel and their document's secret (DOCUMENT_SECRET_VARIABLE), which every message
-   * carries.
+   * window.ReactNativeWebView.postMessage: injected into every main-frame page, the script installs
+   * only on the console's origin with that channel and its document's secret.
    */
   | { kind: 'react-native'; consoleOrigin: string }
   /**
-   * window.parent.postMessage to the app's exact origin (the browser edition's iframe). The
-   * preview serves this script to any page that asks, so it installs itself only in a frame whose
-   * parent is the app: a tab of its own, or a frame of another page, gets no bridge object.
+   * window.parent.postMessage to the app's exact origin (the preview's iframe): served to any page,
+   * the script installs only in a frame whose parent is the app.
    */
   | { kind: 'parent-window'; appOrigin: string };
 

@@ -4,9 +4,8 @@
 import { MAX_MESSAGE_LENGTH } from './message-limit';
 
 /**
- * The bytes of one piece of a download: its base64 text and the envelope (ids, the secret) fit in
- * one bridge message with room to spare. A multiple of 3, so no piece's base64 text has padding
- * except the last one's.
+ * A download piece's bytes: its base64 and the envelope fit one message with room to spare; a
+ * multiple of 3, so only the last piece's base64 has padding.
  */
 export const DOWNLOAD_CHUNK_BYTES = Math.floor((MAX_MESSAGE_LENGTH - 2048) / 4) * 3;
 
@@ -20,9 +19,8 @@ export const DOWNLOAD_IDLE_MS = 60_000;
 export const MAX_DOWNLOADS_AT_ONCE = 3;
 
 /**
- * The page's function that the web view's download listener asks for the download attribute of a
- * link the owner just followed (the listener only hears the address and the response's headers).
- * Must match DOWNLOAD_NAME_FUNCTION in the web view patch (ConsoleDownloads.java).
+ * What the web view's download listener, which hears only the address, asks for a followed link's
+ * download attribute; must match DOWNLOAD_NAME_FUNCTION in ConsoleDownloads.java (patches/).
  */
 export const DOWNLOAD_NAME_FUNCTION = '__storeAppDownloadName';
 

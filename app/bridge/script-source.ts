@@ -14,9 +14,8 @@ export function callScript(script: string, ...jsonArguments: string[]): string {
 }
 
 /**
- * A source map of `lineCount` lines, each mapped to the same line of the one source, which it
- * lists as ignored (the source map format's `ignoreList`, and Chromium's earlier
- * `x_google_ignoreList`). Line n's segment is "AACA": column 0, source 0, one line on, column 0.
+ * A source map of `lineCount` lines, each mapped to itself in the one source, which it lists as
+ * ignored (`ignoreList`, and Chromium's `x_google_ignoreList`); "AACA" is one line on.
  */
 export function ignoreListMap(source: string, lineCount: number): string {
   const mappings = Array.from({ length: lineCount }, (_, line) => (line === 0 ? 'AAAA' : 'AACA'));
@@ -31,10 +30,8 @@ export function ignoreListMap(source: string, lineCount: number): string {
 }
 
 /**
- * The script with its name and its ignore-listed source map, percent-encoded (a data address
- * needs no base64, and encodeURIComponent is in every engine). The comments end in a line break: the
- * web view wraps an injected script in a function of its own, and its closing text must not land
- * in the comment.
+ * The script with its name and its ignore-listed map, percent-encoded. The closing line break keeps
+ * the function that the web view wraps around an injected script out of the comment.
  */
 export function ignoreListedSource(script: string, source: string): string {
   const lines = script.split('\n').length;
