@@ -45,7 +45,9 @@ function pageModule(file) {
       sourceFile,
       (node) => {
         if (ts.isImportDeclaration(node)) {
-          const from = resolve(dirname(file), node.moduleSpecifier.text);
+          const specifier = node.moduleSpecifier.text;
+          if (!specifier.startsWith('.')) unsupported.push(`an import of the package ${specifier}`);
+          const from = resolve(dirname(file), specifier);
           if (dirname(from) === PAGE) pageImports.push(`${from}.ts`);
           const clause = node.importClause;
           if (clause && !clause.isTypeOnly && clause.namedBindings)
