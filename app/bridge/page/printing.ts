@@ -6,10 +6,8 @@ import type { PageRequests } from './features';
 export function hookPrinting(page: PageRequests, warn: typeof console.warn): void {
   const request = page.request;
   const cause = page.cause;
-  // Chromium fires beforeprint and afterprint itself around the web view's print of the main
-  // frame (docs/on-the-phone.md), so that print fires nothing here. A frame's print is laid out
-  // from a copy of its document elsewhere, whose events the frame never hears: the script fires
-  // them, before the copy is taken and once the dialog has closed. print() returns at once.
+  // The web view fires beforeprint and afterprint around a print of the main frame; a frame's
+  // copy prints elsewhere, so its pair is fired here (docs/on-the-phone.md). print() returns at once.
   const frameWindowOf = (
     Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow') as {
       get: (this: HTMLIFrameElement) => Window | null;
