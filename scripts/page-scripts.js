@@ -154,7 +154,8 @@ async function builtScripts() {
   const constants = SCRIPTS.map((script) => {
     const text = bundle(script);
     checkEs5(text, script.constant);
-    return `\n/** ${script.entry} of page/${script.module}.ts. */\nexport const ${script.constant} = ${JSON.stringify(text)};\n`;
+    const doc = `/** ${script.entry} of page/${script.module}.ts. */`;
+    return `\n${doc}\nexport const ${script.constant} = ${JSON.stringify(text)};\n`;
   });
   const options = await prettier.resolveConfig(OUTPUT);
   return prettier.format(HEADER + constants.join(''), { ...options, filepath: OUTPUT });

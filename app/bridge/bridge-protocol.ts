@@ -17,7 +17,7 @@ export const TOKEN_FUNCTION = '__receiveToken';
 
 /**
  * The variable the web view defines around the page script with its document's secret
- * (ConsoleBridge.documentScript in patches/), so that only the script's closure and the app know it.
+ * (ConsoleBridge.documentScript in patches/): only the script's closure and the app know it.
  */
 export const DOCUMENT_SECRET_VARIABLE = 'storeAppDocumentSecret';
 

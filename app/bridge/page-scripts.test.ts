@@ -42,7 +42,7 @@ describe('the built page scripts', () => {
     expect(() => checkEs5(text, 'the script')).toThrow('the script is not ES5');
   });
 
-  it('take their run values only as JSON arguments, so no value changes the code around them', () => {
+  it('take their run values only as JSON arguments, so no value changes their code', () => {
     const values = (text: string, body: string) => {
       expect(text.startsWith(`${body}(`)).toBe(true);
       return JSON.parse(`[${text.slice(body.length + 1, text.indexOf(');\ntrue;'))}]`);
