@@ -1,5 +1,5 @@
 // Compiles the Java that the project adds to the Android build (the web view library with its
-// patch applied, and the device signals module in modules/) against signature stubs made from
+// patch applied, and the app's own modules in modules/, on the classes codegen writes from their specs) against signature stubs made from
 // the real APIs (native-checks/java-check.mjs), then runs the Java tests. A patch that no longer fits
 // the library, or code that no longer fits React Native's or Android's signatures, fails here
 // rather than in the first device build. Needs a JDK; no Android SDK.
@@ -16,5 +16,5 @@ if (!checkJava({ log: (text) => text.trim() && console.log(text.trimEnd()) })) {
   process.exit(1);
 }
 console.log(
-  '✓ the web view library and the device signals compile on the real signatures, and the Java tests pass',
+  "✓ the web view library and the app's own modules (on their codegen specs) compile on the real signatures, and the Java tests pass",
 );

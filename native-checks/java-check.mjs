@@ -1,9 +1,6 @@
-// The Java check as a function, for scripts/check-java.mjs and its negative controls. It generates
-// the signature stubs (Android's API 29 subset, React Native's dump in node_modules, the hand
-// stubs), runs React Native's codegen for the web view library's module declarations, compiles
-// the library's Kotlin with the npm Kotlin compiler, then its Java (the patched files among it)
-// and the device signals module with javac -Werror, and runs the Java tests, each at every Android API level that
-// its source names ("Runs at Android API levels:").
+// The Java check as a function, for check-java.mjs and its negative controls: stubs, codegen for
+// the web view's and the app's module specs, kotlinc and javac -Werror, then the Java tests at the
+// API levels each names ("Runs at Android API levels:"). The guide is README.md beside it.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,8 +8,9 @@ import { delimiter, join, relative } from 'node:path';
 
 import { ROOT } from '../scripts/lib.mjs';
 import {
-  DEVICE_SIGNALS,
+  COMPANION_NATIVE,
   filesUnder,
+  moduleCodegen,
   HAND_STUBS,
   namesUsedIn,
   WEB_VIEW,
@@ -26,11 +24,11 @@ import { KOTLIN_STDLIB, kotlinc, projectKotlinVersion } from './kotlin-compiler.
 import { checkModuleContract, MODULE_RULES } from './native-modules/module-check.mjs';
 
 const DEFAULT_LEVELS = [29];
-const TEST_ROOTS = [join(DEVICE_SIGNALS, 'src/test/java'), join(ROOT, 'test/java')];
+const TEST_ROOTS = [join(COMPANION_NATIVE, 'src/test/java'), join(ROOT, 'test/java')];
 
 export const webViewJava = () => WEB_VIEW_SOURCES.flatMap((dir) => filesUnder(dir));
 export const webViewKotlin = () => WEB_VIEW_SOURCES.flatMap((dir) => filesUnder(dir, '.kt'));
-export const moduleJava = () => filesUnder(join(DEVICE_SIGNALS, 'src/main/java'));
+export const moduleJava = () => filesUnder(join(COMPANION_NATIVE, 'src/main/java'));
 export const testSources = () => TEST_ROOTS.flatMap((dir) => filesUnder(dir));
 
 export function javac(args, log) {
@@ -49,7 +47,7 @@ export function compileStubs({ work, sources, log = console.log }) {
   const { files: generated, opaqueAndroid } = writeStubSources(join(work, 'stubs-src'), {
     roots: namesUsedIn([...sources, ...filesUnder(HAND_STUBS)], ['com.facebook']),
     sources,
-    bodies: JSON.parse(readFileSync(join(DEVICE_SIGNALS, 'src/test/stub-bodies.json'), 'utf8')),
+    bodies: JSON.parse(readFileSync(join(COMPANION_NATIVE, 'src/test/stub-bodies.json'), 'utf8')),
     provided: new Map(
       filesUnder(HAND_STUBS).map((file) => [
         relative(HAND_STUBS, file)
@@ -83,7 +81,7 @@ function levelsOf(file) {
 }
 
 /**
- * Compiles the web view library and the device signals on the real signatures and runs `tests`;
+ * Compiles the web view library and the app's own modules on the real signatures and runs `tests`;
  * returns whether all passed. `log` receives every tool's output.
  */
 export function checkJava({ tests = testSources(), log = console.log } = {}) {
@@ -97,7 +95,10 @@ export function checkJava({ tests = testSources(), log = console.log } = {}) {
       values: { IS_NEW_ARCHITECTURE_ENABLED: 'true' }, // the app builds the new architecture
     }),
   ];
-  const java = [...webViewJava(), ...codegen, ...moduleJava()];
+  // The app's modules extend the classes codegen writes from their specs: javac checks each
+  // Java signature against the TypeScript one.
+  const specs = moduleCodegen(join(work, 'module-codegen'));
+  const java = [...webViewJava(), ...codegen, ...specs, ...moduleJava()];
   const missing = java.filter((file) => !existsSync(file));
   if (missing.length > 0 || webViewKotlin().length === 0) {
     log(`✗ sources missing (was npm install run?): ${missing.join(', ')}`);
@@ -159,6 +160,7 @@ export function checkJava({ tests = testSources(), log = console.log } = {}) {
   for (const refusal of api23) log(`✗ ${refusal}`);
   const contract = checkModuleContract({
     packageSources: [...java, ...webViewKotlin()],
+    schema: join(work, 'module-codegen/schema.json'),
     classPath: testClassPath,
     out,
     log,

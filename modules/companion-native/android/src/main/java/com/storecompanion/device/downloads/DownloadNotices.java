@@ -1,0 +1,46 @@
+package com.storecompanion.device.downloads;
+
+import android.app.Notification;
+import android.app.NotificationChannel;
+import android.app.NotificationManager;
+import android.app.PendingIntent;
+import android.content.Context;
+import android.content.Intent;
+
+/**
+ * The notification of a finished download from Android 10 on, where the system's download manager
+ * no longer lists files that it did not fetch: the file's name, and a tap that opens it in the app
+ * that handles its type. Its own quiet channel, apart from the order alerts'.
+ */
+public final class DownloadNotices {
+  static final String CHANNEL_ID = "downloads";
+
+  private DownloadNotices() {}
+
+  public static void show(Context context, DownloadFiles.Saved saved) {
+    NotificationManager manager =
+        (NotificationManager) context.getSystemService(Context.NOTIFICATION_SERVICE);
+    if (manager == null || saved.contentUri == null) return;
+    manager.createNotificationChannel(
+        new NotificationChannel(CHANNEL_ID, "Downloads", NotificationManager.IMPORTANCE_LOW));
+    // A file of no known type may open in any app that offers to.
+    String type = DownloadFiles.UNKNOWN_TYPE.equals(saved.mimeType) ? "*/*" : saved.mimeType;
+    Intent open =
+        new Intent(Intent.ACTION_VIEW)
+            .setDataAndType(saved.contentUri, type)
+            .addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION | Intent.FLAG_ACTIVITY_NEW_TASK);
+    int id = saved.contentUri.hashCode();
+    PendingIntent tap =
+        PendingIntent.getActivity(
+            context, id, open, PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT);
+    Notification notification =
+        new Notification.Builder(context, CHANNEL_ID)
+            .setSmallIcon(android.R.drawable.stat_sys_download_done)
+            .setContentTitle(saved.name)
+            .setContentText("Download complete")
+            .setContentIntent(tap)
+            .setAutoCancel(true)
+            .build();
+    manager.notify(CHANNEL_ID, id, notification);
+  }
+}
