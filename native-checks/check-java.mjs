@@ -1,8 +1,6 @@
-// Compiles the Java that the project adds to the Android build (the web view library with its
-// patch applied, and the app's own modules in modules/, on the classes codegen writes from their specs) against signature stubs made from
-// the real APIs (native-checks/java-check.mjs), then runs the Java tests. A patch that no longer fits
-// the library, or code that no longer fits React Native's or Android's signatures, fails here
-// rather than in the first device build. Needs a JDK; no Android SDK.
+// Compiles the Java the project adds to the Android build (the patched web view library, the app's
+// own modules on their codegen spec classes) against stubs of the real APIs, then runs the Java
+// tests. Needs a JDK; no Android SDK. The guide is README.md beside it.
 import { spawnSync } from 'node:child_process';
 
 import { checkJava } from './java-check.mjs';
