@@ -82,18 +82,11 @@ module.exports = defineConfig([
     rules: restrictImports(nativeOutsidePlatform),
   },
   {
-    files: [
-      'app/platform/**/*.web.ts',
-      'app/platform/**/*.web.tsx',
-      'test/**',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'scripts/**',
-      'native-checks/**',
-    ],
+    files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'scripts/**', 'native-checks/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // The browser twins stand below the preview's screens (this replaces the rules above for them).
     files: ['app/platform/**/*.web.ts', 'app/platform/**/*.web.tsx'],
     rules: restrictImports(previewScreensBelowApp),
   },

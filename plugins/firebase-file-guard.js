@@ -45,19 +45,9 @@ function checkFirebaseFile(path, packageId, read = (file) => readFileSync(file, 
 }
 
 /**
- * Which Firebase file the config names, and whether it is to be checked where the config is read.
- *
- * An EAS cloud build reads the config twice. The EAS CLI reads it first on the developer's machine
- * (eas-cli build/build/evaluateConfigWithEnvVarsAsync.js) with the environment's plain-text and
- * sensitive variables, but without the contents of file variables, which only the build server
- * writes out; secret variables are missing altogether. The build profiles say CLOUD_BUILD=on, and
- * the build server also sets EAS_BUILD (Expo's own release signing script tells the two apart by
- * it: @expo/config-plugins build/android/EasBuildGradleScript.js): only there can the file be
- * checked. Everywhere else
- * (expo prebuild, expo config, a local Gradle build) it is checked at once, as before.
- *
- * Returns `{ file, check }`; throws where a cloud build would ship the example file, whose key
- * is no key at all.
+ * Which Firebase file the config names, and whether to check it here: a cloud build's first read, on
+ * the developer's machine, has no file variables yet (docs/release.md), so only the build server
+ * (EAS_BUILD) checks it. Throws where a cloud build would ship the example file.
  */
 function resolveFirebaseFile(env, projectDir) {
   const file = env.GOOGLE_SERVICES_FILE || EXAMPLE_FILE;

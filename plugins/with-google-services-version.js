@@ -1,8 +1,5 @@
-// Expo's prebuild writes the Google services Gradle plugin at a version of its own
-// (@expo/config-plugins, android/GoogleServices.js: googleServicesVersion), and
-// @react-native-firebase/app's plugin skips the line once it exists
-// (plugin/build/android/buildscriptDependency.js). The version that the Firebase libraries are
-// built and tested with is the one in their package.json, sdkVersions.android.gmsGoogleServicesGradle.
+// Pins the Google services Gradle plugin to the version the Firebase libraries name
+// (sdkVersions.android.gmsGoogleServicesGradle): prebuild writes its own, which Firebase's plugin keeps.
 const { withProjectBuildGradle } = require('expo/config-plugins');
 
 const CLASSPATH = 'com.google.gms:google-services';

@@ -1,8 +1,5 @@
-// The app is written for one locale, English (United States), left to right. React Native mirrors
-// its layout on a phone set to a right-to-left language whenever the manifest declares RTL support
-// (I18nUtil.isRTL: applicationHasRtlSupport, then the device's language), and Expo's template
-// declares it. Without the declaration the app's own screens keep their order on every phone; the
-// console page's direction stays the page's own (its dir attribute).
+// The app is written left to right only: React Native mirrors it on a right-to-left phone whenever
+// the manifest declares RTL support (I18nUtil.isRTL), as Expo's template does. The page keeps its own.
 const { withAndroidManifest, AndroidConfig } = require('expo/config-plugins');
 
 function leftToRight(manifest) {

@@ -1,8 +1,5 @@
-// Keeps the owner's console login on the phone: the web view's cookies and storage (the app's
-// data directory, app_webview/) go neither into cloud backups nor into a device-to-device transfer.
-// allowBackup="false" alone stops cloud backup, but from Android 12 on it no longer stops a
-// device-to-device transfer, which only android:dataExtractionRules can exclude
-// (developer.android.com, "Back up user data with Auto Backup").
+// Keeps the owner's console login (the web view's cookies) out of cloud backups and, from Android
+// 12 on, out of device-to-device transfers too, which only dataExtractionRules can exclude.
 const fs = require('fs');
 const path = require('path');
 const { withAndroidManifest, withDangerousMod, AndroidConfig } = require('expo/config-plugins');

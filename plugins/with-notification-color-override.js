@@ -1,8 +1,5 @@
-// @react-native-firebase/messaging's library manifest declares the push notifications' colour
-// itself (android/src/main/AndroidManifest.xml, default_notification_color from firebase.json). The
-// app's entry, written by the expo-notifications plugin, wins the manifest merge only when it says
-// so with tools:replace; @react-native-firebase's own plugin adds that only to an entry it writes
-// itself (plugin/build/android/setupFirebaseNotifationIcon.js), which it skips once one exists.
+// Firebase messaging's library manifest declares the notifications' colour too, so the app's entry
+// (from expo-notifications) wins the merge only with tools:replace, which Firebase's plugin skips here.
 const { withAndroidManifest, AndroidConfig } = require('expo/config-plugins');
 
 const COLOR_KEY = 'com.google.firebase.messaging.default_notification_color';

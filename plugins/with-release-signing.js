@@ -1,11 +1,6 @@
-// Signs local release builds with the developer's upload key. The key and its passwords stay in
-// ~/.gradle/gradle.properties (see docs/release.md, "Signing"), so the generated android/ folder, which
-// prebuild rewrites, never needs a hand edit and the repository never holds a secret. A local
-// release build without those properties stops with a message that names the missing ones,
-// rather than signing with the debug key and failing only at the store's upload. EAS builds
-// (EAS_BUILD set) are let through: EAS puts its managed upload key in place late, from its
-// credentials (@expo/config-plugins, EasBuildGradleScript: it fills signingConfigs.release
-// when the release tasks are added). Everything written here uses Gradle's assignment syntax.
+// Signs local release builds with the upload key named in ~/.gradle/gradle.properties
+// (docs/release.md, "Signing"), and stops a release build without it rather than signing with the
+// debug key; EAS builds (EAS_BUILD) are let through, as EAS fills signingConfigs.release itself.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 const KEY_PROPERTIES = [

@@ -1,9 +1,5 @@
-// Runs expo-doctor. Two of its checks need the network: the config schema comes from the Expo API
-// and the package metadata from React Native Directory. Each host is tried first: a check whose
-// host does not answer is left out where expo-doctor allows it (the Directory check, through
-// EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK), and said before doctor's own lines where it does not (the
-// schema check, which then fails in its own words for that, and only that failure passes). Every
-// other check must pass, and with the network all of them must.
+// Runs expo-doctor. Its two network checks (the Expo API's schema, React Native Directory) are
+// let off only when their host does not answer, and that is said first; every other check must pass.
 import { spawnSync } from 'node:child_process';
 
 import { check, ROOT } from './lib.mjs';

@@ -11,11 +11,7 @@ import { keyboardPadding, type ViewSize } from './keyboard-inset';
 
 /**
  * Keeps its children above the software keyboard: pads its bottom by the part of it that the
- * keyboard covers (see keyboard-inset.ts).
- *
- * React Native's root view sends `keyboardDidShow` when the keyboard becomes visible and again
- * whenever its height changes while it stays open (an emoji panel), and `keyboardDidHide` when it
- * goes (ReactRootView.java, CustomGlobalLayoutListener.checkForKeyboardEvents).
+ * keyboard covers (keyboard-inset.ts; the events in test/models/react-native-keyboard.ts).
  */
 export function KeyboardInsetView({ children }: { children: ReactNode }) {
   const [keyboardHeight, setKeyboardHeight] = useState<number | null>(null);

@@ -1,18 +1,6 @@
-// How far the keyboard reaches into the console, from lengths in one space: the keyboard's height
-// from React Native's keyboard events and the view's own layout height, both in dp.
-//
-// With edge-to-edge (React Native 0.88 turns it on for every app: WindowUtil.kt,
-// enableEdgeToEdge) `adjustResize` no longer shrinks the window: the keyboard covers the bottom of
-// the screen. The console's view ends at the safe area's bottom, the system bars' inset above the
-// screen's edge, and `keyboardDidShow` reports the keyboard's height as the IME inset less that
-// same system bars' inset (ReactRootView.java, CustomGlobalLayoutListener.checkForKeyboardEvents):
-// that height is what the keyboard covers of the view. Positions are never compared: the
-// keyboard's `screenY` is the visible display frame's bottom in screen coordinates, while
-// `measureInWindow` on the new architecture measures from the surface's viewport offset
-// (ReactSurfaceView.viewportOffset, which leaves the status bar out when the edge-to-edge flag is
-// off), so the two disagree by the status bar on some builds. Where a window still shrinks for
-// the keyboard, the view's height shrinks by what the keyboard would cover, and only the rest is
-// padded.
+// How far the keyboard reaches into the console, from heights only (dp): under edge-to-edge the
+// window no longer shrinks, and screen positions disagree by the status bar on some builds
+// (test/models/react-native-keyboard.ts).
 
 export interface ViewSize {
   readonly width: number;

@@ -3,15 +3,9 @@ import { failureText, type DevLog } from '../log';
 import type { AssetRef, AssetService, AudioService, FileService, LoadedSound } from '../services';
 
 /**
- * Plays a local file on repeat until stopped. The alarm keeps its own record of what the page
- * asked for (`wanted`), so that no platform event can make it ring after a stop:
- * - a play while playing does nothing; a play before the file has loaded sounds once it has;
- * - a stop frees the platform player (a stop during a load cancels the play that waits for it);
- *   the next play loads the file again, with the same loop mode;
- * - a failed load, or an audio focus that the system refuses, ends the play and the next play
- *   tries again;
- * - while the platform holds the sound back (a phone call, headphones unplugged), `playing` is
- *   false: a play resumes it at once, and the platform resumes it after a call by itself.
+ * Plays a local file on repeat until stopped. It keeps its own record of what the page asked for
+ * (`wanted`), so no platform event (a late load, a call's end) can make it ring after a stop; a
+ * stop frees the player, and a failed load or refused audio focus leaves the next play to try again.
  */
 export class OrderAlarm {
   readonly #audio: AudioService;

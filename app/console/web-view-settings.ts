@@ -50,11 +50,8 @@ export const webViewSettings = Object.freeze({
   // Scroll bar style and position, fading: Android's defaults (inside overlay, default position).
   overScrollMode: 'always',
   nestedScrollEnabled: false,
-  // Background: opaque white, the library's default. The default error page of the library is
-  // kept (no renderError is given).
-  // Initial focus, hardware acceleration (layer type "none" inherits the window's), no off-screen
-  // pre-raster: the WebView's defaults. Hybrid composition does not apply: the web view is a
-  // native view of its own. The enterprise app-link policy is not exposed and stays Android's.
+  // The WebView's defaults: white background, focus, the window's hardware acceleration ("none"
+  // inherits it), no off-screen pre-raster; the app-link policy is not exposed.
   androidLayerType: 'none',
   pullToRefreshEnabled: false,
   // No request interception, custom schemes, content blockers or user scripts beyond the bridge.

@@ -4,9 +4,8 @@ type Size = { width: number; height: number; fontScale: number };
 type Change = { window: ScaledSize; screen: ScaledSize };
 
 /**
- * The app measures the preview's device, not the browser window, and hears of its new size as
- * Android's Dimensions tells it; React Native for Web's get() and 'change' listeners
- * (exports/Dimensions/index.js) are replaced for that. Returns the function that resizes.
+ * The app measures the preview's device, not the browser window: React Native for Web's Dimensions
+ * get() and 'change' (exports/Dimensions/index.js) are replaced. Returns the function that resizes.
  */
 export function measureDeviceScreen(initial: Size): (next: Size) => void {
   const listeners = new Set<(change: Change) => void>();

@@ -261,10 +261,9 @@ export const deviceHub = {
   },
 
   /**
-   * A push from the panel, delivered as Android delivers it for the app's state now. In the
-   * background every message goes to the background handler, and the system shows the ones with
-   * a notification part in the tray (@react-native-firebase/messaging's
-   * ReactNativeFirebaseMessagingReceiver.onReceive: foreground to onMessage, else the headless task).
+   * A push from the panel, delivered as Android would for the app's state now: in the foreground to
+   * onMessage, else to the background handler, with the tray showing notification parts
+   * (test/models/firebase-messaging.ts).
    */
   deliver(message: PushMessage): void {
     const notification = message.notification;

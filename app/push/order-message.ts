@@ -2,24 +2,9 @@
 // ringing. A message with a notification part, or a data part of another shape, is none of these:
 // it keeps the notification road (the system shows it in the background).
 import { FCM_MESSAGE_TYPES } from './fcm-message-type';
-import type { PushMessage } from '../services';
-
-/** The channel ids that an order message may name as its kind. */
-export type OrderKind = 'NEW_ORDER' | 'CANCEL_ORDER' | 'NOT_CHECKED_ORDER' | 'NEW_CHAT';
+import type { OrderKind, OrderMessage, PushMessage } from '../services';
 
 export const ORDER_SEEN = 'ORDER_SEEN';
-
-export interface OrderMessage {
-  kind: OrderKind;
-  title: string;
-  body: string;
-  /** Empty only for a chat message, which belongs to no order. */
-  orderId: string;
-  /** What the lock screen shows of the message. */
-  orderNumber: string;
-  /** A path on the console's origin that a tap opens; null opens the orders page. */
-  path: string | null;
-}
 
 export type OrderData =
   | { type: 'order'; order: OrderMessage }

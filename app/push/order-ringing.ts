@@ -1,8 +1,8 @@
 // The ringing rules of order messages, as what to ask of the order notifications for each event.
 // The system keeps the rest: one ringing copy at a time (a newer order's replaces it), and the
 // ringing limit as the copy's time-out, which holds with no process (OrderNoticePlan.java).
-import type { OrderData, OrderMessage } from './order-message';
-import type { OrderPresentation } from '../services';
+import type { OrderMessage, OrderPresentation } from '../services';
+import type { OrderData } from './order-message';
 
 export type RingingAction =
   | { type: 'present'; order: OrderMessage; presentation: OrderPresentation }

@@ -50,12 +50,9 @@ export function ConsoleStage({ children }: { children: ReactNode }) {
 }
 
 /**
- * The console, once the launch tap is known (or its wait is over). Until it shows it is drawn
- * transparent over the splash and the dialog, and neither touch nor the accessibility tree
- * reaches it; showing it changes no more than that, so its web view and page stay as they are.
- * On Android a view whose pointerEvents is none takes its children's touches from them and
- * leaves them untaken (ReactViewGroup.onInterceptTouchEvent, onTouchEvent), so they reach the
- * splash or the dialog beneath; the browser edition gets pointer-events: none.
+ * The console, once the launch tap is known. Until it shows it is transparent, untouchable
+ * (pointerEvents none hands touches to the splash beneath) and hidden from accessibility; showing
+ * it changes only that, so its web view and page stay as they are.
  */
 function ConsoleLayer({ shown }: { shown: boolean }) {
   const { launchTapRead } = useRuntime();

@@ -69,6 +69,20 @@ const PUSH_KINDS = {
       path: `/store/sales/orders/${ORDER_ID}`,
     },
   },
+  'order-cancelled': {
+    what: 'order message: the order was cancelled; its ringing entry goes and the cancellation shows',
+    notification: null,
+    channelId: null,
+    ttlMs: 600_000,
+    data: {
+      kind: CHANNELS.cancelOrder,
+      title: `Order #${ORDER_ID} cancelled`,
+      body: 'The customer cancelled the order.',
+      orderId: ORDER_ID,
+      orderNumber: `#${ORDER_ID}`,
+      path: `/store/sales/orders/${ORDER_ID}`,
+    },
+  },
   'order-seen': {
     what: 'the order was seen on another device: its ringing ends here too',
     notification: null,

@@ -5,6 +5,8 @@ import { cert, deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getMessaging, type Message } from 'firebase-admin/messaging';
 
 import { FCM_MESSAGE_TYPES } from '../../app/push/fcm-message-type';
+import { orderDataOf } from '../../app/push/order-message';
+import { dataMessage } from '../../app/push/push-message';
 import { CHANNELS, PUSH_KINDS, UsageError, buildPushMessage } from './push-messages';
 
 const TOKEN = '<token from requestFcmToken>';
@@ -85,6 +87,18 @@ describe('test push messages', () => {
     expect(await wireForm(app, buildPushMessage(kind, TOKEN))).toEqual(
       JSON.parse(blocks[index] as string),
     );
+  });
+
+  it('order-cancelled is the order message of the same order on CANCEL_ORDER', async () => {
+    const ringing = buildPushMessage('order-message', 'tok');
+    const cancelled = buildPushMessage('order-cancelled', 'tok');
+    expect(cancelled).toMatchObject({ android: ringing.android, data: { kind: 'CANCEL_ORDER' } });
+    expect(cancelled.notification).toBeUndefined();
+    const { message } = await wireForm(app, cancelled);
+    expect(orderDataOf(dataMessage(message.data as Record<string, string>))).toMatchObject({
+      type: 'order',
+      order: { kind: 'CANCEL_ORDER', orderId: ringing.data?.orderId },
+    });
   });
 
   it('data-only has no notification part at all', async () => {

@@ -1,5 +1,6 @@
 // A model of expo-battery 58's battery-optimisation read on Android (android/src/main/java/expo/
-// modules/battery/BatteryModule.kt). Use it through test/models/device.
+// modules/battery/BatteryModule.kt). Use it through test/models/device. Off Android the JS wrapper
+// (Battery.ts, isBatteryOptimizationEnabledAsync) answers false where the native function is missing.
 
 export function createExpoBatteryModel() {
   const system = {

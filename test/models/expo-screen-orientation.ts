@@ -1,6 +1,8 @@
 // A model of expo-screen-orientation on Android: ScreenOrientation.types.js numbers the locks;
 // the Kotlin OrientationLock.kt reads 2 as SensorPortrait, which toOrientationAttr applies as
-// SCREEN_ORIENTATION_SENSOR_PORTRAIT (upright and upside down).
+// SCREEN_ORIENTATION_SENSOR_PORTRAIT (upright and upside down). lockAsync sets
+// Activity.requestedOrientation (ScreenOrientationModule.kt), which Android 16 at target SDK 36
+// ignores without an error on large screens (smallest width 600 dp or more).
 export const OrientationLock = {
   DEFAULT: 0,
   ALL: 1,

@@ -3,7 +3,16 @@
 // bars, a keyboard that opens, changes height and closes, and a window that either shrinks for it
 // (adjustResize honoured) or does not (edge-to-edge, which React Native 0.88 turns on). All sizes
 // in dp. What the view sees is its layout size; what it hears are the events of
-// ReactRootView.CustomGlobalLayoutListener.checkForKeyboardEvents.
+// ReactRootView.CustomGlobalLayoutListener.checkForKeyboardEvents: `keyboardDidShow` as the
+// keyboard opens and again whenever its height changes (an emoji panel), `keyboardDidHide` as it
+// goes.
+//
+// Edge-to-edge (WindowUtil.kt, enableEdgeToEdge) stops `adjustResize` from shrinking the window.
+// The console's view ends at the safe area's bottom, and `keyboardDidShow` reports the IME inset
+// less the system bars' inset: exactly what the keyboard covers of the view. Positions cannot be
+// compared: the keyboard's `screenY` is in screen coordinates, while `measureInWindow` on the new
+// architecture measures from ReactSurfaceView.viewportOffset, which leaves the status bar out when
+// the edge-to-edge flag is off.
 
 type Listener = (event: { endCoordinates: Frame }) => void;
 interface Frame {

@@ -563,7 +563,11 @@ export class WebViewDriver {
     const cancelled = this.pending;
     this.pending = navigation;
     if (cancelled) this.#pageFinished(cancelled.url);
-    // RNCWebChromeClient.onProgressChanged: Chromium reports a first tenth as a load begins.
+    // RNCWebChromeClient.onProgressChanged (whole percents, uncoalesced): Chromium reports a first
+    // tenth as a main-frame load to a new document begins (blink::kInitialLoadProgress, set by
+    // FrameTreeNode::DidStartLoading). Progress comes from the main frame alone
+    // (FrameTreeNode::DidChangeLoadProgress); releases that averaged over every loading frame
+    // report a sub-frame's load after the main frame's finish above a tenth.
     const event = { ...this.#event(this.#visibleUrl() ?? navigation.url), progress: 0.1 };
     this.props.onLoadProgress?.({ nativeEvent: event });
   }

@@ -95,7 +95,9 @@ export function createReactNativeModel(
     },
   };
 
-  // BackHandler.android.js: the newest handler first, stop at the first true; none: exitApp.
+  // BackHandler.android.js: the newest handler first, stop at the first true; none: exitApp, which
+  // hands the press to the activity (DeviceEventManagerModule.invokeDefaultBackPressHandler). It
+  // closes the app's screen; Android 12 and later only move a root activity to the back.
   const BackHandler = {
     addEventListener: (_event: string, handler: () => boolean | null | undefined) => {
       backHandlers.push(handler);

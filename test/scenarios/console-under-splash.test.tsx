@@ -1,20 +1,14 @@
 // The console's page loads while the splash and the update gate run: the whole app from start-up
 // on the real web view, app-state, audio, push and back-button adapters and the device models.
 // Each row has the hidden page try to reach the owner, and fails if anything gets through.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { App } from '../../app/main';
-import { createAppState } from '../../app/platform/app-state';
-import { expoAudio } from '../../app/platform/audio';
-import { backButton } from '../../app/platform/back-button';
-import { ConsoleWebView } from '../../app/platform/console-web-view';
-import { expoLocalNotifications } from '../../app/platform/local-notifications';
-import { firebasePush } from '../../app/platform/push';
 import { PROGRESS_BAR_DELAY_MS } from '../../app/console/recovery/console-recovery';
 import { LAUNCH_TAP_WAIT_MS } from '../../app/shell/console-stage';
-import { createFakeServices, deferred } from '../fake-services';
+import { deferred } from '../fake-services';
 import { TEST_SETTINGS } from '../fixtures';
+import { settle, startAppOnDevice } from './app-on-device';
 import { newDevice, type Device } from '../models/device';
 import { webViews, type WebViewDriver } from '../models/react-native-webview';
 import { pagePermissionRequest } from '../models/web-chrome-client';
@@ -36,33 +30,15 @@ const ORDER = {
   notification: { title: 'New order', body: '#17', android: { channelId: 'NEW_ORDER' } },
 };
 const hidden = { includeHiddenElements: true };
-const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 
 // The gate's own deadline would keep its timer running past a row that never answers it.
 let listingAnswer: ReturnType<typeof deferred<{ status: number; body: string }>> | null = null;
 afterEach(() => listingAnswer?.reject(new Error('the row is over')));
 
 async function startApp(device: Device = launched()) {
-  webViews.reset();
-  const { services, control } = createFakeServices({
-    ConsoleWebView,
-    appState: createAppState(),
-    audio: expoAudio(),
-    push: firebasePush(),
-    notifications: expoLocalNotifications(),
-    backButton,
-  });
-  const listing = deferred<{ status: number; body: string }>();
-  listingAnswer = listing;
-  control.http = () => listing.promise;
-  render(<App services={services} readSettings={() => TEST_SETTINGS} />);
-  await settle();
-  /** The store answers the update gate with a listed version (the installed one is 1.2.3). */
-  const answer = async (version: string) => {
-    await act(async () => listing.resolve({ status: 200, body: `[[["${version}"]]]` }));
-    await settle();
-  };
-  return { device, control, answer };
+  const app = await startAppOnDevice();
+  listingAnswer = app.listing;
+  return { device, ...app };
 }
 
 function launched() {

@@ -1,22 +1,10 @@
-// The app through rotations, split-screen and free-form resizes, and a foldable opening past a
-// smallest width of 600 dp while it runs. The activity handles these configuration changes itself
-// (configChanges in the manifest; the native check holds them there), so Android keeps the
-// activity and React Native only sends the new size: DeviceInfoModule.emitUpdateDimensionsEvent
-// sends didUpdateDimensions, which Dimensions.set hands to every 'change' listener
-// (react-native/Libraries/Utilities/Dimensions.js). The whole app runs here, from start-up, on the
-// real adapters and the device models; nothing but the layout may change.
-import { act, render, screen } from '@testing-library/react-native';
+// The whole app through rotations, split-screen, free-form resizes and a foldable opening: the
+// activity handles these itself (configChanges), so only Dimensions' 'change' arrives, and nothing
+// but the layout may change.
+import { act, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { App } from '../../app/main';
-import { createAppState } from '../../app/platform/app-state';
-import { expoAudio } from '../../app/platform/audio';
-import { backButton } from '../../app/platform/back-button';
-import { ConsoleWebView } from '../../app/platform/console-web-view';
-import { expoLocalNotifications } from '../../app/platform/local-notifications';
-import { firebasePush } from '../../app/platform/push';
-import { createFakeServices, deferred } from '../fake-services';
-import { TEST_SETTINGS } from '../fixtures';
+import { settle, startAppOnDevice } from './app-on-device';
 import { newDevice } from '../models/device';
 import { webViews } from '../models/react-native-webview';
 
@@ -27,8 +15,6 @@ jest.mock('@react-native-firebase/app', () => require('../models/device').librar
 jest.mock('@react-native-firebase/messaging', () =>
   require('../models/device').library('messaging'),
 );
-
-const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 
 /** A configuration change that the activity handles: only the window's size reaches the app. */
 function resize(width: number, height: number) {
@@ -49,25 +35,9 @@ const SIZES: [number, number][] = [
 ];
 
 async function startApp() {
-  webViews.reset();
   const device = newDevice();
   device.activity.launch();
-  const { services, control } = createFakeServices({
-    ConsoleWebView,
-    appState: createAppState(),
-    audio: expoAudio(),
-    push: firebasePush(),
-    notifications: expoLocalNotifications(),
-    backButton,
-  });
-  const listing = deferred<{ status: number; body: string }>();
-  control.http = () => listing.promise;
-  render(<App services={services} readSettings={() => TEST_SETTINGS} />);
-  await settle();
-  const answer = async (version: string) => {
-    await act(async () => listing.resolve({ status: 200, body: `[[["${version}"]]]` }));
-    await settle();
-  };
+  const { control, answer } = await startAppOnDevice();
   /** Everything that must be there exactly once, whatever the window's size. */
   const counts = () => ({
     webViews: webViews.all().length,

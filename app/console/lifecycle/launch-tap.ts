@@ -3,11 +3,9 @@ import { failureText as errorText, type DevLog } from '../../log';
 import type { PushMessage } from '../../services';
 
 /**
- * Holds the message that the push client reports as having opened the app, and hands it to one
- * console screen only. It must be read once per runtime: @react-native-firebase stores every tap,
- * warm ones too (NativeRNFBTurboMessaging.onNewIntent sets initialNotification), and hands the last
- * one to the next getInitialNotification, so a screen mounted again after an activity recreation
- * that asked anew would replay an old tap.
+ * The message that opened the app, read once per runtime and handed to one console screen: the push
+ * client keeps every tap, warm ones too, and would replay the last one to a screen mounted again
+ * (test/models/firebase-messaging.ts).
  */
 export class LaunchTap {
   #read = false;

@@ -40,15 +40,9 @@ export interface RecoveryLoads {
 }
 
 /**
- * The console's lifecycle observer. A resume after a pause reloads the page, except:
- * - when a tapped order notification's page has not shown yet: the resume loads that page
- *   instead (a load the app starts cancels the one pending, so one of them must go);
- * - when the pause came from the web view's file chooser or camera capture (a reload would throw
- *   away the upload), or from the app the owner picked in the share sheet. The print dialog and
- *   the share sheet are translucent: the app is only paused under them (inactive, no lifecycle
- *   pause), so a stop while one is up, and no app was picked, is the owner's leave;
- * - when a load had failed: the console's recovery retries at the return, and its retry makes the
- *   resume's load (the tapped page, if one is wanted).
+ * The console's lifecycle observer: a resume after a pause reloads the page, unless a tapped
+ * order's page is still wanted (the resume loads it instead), the pause was a sheet's that stops
+ * the app (an upload or a picked share target would be lost), or a failed load's retry makes it.
  */
 /** What the page opened that may stop the app itself (see ConsoleLifecycle.pageSheet). */
 export type PageSheet = 'fileChooser' | 'shareTarget';
@@ -86,11 +80,9 @@ export class ConsoleLifecycle {
   }
 
   /**
-   * A sheet of the page that stops the app itself is open (true): the web view's file chooser or
-   * camera capture until its answer (picked, cancelled or nothing opened), the app the owner
-   * picked in the share sheet until the return. A pause while one is open is that sheet's: the
-   * pause records it, so a false that comes after the pause leaves the return without a reload.
-   * The marks are apart: one sheet's end leaves another's.
+   * A sheet that stops the app (the file chooser or camera until its answer, a picked share
+   * target until the return) is open. A pause while one is open is recorded as that sheet's, so
+   * the return does not reload even if the sheet closes first; each sheet has its own mark.
    */
   pageSheet(sheet: PageSheet, open: boolean): void {
     if (open) this.#sheets.add(sheet);

@@ -2,16 +2,10 @@
 import type { WebViewController } from '../../services';
 
 /**
- * The request is a load the browser starts (WebView.loadUrl), which no pending navigation keeps
- * from starting; only a later load of the app's own (a reload, a retry, a new web view) or a link
- * the owner taps cancels it. So the page is decided from what commits:
- * - its own commit shows it, and ends the wish;
- * - a page that finishes after a commit since the request went out is the request's outcome (a
- *   redirect to the login page, say) or the owner's own choice, and ends it too;
- * - a page that finishes with no commit since the request is a cancelled load's echo, and
- *   changes nothing;
- * - a request that the app's own load took the place of is lost: any page that finishes then
- *   (the console can show pages again) asks for it anew, unless the app is away.
+ * A browser-started load is cancelled only by a later load of the app's own or the owner's tap
+ * (test/models/react-native-webview.tsx), so the page is decided from commits: a commit since the
+ * request ends the wish at the next finish (its outcome, or the owner's choice), a finish without
+ * one is a cancelled load's echo, and a request the app's own load replaced is asked again.
  */
 export class WantedPage {
   readonly #controller: () => WebViewController | null;

@@ -21,13 +21,8 @@ export const PROGRESS_BAR_DELAY_MS = 500;
 export const SETTLE_MS = 250;
 /** A renderer that dies again this soon after a remount falls back to the error screen. */
 export const CRASH_WINDOW_MS = 60_000;
-// Chromium's first report of a main-frame load to a new document (blink::kInitialLoadProgress,
-// which FrameTreeNode::DidStartLoading sets on the root and, in older releases, FrameTree resets
-// the whole page's progress to). Progress values come from the main frame alone
-// (FrameTreeNode::DidChangeLoadProgress, IsMainFrame()); releases that averaged over every
-// loading frame report a frame's load after the main frame's finish above this, since the
-// finished main frame counts at 1. RNCWebChromeClient.onProgressChanged sends whole percents,
-// uncoalesced (TopLoadingProgressEvent.canCoalesce is false).
+// Chromium's first progress report of a main-frame load to a new document; a sub-frame's load
+// after the page's finish reports more (test/models/react-native-webview.tsx, #start).
 const INITIAL_LOAD_PROGRESS = 0.1;
 
 export interface RecoveryView {
@@ -160,13 +155,9 @@ export class ConsoleRecovery implements ConsoleLoadEvents {
   };
 
   /**
-   * The document has arrived: a slow sub-resource is the console's own business from here. A
-   * retry whose document arrived shows the console again: its load event may come late or never
-   * (an image or frame that stalls). Android reports a failed load's error before the commit of
-   * its error page (AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame: processFailedLoad
-   * first, then doUpdateVisitedHistory), and a 5xx answer's onReceivedHttpError as its headers
-   * arrive, before the commit, so neither passes for the console here: a 5xx page has failed once
-   * it commits, since its own load event may never come either.
+   * The document has arrived: a slow sub-resource is the console's own business from here, and a
+   * retry shows the console again. A failed load's or a 5xx answer's error comes before this
+   * commit (test/models/react-native-webview.tsx, failLoad), so neither passes for the console.
    */
   loadCommitted = (): void => {
     if (this.#ignoring()) return;

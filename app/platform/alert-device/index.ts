@@ -87,11 +87,8 @@ export function expoAlertDevice(log: DevLog): AlertDevice {
       return { importance: importanceName(channel.importance), sound };
     },
     batteryOptimization: async () => {
-      // The JS wrapper (Battery.ts, isBatteryOptimizationEnabledAsync) answers false where the
-      // native function is missing, so off Android "cannot say" is the only honest answer. On
-      // Android (the app's minimum is 7, the read exists from 6) BatteryModule answers
-      // !isIgnoringBatteryOptimizations, and false also when it finds no power manager: that one
-      // case cannot be told apart from JS.
+      // Off Android the library answers false for "cannot read", so only null is honest there
+      // (test/models/expo-battery.ts).
       if (Platform.OS !== 'android') return null;
       return Battery.isBatteryOptimizationEnabledAsync();
     },

@@ -13,10 +13,8 @@ function visibilityConstants(): { initiallyVisible: boolean; eventName: string }
 }
 
 /**
- * AppState reports "background" for every pause, a permission prompt's too; the visibility
- * module's onStop tells leaving apart (test/models/android-activity.ts). Resumed is `active`,
- * paused but started `inactive`, stopped `background`; without the module every pause is
- * `background`.
+ * AppState reports "background" for every pause, a permission prompt's too; the visibility module's
+ * onStop tells leaving apart (test/models/android-activity.ts). Without it every pause is away.
  */
 export function createAppState(): AppStateService {
   const constants = visibilityConstants();

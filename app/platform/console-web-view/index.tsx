@@ -54,11 +54,8 @@ export function ConsoleWebView(props: ConsoleWebViewProps) {
   // (expo/src/winter/runtime.native.ts installs whatwg-url-minimum), which serializes an origin
   // as the browser does: scheme and host in lower case, no default port.
   const consoleOrigin = new URL(url).origin;
-  // The address a load last committed at (the load start event comes at the commit, from
-  // RNCWebViewClient.doUpdateVisitedHistory). The library also sends a finish event for a
-  // navigation that a newer one cancelled (see test/models/react-native-webview.tsx), and its
-  // own loading state trusts only the one that matches (WebViewShared.tsx onLoadingFinish): so
-  // does the adapter, for the page's address and the finished load.
+  // The address the last load committed at: a cancelled navigation's finish event does not match
+  // it, and the adapter trusts only one that does, as the library does (react-native-webview model).
   const started = useRef<string | null>(null);
   // The failed address: its error page commits next (the error comes first, see the model).
   const failed = useRef<string | null>(null);

@@ -38,13 +38,9 @@ function frameReport(data: unknown): FrameReport | null {
 }
 
 /**
- * The console in an iframe. The page and the app talk over window.postMessage, each side checking
- * the other's exact origin; the demo console's server installs the page script in every page.
- * The web view settings are Android's and do not apply to a browser frame.
- *
- * A browser tells a page nothing of a frame's failed load or of its HTTP status, so every load
- * asks the server for the document first and reports what an Android web view would: a network
- * error as a finish followed by the error, an error status before the page's own finish.
+ * The console in an iframe, talking over postMessage with each side checking the other's origin.
+ * A browser hides a frame's failed load and status, so every load fetches the document first and
+ * reports what an Android web view would (a finish then the error; an error status first).
  */
 export function ConsoleWebView(props: ConsoleWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);

@@ -9,10 +9,8 @@ const online = (state: NetworkState) =>
   state.isConnected === true && state.isInternetReachable === true;
 
 /**
- * The device's network on expo-network. Its default-network callback (NetworkModule.kt,
- * networkCallback) emits on every onAvailable and onCapabilitiesChanged, debounced by 250 ms, and
- * a disconnected state at once on onLost; events repeat the same state often, so the listener
- * sees every one and decides for itself what changed.
+ * The device's network on expo-network, whose events repeat the same state often
+ * (test/models/expo-network.ts): the listener sees every one and decides what changed.
  */
 export const network: NetworkService = {
   isOnline: async () => online(await getNetworkStateAsync()),

@@ -1,8 +1,23 @@
 // The order-notifications service's contract, which its adapter, browser twin and fake implement
 // (re-exported by app/services.tsx).
-import type { OrderMessage } from '../../push/order-message';
 import type { PushMessage } from '../push/types';
 import type { Unsubscribe } from '../types';
+
+/** The channel ids that an order message may name as its kind. */
+export type OrderKind = 'NEW_ORDER' | 'CANCEL_ORDER' | 'NOT_CHECKED_ORDER' | 'NEW_CHAT';
+
+/** The order message that the app shows itself, read from a data-only push. */
+export interface OrderMessage {
+  kind: OrderKind;
+  title: string;
+  body: string;
+  /** Empty only for a chat message, which belongs to no order. */
+  orderId: string;
+  /** What the lock screen shows of the message. */
+  orderNumber: string;
+  /** A path on the console's origin that a tap opens; null opens the orders page. */
+  path: string | null;
+}
 
 /** An order message that repeats its sound until the owner acts, or one that sounds once. */
 export type OrderPresentation = 'ring' | 'once';

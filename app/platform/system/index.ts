@@ -12,11 +12,8 @@ export const developerLog: DevLog = (text) => console.log(text);
 
 export const nativeSplash = { hide: () => NativeSplash.hide() };
 
-// OrientationLock.PORTRAIT (2) maps to the Kotlin OrientationLock.SensorPortrait(2), which
-// OrientationLock.toOrientationAttr turns into SCREEN_ORIENTATION_SENSOR_PORTRAIT: upright and
-// upside down. The module sets Activity.requestedOrientation (ScreenOrientationModule.kt,
-// lockAsync), which Android 16 at target SDK 36 ignores without an error on large screens
-// (smallest width 600 dp or more): there the app turns with the device.
+// PORTRAIT is sensor portrait, upright and upside down; Android 16 ignores it on large screens
+// (test/models/expo-screen-orientation.ts).
 export const orientation = {
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
 };

@@ -60,7 +60,7 @@ public final class ConsoleRedirectsTest {
       {"a downgrade to http", CONSOLE + "/a", Map.of(CONSOLE + "/a", "http://console.example.com/a"),
         CONSOLE + "/a +cookie, http://console.example.com/a → http://console.example.com/a"},
       {"a redirect off the web", CONSOLE + "/a", Map.of(CONSOLE + "/a", "file:///sdcard/x"),
-        CONSOLE + "/a +cookie → refused: a redirect off the web to file:///sdcard/x"},
+        CONSOLE + "/a +cookie → refused: a redirect off the web to file:…"},
       {"a redirect to a scheme-relative address", CONSOLE + "/a", Map.of(CONSOLE + "/a", "//cdn.example.net/z"),
         CONSOLE + "/a +cookie, https://cdn.example.net/z → https://cdn.example.net/z"},
       {"a loop", CONSOLE + "/a", Map.of(CONSOLE + "/a", "/b", CONSOLE + "/b", "/a"),
