@@ -36,7 +36,7 @@ export const appTypeScript = () =>
 /**
  * Compiles ModuleRules.java into `out` (on `classPath`, the tests' own) unless it is there, runs
  * it on the packages of `packageSources`, and returns what it and the contract with `schema` (the
- * app's specs, as codegen read them) and `typeScript` refuse.
+ * app's specs, as codegen read them; none when null) and `typeScript` refuse.
  */
 export function checkModuleContract({
   packageSources,
@@ -71,7 +71,7 @@ export function checkModuleContract({
   return [
     ...refused,
     ...contractFindings(modules, {
-      specs: specModules(schema),
+      specs: schema ? specModules(schema) : [],
       javaPackage: codegenConfig.android.javaPackageName,
       uses: nativeModuleUses(typeScript),
     }),
