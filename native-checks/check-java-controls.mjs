@@ -7,7 +7,7 @@ import { basename, delimiter, join } from 'node:path';
 
 import { compileAtApi23, NEWER_THAN_23 } from './java-stubs/api-23-compile.mjs';
 import { COMPANION_NATIVE_PACKAGE, moduleCodegen } from './java-stubs/compiled-sources.mjs';
-import { compileStubs, javac, moduleJava } from './java-check.mjs';
+import { compileStubs, javac, moduleJava, moduleSources } from './java-check.mjs';
 import { KOTLIN_STDLIB } from './kotlin-compiler.mjs';
 import { ROOT } from '../scripts/lib.mjs';
 import { checkModuleContract, MODULE_RULES } from './native-modules/module-check.mjs';
@@ -339,10 +339,10 @@ const SPEC_FAULTS = {
 };
 
 const work = mkdtempSync(join(tmpdir(), 'java-controls-'));
-const specs = moduleCodegen(join(work, 'module-codegen'));
+// The app's modules on the spec classes that codegen writes (into work/module-codegen).
+const compiledModules = moduleSources(work);
+const specs = compiledModules.filter((file) => file.startsWith(work));
 const specSchema = join(work, 'module-codegen/schema.json');
-// The app's modules as the build compiles them: on the spec classes that codegen writes.
-const moduleSources = () => [...specs, ...moduleJava()];
 const writeSeed = (source) => {
   const file = join(work, 'seeds', `${/public final class (\w+)/.exec(source)[1]}.java`);
   mkdirSync(join(work, 'seeds'), { recursive: true });
@@ -366,7 +366,7 @@ const quiet = () => {};
 const stubs = compileStubs({
   work,
   sources: [
-    ...moduleSources(),
+    ...compiledModules,
     ...seeds.map(([, file]) => file),
     ...api23Seeds.map(([, file]) => file),
     valid,
@@ -375,7 +375,7 @@ const stubs = compileStubs({
   ],
   log: quiet,
 });
-const compiles = (extra, log = quiet, sources = moduleSources()) => {
+const compiles = (extra, log = quiet, sources = compiledModules) => {
   const out = mkdtempSync(join(work, 'out-'));
   const classPath = [stubs, KOTLIN_STDLIB].join(delimiter);
   return javac(
@@ -417,7 +417,7 @@ for (const [fault, file, expected] of seeds) {
 
 for (const [fault, [expected, { spec, java }]] of Object.entries(SPEC_FAULTS)) {
   const seeded = mkdtempSync(join(work, 'spec-'));
-  let sources = moduleSources();
+  let sources = compiledModules;
   const seed = (file, [from, to]) => {
     const text = readFileSync(file, 'utf8');
     if (!text.includes(from)) throw new Error(`the seed for ${fault} finds no ${from} in ${file}`);
@@ -457,7 +457,7 @@ const moduleLines = readFileSync(NEWER_THAN_23, 'utf8')
   .filter((line) => moduleFiles.has(line.split(' | ')[0]) || line.startsWith('* | '));
 const api23 = (extra, lines) =>
   compileAtApi23({
-    sources: [...moduleSources(), ...extra],
+    sources: [...compiledModules, ...extra],
     stubs,
     classPath: [KOTLIN_STDLIB],
     work: mkdtempSync(join(work, 'api-23-')),
@@ -520,7 +520,7 @@ if (
       rulesClassPath,
       '-d',
       rulesOut,
-      ...moduleSources(),
+      ...compiledModules,
       testSupport,
     ],
     quiet,

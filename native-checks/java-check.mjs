@@ -29,6 +29,14 @@ const TEST_ROOTS = [join(COMPANION_NATIVE, 'src/test/java'), join(ROOT, 'test/ja
 export const webViewJava = () => WEB_VIEW_SOURCES.flatMap((dir) => filesUnder(dir));
 export const webViewKotlin = () => WEB_VIEW_SOURCES.flatMap((dir) => filesUnder(dir, '.kt'));
 export const moduleJava = () => filesUnder(join(COMPANION_NATIVE, 'src/main/java'));
+/**
+ * The app's modules as the build compiles them, with the spec classes that codegen writes into
+ * `work`/module-codegen: javac holds each Java signature to its TypeScript one.
+ */
+export const moduleSources = (work) => [
+  ...moduleCodegen(join(work, 'module-codegen')),
+  ...moduleJava(),
+];
 export const testSources = () => TEST_ROOTS.flatMap((dir) => filesUnder(dir));
 
 export function javac(args, log) {
@@ -95,10 +103,7 @@ export function checkJava({ tests = testSources(), log = console.log } = {}) {
       values: { IS_NEW_ARCHITECTURE_ENABLED: 'true' }, // the app builds the new architecture
     }),
   ];
-  // The app's modules extend the classes codegen writes from their specs: javac checks each
-  // Java signature against the TypeScript one.
-  const specs = moduleCodegen(join(work, 'module-codegen'));
-  const java = [...webViewJava(), ...codegen, ...specs, ...moduleJava()];
+  const java = [...webViewJava(), ...codegen, ...moduleSources(work)];
   const missing = java.filter((file) => !existsSync(file));
   if (missing.length > 0 || webViewKotlin().length === 0) {
     log(`✗ sources missing (was npm install run?): ${missing.join(', ')}`);

@@ -14,7 +14,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-import { compileStubs, javac, moduleJava } from '../java-check.mjs';
+import { compileStubs, javac, moduleSources } from '../java-check.mjs';
 import { writeBuildConfig } from '../java-stubs/build-config.mjs';
 import { filesUnder } from '../java-stubs/compiled-sources.mjs';
 import { KOTLIN_STDLIB, kotlinc, projectKotlinVersion } from '../kotlin-compiler.mjs';
@@ -116,8 +116,8 @@ function expoJars(work) {
 
 /**
  * Compiles `kotlinFiles` (the app's MainApplication.kt and MainActivity.kt) in `work`; `packages`
- * are autolinking's Android entries whose package classes this check compiles (the device
- * signals), `appPackage` and `appGradle` the generated app module's, `seedFiles` other versions
+ * are autolinking's Android entries whose package classes this check compiles (the app's own
+ * modules), `appPackage` and `appGradle` the generated app module's, `seedFiles` other versions
  * of the files that `recompile` will take (whose names the signatures must cover too). Returns
  * { ok, recompile, classes }.
  */
@@ -189,9 +189,10 @@ export function compileAppKotlin({
   const reactKotlin = [...imported].map(([path, name]) =>
     write(join(generated, 'react', `${name}.kt`), kotlinApi(path, [name], wanted)),
   );
+  const modules = moduleSources(work);
   const stubs = compileStubs({
     work,
-    sources: [...read, ...java, ...expoApi, ...reactKotlin, ...moduleJava()],
+    sources: [...read, ...java, ...expoApi, ...reactKotlin, ...modules],
     log,
   });
   const javaOut = join(work, 'java-out');
@@ -205,7 +206,7 @@ export function compileAppKotlin({
       javaClassPath,
       '-d',
       javaOut,
-      ...moduleJava(),
+      ...modules,
       ...java,
     ],
     log,
