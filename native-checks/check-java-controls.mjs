@@ -318,7 +318,7 @@ const MODULE_FAULTS = {
     null,
     'held to the ConsoleFeatures spec',
   ],
-  'the app\'s own module reached by a string': [
+  "the app's own module reached by a string": [
     /NativeModules\.ConsoleFeatures: the app's own module reached by a string/,
     null,
     consoleFeaturesTs('NativeModules.ConsoleFeatures'),

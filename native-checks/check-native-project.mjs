@@ -357,7 +357,10 @@ check(
 check(
   /^apply plugin: 'com\.facebook\.react'$/m.test(
     readFileSync(join(companion, 'android/build.gradle'), 'utf8'),
-  ) && /^\s*autolinkLibrariesWithApp\(\)$/m.test(readFileSync(join(android, 'app/build.gradle'), 'utf8')),
+  ) &&
+    /^\s*autolinkLibrariesWithApp\(\)$/m.test(
+      readFileSync(join(android, 'app/build.gradle'), 'utf8'),
+    ),
   "the library runs codegen in its build (React Native's plugin) and the app links autolinked libraries",
 );
 

@@ -29,7 +29,10 @@ export function nativeModuleUses(files) {
       ) {
         const key = ts.isPropertyAccessExpression(node) ? node.name : node.argumentExpression;
         const module = ts.isIdentifier(key) || ts.isStringLiteral(key) ? key.text : null;
-        uses.push({ file, module: ts.isElementAccessExpression(node) && !ts.isStringLiteral(key) ? null : module });
+        uses.push({
+          file,
+          module: ts.isElementAccessExpression(node) && !ts.isStringLiteral(key) ? null : module,
+        });
       }
       ts.forEachChild(node, visit);
     };
@@ -70,7 +73,9 @@ export function contractFindings(modules, { specs, javaPackage, uses }) {
   for (const { file, module } of uses) {
     const where = file.replace(/^.*?\/(app|modules)\//, '$1/');
     if (module === null) {
-      findings.push(`${where}: NativeModules[…]: a module by a computed name; import its typed module`);
+      findings.push(
+        `${where}: NativeModules[…]: a module by a computed name; import its typed module`,
+      );
     } else if (modules.has(module)) {
       findings.push(
         `${where}: NativeModules.${module}: the app's own module reached by a string; import it from its package`,

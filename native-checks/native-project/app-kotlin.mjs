@@ -198,17 +198,7 @@ export function compileAppKotlin({
   const javaOut = join(work, 'java-out');
   const javaClassPath = [stubs, KOTLIN_STDLIB].join(delimiter);
   const javaCompiled = javac(
-    [
-      '-nowarn',
-      '-encoding',
-      'UTF-8',
-      '-cp',
-      javaClassPath,
-      '-d',
-      javaOut,
-      ...modules,
-      ...java,
-    ],
+    ['-nowarn', '-encoding', 'UTF-8', '-cp', javaClassPath, '-d', javaOut, ...modules, ...java],
     log,
   );
   const version = projectKotlinVersion();

@@ -30,7 +30,11 @@ export function nativeModuleSource(className: keyof typeof MODULES): NativeModul
   const { spec, feature } = MODULES[className];
   const file = `${feature}/${className}.java`;
   const java = readFileSync(join(JAVA, file), 'utf8');
-  const constants = found(/getTypedExportedConstants\(\) \{([\s\S]*?)\n {2}\}/, java, `${file}'s constants`);
+  const constants = found(
+    /getTypedExportedConstants\(\) \{([\s\S]*?)\n {2}\}/,
+    java,
+    `${file}'s constants`,
+  );
   return {
     name: specModuleName(spec),
     eventName: found(/static final String EVENT = "([^"]+)";/, java, `${file}'s EVENT`),

@@ -2,7 +2,10 @@
 // OrderNotifications (modules/companion-native, its spec NativeOrderNotifications), which posts
 // them on Android's NotificationManager and hands their taps back.
 import { DeviceEventEmitter } from 'react-native';
-import { nativeOrderNotifications as nativeModule, type OrderNotificationsSpec } from 'store-companion-native';
+import {
+  nativeOrderNotifications as nativeModule,
+  type OrderNotificationsSpec,
+} from 'store-companion-native';
 
 import { dataMessage } from '../../push/push-message';
 import type { OrderNotifications } from './types';
