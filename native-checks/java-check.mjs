@@ -46,10 +46,8 @@ export function javac(args, log) {
 }
 
 /**
- * Writes and compiles the stubs for code in `sources` (Java or Kotlin) into `work`; returns the
- * classes folder, or throws when the stubs themselves do not compile. The tests' own runtime
- * (package stubruntime: the stub bodies' phone, the UI thread) goes apart, into
- * `work`/stub-runtime, so that the app's code cannot call it and compile.
+ * Writes and compiles the stubs for `sources` into `work`; returns the classes folder. The tests'
+ * runtime (stubruntime) goes apart, into `work`/stub-runtime, out of the app code's reach.
  */
 export function compileStubs({ work, sources, log = console.log }) {
   const { files: generated, opaqueAndroid } = writeStubSources(join(work, 'stubs-src'), {

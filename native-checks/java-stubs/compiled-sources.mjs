@@ -20,10 +20,9 @@ export const COMPANION_NATIVE = join(COMPANION_NATIVE_PACKAGE, 'android');
 export const HAND_STUBS = join(ROOT, 'native-checks/java-stubs/hand');
 
 /**
- * Runs React Native's codegen on the TypeScript module declarations of the library in `library`
- * (its package.json's codegenConfig) into `dir`, as the Gradle build does (GenerateCodegenSchemaTask,
- * GenerateCodegenArtifactsTask); returns the Java files it writes (spec base classes, a view
- * manager's interface and delegate). `jsSrcsDir` reads the declarations from elsewhere (a seed).
+ * React Native's codegen on `library`'s codegenConfig into `dir`, as Gradle runs it
+ * (GenerateCodegenSchemaTask, GenerateCodegenArtifactsTask); returns the Java it writes.
+ * `jsSrcsDir` reads the specs from elsewhere (a seed).
  */
 export function runCodegen(library, dir, { jsSrcsDir } = {}) {
   const { codegenConfig } = JSON.parse(readFileSync(join(library, 'package.json'), 'utf8'));

@@ -1,13 +1,6 @@
-// Reads the app's compiled packages and native modules as React Native's new architecture does
-// for a plain (non-Turbo) module: its interop layer (TurboModuleInteropUtils.kt,
-// getMethodDescriptorsFromModule) takes the @ReactMethod methods and getConstants, refuses two
-// methods of one name, a non-void method that is not synchronous (and the reverse), a parameter or
-// return class it cannot pass, and a Promise anywhere but last. A TurboModule's methods come from
-// its codegen schema instead, which the build checks: only its package entry is read here.
-// A package's module info and getModule must agree on each name with the module's getName(),
-// under which JavaScript finds it (the info's class name is only told in messages, ModuleHolder),
-// and on whether it is a TurboModule: ReactPackageTurboModuleManagerDelegate serves a TurboModule
-// only under an info that says so, and a plain module only under one that does not.
+// Reads the compiled packages as the new architecture does: name and isTurboModule agree between
+// info and module (ReactPackageTurboModuleManagerDelegate), and a plain module's methods pass the
+// interop layer (TurboModuleInteropUtils.kt); the rules are in native-checks/README.md.
 // Prints "module NAME CLASS SUPERCLASS" and "refused WHY" lines.
 // Arguments: the class names of the app's ReactPackage implementations.
 import android.app.Application;

@@ -34,9 +34,8 @@ export const appTypeScript = () =>
     .map((path) => join(ROOT, 'app', path));
 
 /**
- * Compiles ModuleRules.java into `out` (on `classPath`, the tests' own) unless it is there, runs
- * it on the packages of `packageSources`, and returns what it and the contract with `schema` (the
- * app's specs, as codegen read them; none when null) and `typeScript` refuse.
+ * Runs ModuleRules.java (compiled into `out` once) on the packages of `packageSources`; returns
+ * what it and the contract with `schema` (codegen's, of the app's specs; none if null) refuse.
  */
 export function checkModuleContract({
   packageSources,

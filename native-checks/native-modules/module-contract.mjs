@@ -1,8 +1,6 @@
-// The seam between the app's TypeScript and its native modules: every module that the codegen
-// schema of the app's specs declares is given by a compiled package under that name, by a class
-// that extends the spec class codegen wrote for it (javac then holds its methods to the spec's),
-// and no app code reaches one of the packages' modules by a string through NativeModules, past
-// its typed import. TypeScript is read with its own parser; the Java side is ModuleRules.java's.
+// The seam between the app's TypeScript and its native modules: each spec's module is given by a
+// class that extends the spec class codegen wrote, and no app code reaches one through
+// NativeModules by a string (native-checks/README.md, "React Native's module rules").
 import { readFileSync } from 'node:fs';
 
 import ts from 'typescript';

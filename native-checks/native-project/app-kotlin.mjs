@@ -1,15 +1,5 @@
-// Compiles the generated project's MainApplication.kt and MainActivity.kt (the template's, with
-// what the config plugins wrote into them) with the npm Kotlin compiler, at the project's Kotlin
-// language version, against what Gradle would give them:
-// - React Native's signatures (the stubs of native-checks/java-stubs, from its dump and sources);
-// - the files React Native's Gradle plugin generates, from its own templates
-//   (GeneratePackageListTask.kt: PackageList, with the packages whose code is compiled here;
-//   GenerateEntryPointTask.kt: ReactNativeApplicationEntryPoint) and the app's BuildConfig;
-// - the Expo modules' own classes.jar from their local-maven-repo aar, and the public signatures
-//   of the `expo` package's Kotlin, which ships as source only (kotlin-api.mjs);
-// - for React Native's classes written in Kotlin that the files import, their Kotlin signatures
-//   from the ReactAndroid sources (kotlin-api.mjs), since a Kotlin property or object does not
-//   survive as such in a Java stub.
+// Compiles the generated MainApplication.kt and MainActivity.kt with the npm Kotlin compiler
+// against what Gradle would give them (the list is in native-checks/README.md, "Kotlin").
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -115,11 +105,9 @@ function expoJars(work) {
 }
 
 /**
- * Compiles `kotlinFiles` (the app's MainApplication.kt and MainActivity.kt) in `work`; `packages`
- * are autolinking's Android entries whose package classes this check compiles (the app's own
- * modules), `appPackage` and `appGradle` the generated app module's, `seedFiles` other versions
- * of the files that `recompile` will take (whose names the signatures must cover too). Returns
- * { ok, recompile, classes }.
+ * Compiles `kotlinFiles` in `work` with `packages` (autolinking's entries for the app's own
+ * modules), the app module's `appPackage` and `appGradle`; `seedFiles` are what `recompile` will
+ * take. Returns { ok, recompile, classes }.
  */
 export function compileAppKotlin({
   work,

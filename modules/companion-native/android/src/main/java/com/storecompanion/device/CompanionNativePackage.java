@@ -39,15 +39,15 @@ public final class CompanionNativePackage extends BaseReactPackage {
       Map<String, ReactModuleInfo> infos = new HashMap<>();
       // Made when JavaScript first asks, as before: no eager start (which React Native would
       // honour for a TurboModule); ActivityVisibilityModule corrects its first count itself.
-      infos.put(NativeActivityVisibilitySpec.NAME, turbo(NativeActivityVisibilitySpec.NAME, ActivityVisibilityModule.class));
-      infos.put(NativeConsoleFeaturesSpec.NAME, turbo(NativeConsoleFeaturesSpec.NAME, ConsoleFeaturesModule.class));
-      infos.put(NativeOrderNotificationsSpec.NAME, turbo(NativeOrderNotificationsSpec.NAME, OrderNotificationsModule.class));
+      turbo(infos, NativeActivityVisibilitySpec.NAME, ActivityVisibilityModule.class);
+      turbo(infos, NativeConsoleFeaturesSpec.NAME, ConsoleFeaturesModule.class);
+      turbo(infos, NativeOrderNotificationsSpec.NAME, OrderNotificationsModule.class);
       return infos;
     };
   }
 
-  /** Arguments: name, class, canOverrideExistingModule, needsEagerInit, isCxxModule, isTurboModule. */
-  private static ReactModuleInfo turbo(String name, Class<?> module) {
-    return new ReactModuleInfo(name, module.getName(), false, false, false, true);
+  private static void turbo(Map<String, ReactModuleInfo> infos, String name, Class<?> module) {
+    // name, class, canOverrideExistingModule, needsEagerInit, isCxxModule, isTurboModule
+    infos.put(name, new ReactModuleInfo(name, module.getName(), false, false, false, true));
   }
 }

@@ -20,10 +20,8 @@ import com.storecompanion.device.specs.NativeConsoleFeaturesSpec;
 import java.io.IOException;
 
 /**
- * What the console page asks of the phone beyond the bridge's handlers: printing, writing the
- * files it hands over to Downloads, and the share sheet (app/platform/console-features.ts calls
- * these). Printing and sharing run on the UI thread; files are written on the module's thread,
- * one call after the other.
+ * Printing, files into Downloads and the share sheet for the console page (its spec:
+ * src/NativeConsoleFeatures.ts). Prints and shares run on the UI thread, files on the module's.
  */
 public final class ConsoleFeaturesModule extends NativeConsoleFeaturesSpec
     implements LifecycleEventListener {

@@ -19,10 +19,8 @@ import java.util.Map;
 import java.util.UUID;
 
 /**
- * Writes the files that the console hands over to the phone's Downloads, where Chrome puts its
- * own: MediaStore's Downloads collection from Android 10 on (a pending row that other apps see
- * only once it is complete), the public Downloads folder before (which needs the storage
- * permission, asked for by the JavaScript side). A file that fails or is given up is removed.
+ * The console's files into Downloads: MediaStore's from Android 10, the public folder before; a
+ * file that fails or is given up is removed (README, "Downloads").
  */
 public final class DownloadFiles {
   /** Where a finished file is, and the name it got (Android renames a taken one). */
@@ -67,11 +65,7 @@ public final class DownloadFiles {
   /** What a file without a type is saved as, as Chrome saves one. */
   static final String UNKNOWN_TYPE = "application/octet-stream";
 
-  /**
-   * Starts a file; gives the handle that the other calls take. A blob without a type comes with
-   * an empty one, which MediaStore and DownloadManager.addCompletedDownload ("mimeType can't be
-   * null or empty") both refuse.
-   */
+  /** Starts a file; gives the handle the other calls take. An empty type becomes UNKNOWN_TYPE. */
   public String begin(String name, String mimeType) throws IOException {
     String type = mimeType == null || mimeType.isEmpty() ? UNKNOWN_TYPE : mimeType;
     Open file = Build.VERSION.SDK_INT >= 29 ? beginInMediaStore(name, type) : beginInFolder(name, type);

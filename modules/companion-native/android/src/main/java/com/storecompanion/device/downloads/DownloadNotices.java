@@ -8,9 +8,8 @@ import android.content.Context;
 import android.content.Intent;
 
 /**
- * The notification of a finished download from Android 10 on, where the system's download manager
- * no longer lists files that it did not fetch: the file's name, and a tap that opens it in the app
- * that handles its type. Its own quiet channel, apart from the order alerts'.
+ * A finished download's notification from Android 10, whose download manager lists only its own:
+ * the name, and a tap that opens the file; a quiet channel of its own (README, "Downloads").
  */
 public final class DownloadNotices {
   static final String CHANNEL_ID = "downloads";

@@ -5,9 +5,8 @@ import android.content.Context;
 import android.content.Intent;
 
 /**
- * The delete intent of an order's entry: the owner swiped it away (or cleared the tray), which
- * ends that order's ringing even while no process of the app runs. Not exported: only the
- * system's notification service, through the app's own PendingIntent, reaches it.
+ * An order entry's delete intent (a swipe): ends its ringing with no process. Not exported: only
+ * the app's own PendingIntent reaches it.
  */
 public final class OrderDismissReceiver extends BroadcastReceiver {
   static final String EXTRA_TAG = "com.storecompanion.device.ORDER_TAG";

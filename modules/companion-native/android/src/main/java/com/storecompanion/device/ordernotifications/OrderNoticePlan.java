@@ -3,17 +3,8 @@ package com.storecompanion.device.ordernotifications;
 import android.app.Notification;
 
 /**
- * What an order message becomes in the tray, as plain values (OrderNotifications posts them).
- *
- * <p>A new order that rings is two notifications: its entry, which stays, silent (a child of the
- * waiting-orders group with GROUP_ALERT_SUMMARY, which NotificationRecord's
- * suppressAlertingDueToGrouping mutes), and one ringing copy with FLAG_INSISTENT and a time-out.
- * The system itself cancels the copy when the time-out ends, so the bound holds with no process
- * and in Doze, with no alarm; and the copy has one tag, so a newer order's copy replaces an older
- * one: at most one order rings. The group's summary is muted too (GROUP_ALERT_CHILDREN).
- *
- * <p>Every order notification is private on the lock screen, with a public version that names
- * the order number only. No full-screen intent: Google Play allows it to alarm and calling apps.
+ * What an order message becomes in the tray, as plain values: a silent entry and one insistent
+ * copy that the system times out (README, "Order notifications"; OrderNoticePlanTest).
  */
 final class OrderNoticePlan {
   static final String NEW_ORDER = "NEW_ORDER";

@@ -14,9 +14,8 @@ import java.util.HashSet;
 import java.util.Set;
 
 /**
- * Posts the plan of an order message (OrderNoticePlan) on Android's NotificationManager, and ends
- * an order's ringing. Works from a headless start as well as with the activity up: it needs only
- * the application's context. The channels are the app's four (made by JavaScript before it posts).
+ * Posts an order's plan (OrderNoticePlan) and ends its ringing, from a headless start too: it
+ * needs only the application's context (README, "Order notifications").
  */
 final class OrderNotifications {
   /** The extra of a tap's intent: the order's data, as a Bundle of strings. */
@@ -74,9 +73,8 @@ final class OrderNotifications {
   }
 
   /**
-   * Counts the waiting entries and posts or cancels the summary. NotificationManager.notify and
-   * cancel are queued in the system (NotificationManagerService's handler), so the tag just posted
-   * or removed may not be reflected in getActiveNotifications yet: it is counted by hand.
+   * Posts or cancels the summary; the tag just posted or removed is counted by hand, as the
+   * system's queue may not show it yet.
    */
   private static void refreshSummary(
       Context context, NotificationManager manager, String added, String removed) {

@@ -14,8 +14,7 @@ import java.util.HashMap;
 import java.util.Map;
 
 /**
- * Order messages that the app shows itself (OrderNotifications), and the taps on them: a tap that
- * started or brought back the activity hands the order's data to JavaScript, as the launch tap
+ * Order messages that the app shows itself (OrderNotifications), and their taps: as the launch tap
  * (takeLaunchTap) or as an event (onNewIntent).
  */
 public final class OrderNotificationsModule extends NativeOrderNotificationsSpec
@@ -105,10 +104,8 @@ public final class OrderNotificationsModule extends NativeOrderNotificationsSpec
   }
 
   /**
-   * The order data of the tap that started the activity, once: the extra is taken off the
-   * intent, so an activity recreation (which keeps the intent) does not hand it over again. A
-   * start from the recent apps after the process died brings back the old intent, extras and all,
-   * marked as launched from history: that is no tap.
+   * The tap that started the activity, once (its extra is taken off), and none for a start from
+   * history (README, "Order notifications").
    */
   @Override
   public void takeLaunchTap(Promise promise) {

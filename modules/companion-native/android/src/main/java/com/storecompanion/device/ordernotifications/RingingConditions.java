@@ -11,11 +11,8 @@ import java.util.HashMap;
 import java.util.Map;
 
 /**
- * What else decides whether a ringing order message is heard while the app is away, beyond the
- * permission, the channel and battery optimisation (which JavaScript reads through
- * expo-notifications and expo-battery): the ringer mode, Do Not Disturb and whether the new-order
- * channel may pass it, the owner's background restriction, and the app's standby bucket.
- * Each read answers null where the phone's Android has no such thing.
+ * What else decides whether a ringing order is heard while the app is away; each read is null
+ * where the phone's Android has no such thing (README, "Order notifications").
  */
 final class RingingConditions {
   private RingingConditions() {}

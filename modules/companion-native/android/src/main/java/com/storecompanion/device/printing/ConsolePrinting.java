@@ -22,14 +22,8 @@ import java.net.URI;
 import java.net.URISyntaxException;
 
 /**
- * Prints the console through Android's print service, on the web view's own print adapter
- * (WebView.createPrintDocumentAdapter): the console's web view as it stands, or a frame's
- * document, which a web view of its own lays out first. The owner picks a printer or "Save as
- * PDF" in the system's dialog. One job at a time; everything runs on the UI thread.
- *
- * <p>A job ends as ENDED: the dialog has closed, printed, saved or cancelled. Which of these is not
- * known then: at onFinish the print spooler has not yet set the job's state (PrintJob.isCancelled
- * reads false for a cancel too), and the page cannot tell either.
+ * Prints the console's web view, or a frame's document, on the web view's own print adapter: one
+ * job at a time, on the UI thread, ending as ENDED whatever the dialog did (README, "Printing").
  */
 public final class ConsolePrinting {
   /** How long a frame's document may take to load before it is printed as it stands. */
@@ -102,20 +96,14 @@ public final class ConsolePrinting {
     start(activity, webView, jobName(title, webView.getUrl()), job);
   }
 
-  /**
-   * The app's activity is destroyed (a configuration change recreates it, or the app closes).
-   * Android then drops the dialog's onFinish (PrintManager's PrintDocumentAdapterDelegate removes
-   * MSG_ON_FINISH on the activity's destroy), and without this every later print would be
-   * ignored for the rest of the session: the job under way ends here.
-   */
+  /** The activity is gone, and Android drops the dialog's onFinish: the job ends here (README). */
   public void hostDestroyed() {
     if (current != null) current.end(null);
   }
 
   /**
-   * Lays out a frame's document in a web view of its own (its scripts off: the page's script has
-   * already run; no navigation of its markup followed), then prints it and lets it go. A document whose images or fonts never finish
-   * loading is printed as it stands after LOAD_WAIT_MS.
+   * A frame's document in a web view of its own (scripts off), printed once it has loaded or
+   * after LOAD_WAIT_MS.
    */
   public void printDocument(Activity activity, String html, String baseUrl, String title, Outcome outcome) {
     Job job = claim(outcome);

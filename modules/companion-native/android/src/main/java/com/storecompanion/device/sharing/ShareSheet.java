@@ -9,15 +9,8 @@ import android.os.Looper;
 import com.storecompanion.device.shared.Outcome;
 
 /**
- * Android's share sheet for the console's navigator.share. The sheet tells the app only when the
- * owner picks a target (through the IntentSender of Intent.createChooser, Android 5.1 and later);
- * a sheet closed without a choice says nothing, so the app's return to the front without a pick
- * counts as "dismissed" (the Web Share API's AbortError).
- *
- * <p>The pick reaches SharePicks, a receiver of the app's manifest that is not exported on any
- * Android version: the chooser sends the app's own PendingIntent, which names it, and no other
- * app can. (A receiver registered at run time is reachable by every app before Android 13, and
- * AndroidX's way around that adds a permission of its own to the manifest.)
+ * The share sheet for navigator.share: a pick reaches SharePicks (a manifest receiver, not
+ * exported); a return without one is "dismissed" (README, "Sharing").
  */
 public final class ShareSheet {
   /** How long after the app's return a pick may still arrive (its broadcast races the resume). */

@@ -13,14 +13,8 @@ import java.util.HashMap;
 import java.util.Map;
 
 /**
- * Tells JavaScript whether the app is on screen, which React Native's AppState cannot: its
- * AppStateModule.onHostPause reports "background" on every activity pause, and Android pauses the
- * activity both when the owner leaves the app and when a dialog-themed activity (a runtime
- * permission prompt, a chooser) only covers it. Android stops an activity (onStop) only once it is
- * no longer visible at all: the owner left, the screen locked, a full-screen activity came over it.
- *
- * <p>A stop for a configuration change (font size, display size, language) is followed by the new
- * activity's start at once and is not reported.
+ * Whether the app is on screen (an activity started), which AppState's pauses cannot tell; a
+ * configuration change's stop is not reported. Why: the module's README, "Visibility".
  */
 public final class ActivityVisibilityModule extends NativeActivityVisibilitySpec
     implements Application.ActivityLifecycleCallbacks {
@@ -33,12 +27,8 @@ public final class ActivityVisibilityModule extends NativeActivityVisibilitySpec
   public ActivityVisibilityModule(ReactApplicationContext context) {
     super(context);
     application = (Application) context.getApplicationContext();
-    // A plain native module is made lazily, on the JavaScript thread, when JavaScript first asks
-    // for it (React Native honours a package's eager start-up only for TurboModules), so the
-    // activity may have started and resumed before these callbacks are registered, while the
-    // React context's lifecycle state may not say RESUMED yet. The first count is a guess from
-    // that state; the UI thread then reads the activity's own lifecycle, after every callback
-    // that came before it and before every one that comes after, and reports a correction.
+    // Made when JavaScript first asks, maybe after the activity started: a first guess from the
+    // context's state, corrected on the UI thread (README, "Visibility").
     startedActivities = context.getLifecycleState() == LifecycleState.RESUMED ? 1 : 0;
     visible = startedActivities > 0;
     application.registerActivityLifecycleCallbacks(this);
