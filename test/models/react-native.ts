@@ -26,7 +26,7 @@ class EventEmitter {
 
 export function createReactNativeModel(
   activity: AndroidActivity,
-  { withDeviceSignals = true, lateVisibilityModule = false } = {},
+  { withOwnModules = true, lateVisibilityModule = false } = {},
 ) {
   const deviceEvents = new EventEmitter();
   const appStateEvents = new EventEmitter();
@@ -87,7 +87,7 @@ export function createReactNativeModel(
       reportVisibility();
     });
   };
-  if (withDeviceSignals && !lateVisibilityModule) makeVisibilityModule();
+  if (withOwnModules && !lateVisibilityModule) makeVisibilityModule();
   const ActivityVisibility = {
     getConstants: () => {
       if (!made) makeVisibilityModule();
@@ -120,7 +120,7 @@ export function createReactNativeModel(
       // What ReactContext.emitDeviceEvent delivers, for the other libraries' models.
       emit: (event: string, ...args: unknown[]) => deviceEvents.emit(event, ...args),
     },
-    NativeModules: withDeviceSignals ? { [VISIBILITY.name]: ActivityVisibility } : {},
+    NativeModules: withOwnModules ? { [VISIBILITY.name]: ActivityVisibility } : {},
   };
 
   return {
