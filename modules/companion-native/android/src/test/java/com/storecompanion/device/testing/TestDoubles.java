@@ -8,6 +8,7 @@ import android.content.IntentFilter;
 import androidx.lifecycle.Lifecycle;
 import androidx.lifecycle.LifecycleObserver;
 import androidx.lifecycle.LifecycleOwner;
+import com.facebook.react.bridge.ActivityEventListener;
 import com.facebook.react.bridge.LifecycleEventListener;
 import com.facebook.react.bridge.Promise;
 import com.facebook.react.bridge.WritableMap;
@@ -116,6 +117,9 @@ public final class TestDoubles {
 
     @Override
     public void addLifecycleEventListener(LifecycleEventListener listener) {}
+
+    @Override
+    public void addActivityEventListener(ActivityEventListener listener) {}
   }
 
   /** A module's promise: "resolved value" or "rejected code message", once. */
