@@ -246,11 +246,13 @@ ${methods}
     return () ->
         Collections.singletonMap(
             "${infoName}",
-            new ReactModuleInfo("${infoName}", "x", false, false, false, ${turbo}));
+            new ReactModuleInfo(
+                "${infoName}", SeededModule.class.getName(), false, false, false, ${turbo}));
   }
 }
 `;
-const consoleFeaturesTs = (access) => `
+// TypeScript that reads `access`.
+const typeScriptReading = (access) => `
 import { NativeModules } from 'react-native';
 export const native = ${access};
 `;
@@ -321,7 +323,7 @@ const MODULE_FAULTS = {
   "the app's own module reached by a string": [
     /NativeModules\.ConsoleFeatures: the app's own module reached by a string/,
     null,
-    consoleFeaturesTs('NativeModules.ConsoleFeatures'),
+    typeScriptReading('NativeModules.ConsoleFeatures'),
   ],
 };
 

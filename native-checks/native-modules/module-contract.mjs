@@ -26,11 +26,8 @@ export function nativeModuleUses(files) {
         node.expression.getText() === 'NativeModules'
       ) {
         const key = ts.isPropertyAccessExpression(node) ? node.name : node.argumentExpression;
-        const module = ts.isIdentifier(key) || ts.isStringLiteral(key) ? key.text : null;
-        uses.push({
-          file,
-          module: ts.isElementAccessExpression(node) && !ts.isStringLiteral(key) ? null : module,
-        });
+        const named = ts.isPropertyAccessExpression(node) || ts.isStringLiteral(key);
+        uses.push({ file, module: named ? key.text : null });
       }
       ts.forEachChild(node, visit);
     };
