@@ -571,15 +571,12 @@ const moduleRules = ({ java, typeScript, spec }) => {
   });
 };
 // A seeded package is held to no spec, or to the ConsoleFeatures spec alone: only its fault is refused.
-const consoleFeaturesSpecOnly = mkdtempSync(join(work, 'console-features-spec-'));
-cpSync(
-  join(COMPANION_NATIVE_PACKAGE, 'src/NativeConsoleFeatures.ts'),
-  join(consoleFeaturesSpecOnly, 'src/NativeConsoleFeatures.ts'),
+const consoleFeaturesSchema = join(work, 'console-features-schema.json');
+const schema = JSON.parse(readFileSync(specSchema, 'utf8'));
+writeFileSync(
+  consoleFeaturesSchema,
+  JSON.stringify({ modules: { NativeConsoleFeatures: schema.modules.NativeConsoleFeatures } }),
 );
-moduleCodegen(join(consoleFeaturesSpecOnly, 'codegen'), {
-  jsSrcsDir: join(consoleFeaturesSpecOnly, 'src'),
-});
-const consoleFeaturesSchema = join(consoleFeaturesSpecOnly, 'codegen/schema.json');
 const validModules = moduleRules({
   typeScript: `import { nativeConsoleFeatures } from 'store-companion-native';
 export const done = nativeConsoleFeatures()?.finishDownload('handle');
