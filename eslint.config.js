@@ -18,6 +18,8 @@ const NATIVE_LIBRARIES = [
   'expo-intent-launcher',
   'expo-keep-awake',
   'expo-network',
+  // The app's own modules (modules/companion-native).
+  'store-companion-native',
 ];
 
 const nativeOutsidePlatform = {

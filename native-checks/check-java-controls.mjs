@@ -1,16 +1,13 @@
-// Negative controls of the Java check: each seeds one fault that hand-written stubs let through
-// and that the real signatures refuse, compiles it beside the device signals module against the
-// generated stubs, and expects javac to refuse it with that fault's own message; the module alone
-// must compile, so that each refusal is the fault's. A control that compiles means the check has
-// gone blind to that fault; one refused for anything else (a typo in the seed, a stub missing)
-// proves nothing and fails as well. The compile against API 23's android.jar has its own
-// controls (API_23_FAULTS), and valid code of the kinds that the checks refuse must pass both.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// Negative controls of the Java check: each seeds one fault, compiles it beside the app's own
+// modules, and expects the refusal with that fault's own message and no other (README.md beside
+// this file); the modules alone must pass, so that each refusal is the fault's.
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, delimiter, join } from 'node:path';
 
 import { compileAtApi23, NEWER_THAN_23 } from './java-stubs/api-23-compile.mjs';
-import { compileStubs, javac, moduleJava } from './java-check.mjs';
+import { COMPANION_NATIVE_PACKAGE, moduleCodegen } from './java-stubs/compiled-sources.mjs';
+import { compileStubs, javac, moduleJava, moduleSources } from './java-check.mjs';
 import { KOTLIN_STDLIB } from './kotlin-compiler.mjs';
 import { ROOT } from '../scripts/lib.mjs';
 import { checkModuleContract, MODULE_RULES } from './native-modules/module-check.mjs';
@@ -209,7 +206,11 @@ public final class SeededValid {
 // React Native's module rules and the TypeScript contract: each seed is a package with one module
 // (SeededModule, its methods as given), or the TypeScript that takes the app's own module.
 let packages = 0;
-const seededPackage = (moduleName, methods, { given = 'new SeededModule(context)' } = {}) => `
+const seededPackage = (
+  moduleName,
+  methods,
+  { given = 'new SeededModule(context)', infoName = 'Seeded', turbo = false } = {},
+) => `
 package com.storecompanion.seeded;
 
 import com.facebook.react.BaseReactPackage;
@@ -237,24 +238,47 @@ ${methods}
 
   @Override
   public NativeModule getModule(String name, ReactApplicationContext context) {
-    return "Seeded".equals(name) ? ${given} : null;
+    return "${infoName}".equals(name) ? ${given} : null;
   }
 
   @Override
   public ReactModuleInfoProvider getReactModuleInfoProvider() {
     return () ->
         Collections.singletonMap(
-            "Seeded",
-            new ReactModuleInfo("Seeded", SeededModule.class.getName(), false, false, false, false));
+            "${infoName}",
+            new ReactModuleInfo(
+                "${infoName}", SeededModule.class.getName(), false, false, false, ${turbo}));
   }
 }
 `;
-const consoleFeaturesTs = (signature) => `
+// TypeScript that reads `access`.
+const typeScriptReading = (access) => `
 import { NativeModules } from 'react-native';
-interface ConsoleFeaturesNative {
-  ${signature}
+export const native = ${access};
+`;
+// A package that gives one of the app's modules under its own name, with the info given.
+const givingPackage = (moduleName, info) => `
+package com.storecompanion.seeded;
+
+import com.facebook.react.BaseReactPackage;
+import com.facebook.react.bridge.NativeModule;
+import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.module.model.ReactModuleInfo;
+import com.facebook.react.module.model.ReactModuleInfoProvider;
+import java.util.Collections;
+
+public final class SeededPackage${(packages += 1)} extends BaseReactPackage {
+  @Override
+  public NativeModule getModule(String name, ReactApplicationContext context) {
+    return new com.storecompanion.device.CompanionNativePackage().getModule(name, context);
+  }
+
+  @Override
+  public ReactModuleInfoProvider getReactModuleInfoProvider() {
+    return () ->
+        Collections.singletonMap("${moduleName}", new ReactModuleInfo("${moduleName}", ${info}));
+  }
 }
-export const native = NativeModules.ConsoleFeatures as ConsoleFeaturesNative | undefined;
 `;
 const MODULE_FAULTS = {
   'an int[] @ReactMethod parameter': [
@@ -280,22 +304,47 @@ const MODULE_FAULTS = {
     /under "Seeded": the module info names "Seeded" and the module's getName\(\) "ActivityVisibility"/,
     seededPackage('Seeded', '', {
       given:
-        'new com.storecompanion.device.DeviceSignalsPackage().getModule("ActivityVisibility", context)',
+        'new com.storecompanion.device.CompanionNativePackage().getModule("ActivityVisibility", context)',
+      turbo: true,
     }),
   ],
-  'an extra JavaScript argument': [
-    /ConsoleFeatures\.finishDownload is called with 2 arguments; the native method takes 1/,
-    null,
-    consoleFeaturesTs('finishDownload(handle: string, name: string): Promise<string>;'),
+  // ReactPackageTurboModuleManagerDelegate: getModule serves only infos that say isTurboModule,
+  // getLegacyModule only classes that are no TurboModule.
+  'a TurboModule declared as a plain module': [
+    /under "ActivityVisibility": the module info says isTurboModule false for a class that is a TurboModule/,
+    givingPackage('ActivityVisibility', '"x", false, false, false, false'),
   ],
-  'a JavaScript call of a method the module lacks': [
-    /ConsoleFeatures\.printPage: the native module has no such method/,
+  'a spec module given by a class that does not extend its spec': [
+    /NativeConsoleFeatures: the package's "ConsoleFeatures" is com\.storecompanion\.seeded\.SeededPackage\d+\$SeededModule, which does not extend com\.storecompanion\.device\.specs\.NativeConsoleFeaturesSpec/,
+    seededPackage('ConsoleFeatures', '', { infoName: 'ConsoleFeatures' }),
     null,
-    consoleFeaturesTs('printPage(html: string): Promise<string>;'),
+    'held to the ConsoleFeatures spec',
+  ],
+  "the app's own module reached by a string": [
+    /NativeModules\.ConsoleFeatures: the app's own module reached by a string/,
+    null,
+    typeScriptReading('NativeModules.ConsoleFeatures'),
+  ],
+};
+
+// A spec and its Java that no longer agree: javac refuses the module against the classes codegen
+// writes from the seeded spec (or with the seeded Java), every error in ConsoleFeaturesModule.java.
+const SPEC_FAULTS = {
+  'an argument added in the spec': [
+    /does not override abstract method finishDownload\(String,String,Promise\)|method does not override or implement a method from a supertype/,
+    { spec: ['finishDownload(handle: string)', 'finishDownload(handle: string, name: string)'] },
+  ],
+  'a parameter type changed in the Java': [
+    /does not override abstract method print\(double,String,String,String,Promise\)|method does not override or implement a method from a supertype/,
+    { java: ['public void print(double viewTag,', 'public void print(int viewTag,'] },
   ],
 };
 
 const work = mkdtempSync(join(tmpdir(), 'java-controls-'));
+// The app's modules on the spec classes that codegen writes (into work/module-codegen).
+const compiledModules = moduleSources(work);
+const specs = compiledModules.filter((file) => file.startsWith(work));
+const specSchema = join(work, 'module-codegen/schema.json');
 const writeSeed = (source) => {
   const file = join(work, 'seeds', `${/public final class (\w+)/.exec(source)[1]}.java`);
   mkdirSync(join(work, 'seeds'), { recursive: true });
@@ -319,7 +368,7 @@ const quiet = () => {};
 const stubs = compileStubs({
   work,
   sources: [
-    ...moduleJava(),
+    ...compiledModules,
     ...seeds.map(([, file]) => file),
     ...api23Seeds.map(([, file]) => file),
     valid,
@@ -328,18 +377,25 @@ const stubs = compileStubs({
   ],
   log: quiet,
 });
-const compiles = (extra, log = quiet) => {
+const compiles = (extra, log = quiet, sources = compiledModules) => {
   const out = mkdtempSync(join(work, 'out-'));
   const classPath = [stubs, KOTLIN_STDLIB].join(delimiter);
   return javac(
-    ['-Werror', '-encoding', 'UTF-8', '-cp', classPath, '-d', out, ...moduleJava(), ...extra],
+    ['-Werror', '-encoding', 'UTF-8', '-cp', classPath, '-d', out, ...sources, ...extra],
     log,
   );
 };
+/** javac's errors in `output` as [line, path, message]. */
+const errorsOf = (output) =>
+  output
+    .join('\n')
+    .split('\n')
+    .map((line) => /^(.*\.java):\d+: error: (.*)$/.exec(line))
+    .filter(Boolean);
 
 let failed = 0;
 if (!compiles([], (text) => text.trim() && console.error(text))) {
-  console.error('✗ the device signals module does not compile alone: the controls prove nothing');
+  console.error("✗ the app's own modules do not compile alone: the controls prove nothing");
   process.exit(1);
 }
 for (const [fault, file, expected] of seeds) {
@@ -349,16 +405,47 @@ for (const [fault, file, expected] of seeds) {
     console.error(`✗ the Java check let through ${fault}`);
     continue;
   }
-  const errors = output
-    .join('\n')
-    .split('\n')
-    .map((line) => /^(.*\.java):\d+: error: (.*)$/.exec(line))
-    .filter(Boolean);
+  const errors = errorsOf(output);
   const foreign = errors.filter(([, path, message]) => path !== file || !expected.test(message));
   if (errors.length === 0 || foreign.length > 0) {
     failed += 1;
     console.error(
       `✗ the control for ${fault} failed for another reason than ${expected}:\n${output.join('\n').trim()}`,
+    );
+  } else {
+    console.log(`✓ the Java check refuses ${fault}\n    error: ${errors[0][2]}`);
+  }
+}
+
+for (const [fault, [expected, { spec, java }]] of Object.entries(SPEC_FAULTS)) {
+  const seeded = mkdtempSync(join(work, 'spec-'));
+  let sources = compiledModules;
+  const seed = (file, [from, to]) => {
+    const text = readFileSync(file, 'utf8');
+    if (!text.includes(from)) throw new Error(`the seed for ${fault} finds no ${from} in ${file}`);
+    writeFileSync(file, text.replace(from, to));
+  };
+  if (spec) {
+    cpSync(join(COMPANION_NATIVE_PACKAGE, 'src'), join(seeded, 'src'), { recursive: true });
+    seed(join(seeded, 'src/NativeConsoleFeatures.ts'), spec);
+    const seededSpecs = moduleCodegen(join(seeded, 'codegen'), { jsSrcsDir: join(seeded, 'src') });
+    sources = [...seededSpecs, ...moduleJava()];
+  } else {
+    const real = moduleJava().find((file) => file.endsWith('/ConsoleFeaturesModule.java'));
+    const copy = join(seeded, 'ConsoleFeaturesModule.java');
+    cpSync(real, copy);
+    seed(copy, java);
+    sources = [...specs, ...moduleJava().filter((file) => file !== real), copy];
+  }
+  const output = [];
+  const errors = compiles([], (text) => output.push(text), sources) ? [] : errorsOf(output);
+  const foreign = errors.filter(
+    ([, path, message]) => !path.endsWith('/ConsoleFeaturesModule.java') || !expected.test(message),
+  );
+  if (errors.length === 0 || foreign.length > 0) {
+    failed += 1;
+    console.error(
+      `✗ the control for ${fault} wanted only ${expected} in ConsoleFeaturesModule.java, got:\n${output.join('\n').trim() || '(it compiled)'}`,
     );
   } else {
     console.log(`✓ the Java check refuses ${fault}\n    error: ${errors[0][2]}`);
@@ -372,7 +459,7 @@ const moduleLines = readFileSync(NEWER_THAN_23, 'utf8')
   .filter((line) => moduleFiles.has(line.split(' | ')[0]) || line.startsWith('* | '));
 const api23 = (extra, lines) =>
   compileAtApi23({
-    sources: [...moduleJava(), ...extra],
+    sources: [...compiledModules, ...extra],
     stubs,
     classPath: [KOTLIN_STDLIB],
     work: mkdtempSync(join(work, 'api-23-')),
@@ -421,7 +508,7 @@ if (validRefusals.length > 0) {
   );
 }
 
-// The module rules run on the device signals module compiled with the tests' React context.
+// The module rules run on the app's own modules compiled with the tests' React context.
 const rulesOut = mkdtempSync(join(work, 'rules-'));
 const testSupport = join(ROOT, 'test/java/testsupport/RecordingReactContext.java');
 const rulesClassPath = [stubs, join(work, 'stub-runtime'), KOTLIN_STDLIB, rulesOut].join(delimiter);
@@ -435,7 +522,7 @@ if (
       rulesClassPath,
       '-d',
       rulesOut,
-      ...moduleJava(),
+      ...compiledModules,
       testSupport,
     ],
     quiet,
@@ -470,7 +557,7 @@ if (
   console.error('✗ the seeded packages do not compile: the module controls prove nothing');
   process.exit(1);
 }
-const moduleRules = ({ java, typeScript }) => {
+const moduleRules = ({ java, typeScript, spec }) => {
   const files = java ? [packageSeeds.get(java)] : moduleJava();
   const tsFile = join(work, 'seeds', 'seeded.ts');
   writeFileSync(tsFile, typeScript ?? '');
@@ -479,24 +566,34 @@ const moduleRules = ({ java, typeScript }) => {
     classPath: rulesClassPath,
     out: rulesOut,
     log: quiet,
+    schema: java ? (spec ? consoleFeaturesSchema : null) : specSchema,
     typeScript: [tsFile],
   });
 };
+// A seeded package is held to no spec, or to the ConsoleFeatures spec alone: only its fault is refused.
+const consoleFeaturesSchema = join(work, 'console-features-schema.json');
+const schema = JSON.parse(readFileSync(specSchema, 'utf8'));
+writeFileSync(
+  consoleFeaturesSchema,
+  JSON.stringify({ modules: { NativeConsoleFeatures: schema.modules.NativeConsoleFeatures } }),
+);
 const validModules = moduleRules({
-  typeScript: consoleFeaturesTs('finishDownload(handle: string): Promise<string>;'),
+  typeScript: `import { nativeConsoleFeatures } from 'store-companion-native';
+export const done = nativeConsoleFeatures()?.finishDownload('handle');
+`,
 });
 if (validModules.length > 0) {
   failed += 1;
   console.error(
-    `✗ the device signals module and a valid call of it are refused:\n${validModules.join('\n')}`,
+    `✗ the app's own modules and a typed call of one are refused:\n${validModules.join('\n')}`,
   );
 } else {
   console.log(
-    "✓ the device signals module and a valid TypeScript call of it pass React Native's module rules",
+    "✓ the app's own modules, their specs and a typed TypeScript call pass React Native's module rules",
   );
 }
-for (const [fault, [expected, java, typeScript]] of Object.entries(MODULE_FAULTS)) {
-  const refusals = moduleRules({ java, typeScript });
+for (const [fault, [expected, java, typeScript, spec]] of Object.entries(MODULE_FAULTS)) {
+  const refusals = moduleRules({ java, typeScript, spec });
   if (refusals.length > 0 && refusals.every((refusal) => expected.test(refusal))) {
     console.log(`✓ the module rules refuse ${fault}\n    ${refusals[0]}`);
   } else {

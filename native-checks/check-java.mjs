@@ -1,8 +1,6 @@
-// Compiles the Java that the project adds to the Android build (the web view library with its
-// patch applied, and the device signals module in modules/) against signature stubs made from
-// the real APIs (native-checks/java-check.mjs), then runs the Java tests. A patch that no longer fits
-// the library, or code that no longer fits React Native's or Android's signatures, fails here
-// rather than in the first device build. Needs a JDK; no Android SDK.
+// Compiles the Java the project adds to the Android build (the patched web view library, the app's
+// own modules on their codegen spec classes) against stubs of the real APIs, then runs the Java
+// tests. Needs a JDK; no Android SDK. The guide is README.md beside it.
 import { spawnSync } from 'node:child_process';
 
 import { checkJava } from './java-check.mjs';
@@ -16,5 +14,5 @@ if (!checkJava({ log: (text) => text.trim() && console.log(text.trimEnd()) })) {
   process.exit(1);
 }
 console.log(
-  '✓ the web view library and the device signals compile on the real signatures, and the Java tests pass',
+  "✓ the web view library and the app's own modules (on their codegen specs) compile on the real signatures, and the Java tests pass",
 );

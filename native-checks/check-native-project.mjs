@@ -14,6 +14,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { moduleCodegen } from './java-stubs/compiled-sources.mjs';
 import { projectKotlinVersion } from './kotlin-compiler.mjs';
 import { check, ROOT, run } from '../scripts/lib.mjs';
 import { compileAppKotlin } from './native-project/app-kotlin.mjs';
@@ -326,11 +327,41 @@ const autolinked = JSON.parse(
     ['expo-modules-autolinking', 'react-native-config', '--json', '--platform', 'android'],
     { cwd: copy, encoding: 'utf8' },
   ),
-).dependencies['store-device-signals']?.platforms?.android;
+).dependencies['store-companion-native']?.platforms?.android;
 check(
-  autolinked?.packageImportPath === 'import com.storecompanion.device.DeviceSignalsPackage;' &&
-    autolinked.packageInstance === 'new DeviceSignalsPackage()',
-  'autolinking lists the device signals library (DeviceSignalsPackage)',
+  autolinked?.packageImportPath === 'import com.storecompanion.device.CompanionNativePackage;' &&
+    autolinked.packageInstance === 'new CompanionNativePackage()',
+  "autolinking lists the app's own modules (CompanionNativePackage)",
+);
+// The TurboModules' JNI: the library's codegen (React Native's Gradle plugin, applied in its
+// build.gradle) writes jni/CMakeLists.txt, which the app's Android-autolinking.cmake adds by the
+// path and library name that autolinking gives; autolinking.cpp then asks <name>_ModuleProvider
+// (GenerateAutolinkingNewArchitecturesFileTask).
+const companion = join(ROOT, 'modules/companion-native');
+const { codegenConfig } = JSON.parse(readFileSync(join(companion, 'package.json'), 'utf8'));
+const codegenDir = join(copy, 'companion-codegen');
+moduleCodegen(codegenDir);
+const jniOut = join(codegenDir, 'out/jni');
+check(
+  autolinked?.libraryName === codegenConfig.name &&
+    autolinked.cmakeListsPath ===
+      join(autolinked.sourceDir, 'build/generated/source/codegen/jni/CMakeLists.txt') &&
+    readFileSync(join(jniOut, 'CMakeLists.txt'), 'utf8').includes(
+      `react_codegen_${codegenConfig.name}`,
+    ) &&
+    readFileSync(join(jniOut, `${codegenConfig.name}-generated.cpp`), 'utf8').includes(
+      `${codegenConfig.name}_ModuleProvider(`,
+    ),
+  `autolinking links the modules' codegen JNI (react_codegen_${codegenConfig.name}, ${codegenConfig.name}_ModuleProvider)`,
+);
+check(
+  /^apply plugin: 'com\.facebook\.react'$/m.test(
+    readFileSync(join(companion, 'android/build.gradle'), 'utf8'),
+  ) &&
+    /^\s*autolinkLibrariesWithApp\(\)$/m.test(
+      readFileSync(join(android, 'app/build.gradle'), 'utf8'),
+    ),
+  "the library runs codegen in its build (React Native's plugin) and the app links autolinked libraries",
 );
 
 // --- the Kotlin that the template and the plugins write compiles on the real signatures ------

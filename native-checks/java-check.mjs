@@ -1,9 +1,6 @@
-// The Java check as a function, for scripts/check-java.mjs and its negative controls. It generates
-// the signature stubs (Android's API 29 subset, React Native's dump in node_modules, the hand
-// stubs), runs React Native's codegen for the web view library's module declarations, compiles
-// the library's Kotlin with the npm Kotlin compiler, then its Java (the patched files among it)
-// and the device signals module with javac -Werror, and runs the Java tests, each at every Android API level that
-// its source names ("Runs at Android API levels:").
+// The Java check as a function, for check-java.mjs and its negative controls: stubs, codegen for
+// the web view's and the app's module specs, kotlinc and javac -Werror, then the Java tests at the
+// API levels each names ("Runs at Android API levels:"). The guide is README.md beside it.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,8 +8,9 @@ import { delimiter, join, relative } from 'node:path';
 
 import { ROOT } from '../scripts/lib.mjs';
 import {
-  DEVICE_SIGNALS,
+  COMPANION_NATIVE,
   filesUnder,
+  moduleCodegen,
   HAND_STUBS,
   namesUsedIn,
   WEB_VIEW,
@@ -26,11 +24,19 @@ import { KOTLIN_STDLIB, kotlinc, projectKotlinVersion } from './kotlin-compiler.
 import { checkModuleContract, MODULE_RULES } from './native-modules/module-check.mjs';
 
 const DEFAULT_LEVELS = [29];
-const TEST_ROOTS = [join(DEVICE_SIGNALS, 'src/test/java'), join(ROOT, 'test/java')];
+const TEST_ROOTS = [join(COMPANION_NATIVE, 'src/test/java'), join(ROOT, 'test/java')];
 
 export const webViewJava = () => WEB_VIEW_SOURCES.flatMap((dir) => filesUnder(dir));
 export const webViewKotlin = () => WEB_VIEW_SOURCES.flatMap((dir) => filesUnder(dir, '.kt'));
-export const moduleJava = () => filesUnder(join(DEVICE_SIGNALS, 'src/main/java'));
+export const moduleJava = () => filesUnder(join(COMPANION_NATIVE, 'src/main/java'));
+/**
+ * The app's modules as the build compiles them, with the spec classes that codegen writes into
+ * `work`/module-codegen: javac holds each Java signature to its TypeScript one.
+ */
+export const moduleSources = (work) => [
+  ...moduleCodegen(join(work, 'module-codegen')),
+  ...moduleJava(),
+];
 export const testSources = () => TEST_ROOTS.flatMap((dir) => filesUnder(dir));
 
 export function javac(args, log) {
@@ -40,16 +46,14 @@ export function javac(args, log) {
 }
 
 /**
- * Writes and compiles the stubs for code in `sources` (Java or Kotlin) into `work`; returns the
- * classes folder, or throws when the stubs themselves do not compile. The tests' own runtime
- * (package stubruntime: the stub bodies' phone, the UI thread) goes apart, into
- * `work`/stub-runtime, so that the app's code cannot call it and compile.
+ * Writes and compiles the stubs for `sources` into `work`; returns the classes folder. The tests'
+ * runtime (stubruntime) goes apart, into `work`/stub-runtime, out of the app code's reach.
  */
 export function compileStubs({ work, sources, log = console.log }) {
   const { files: generated, opaqueAndroid } = writeStubSources(join(work, 'stubs-src'), {
     roots: namesUsedIn([...sources, ...filesUnder(HAND_STUBS)], ['com.facebook']),
     sources,
-    bodies: JSON.parse(readFileSync(join(DEVICE_SIGNALS, 'src/test/stub-bodies.json'), 'utf8')),
+    bodies: JSON.parse(readFileSync(join(COMPANION_NATIVE, 'src/test/stub-bodies.json'), 'utf8')),
     provided: new Map(
       filesUnder(HAND_STUBS).map((file) => [
         relative(HAND_STUBS, file)
@@ -83,7 +87,7 @@ function levelsOf(file) {
 }
 
 /**
- * Compiles the web view library and the device signals on the real signatures and runs `tests`;
+ * Compiles the web view library and the app's own modules on the real signatures and runs `tests`;
  * returns whether all passed. `log` receives every tool's output.
  */
 export function checkJava({ tests = testSources(), log = console.log } = {}) {
@@ -97,7 +101,7 @@ export function checkJava({ tests = testSources(), log = console.log } = {}) {
       values: { IS_NEW_ARCHITECTURE_ENABLED: 'true' }, // the app builds the new architecture
     }),
   ];
-  const java = [...webViewJava(), ...codegen, ...moduleJava()];
+  const java = [...webViewJava(), ...codegen, ...moduleSources(work)];
   const missing = java.filter((file) => !existsSync(file));
   if (missing.length > 0 || webViewKotlin().length === 0) {
     log(`✗ sources missing (was npm install run?): ${missing.join(', ')}`);
@@ -159,6 +163,7 @@ export function checkJava({ tests = testSources(), log = console.log } = {}) {
   for (const refusal of api23) log(`✗ ${refusal}`);
   const contract = checkModuleContract({
     packageSources: [...java, ...webViewKotlin()],
+    schema: join(work, 'module-codegen/schema.json'),
     classPath: testClassPath,
     out,
     log,

@@ -13,24 +13,26 @@ export const WEB_VIEW_SOURCES = [
   join(WEB_VIEW, 'android/src/main/java'),
   join(WEB_VIEW, 'android/src/newarch'),
 ];
-export const DEVICE_SIGNALS = join(ROOT, 'modules/device-signals/android');
+// The app's own native modules: the npm package (its specs in src/) and its Android library.
+export const COMPANION_NATIVE_PACKAGE = join(ROOT, 'modules/companion-native');
+export const COMPANION_NATIVE = join(COMPANION_NATIVE_PACKAGE, 'android');
 // AndroidX and the few other classes outside both signature files, by hand, each with its reason.
 export const HAND_STUBS = join(ROOT, 'native-checks/java-stubs/hand');
 
 /**
- * Runs React Native's codegen on the web view library's TypeScript module declarations (codegenConfig)
- * into `dir`, as the Gradle build does; returns the Java files (the generated module base
- * class that RNCWebViewModule extends, the view manager's interface and delegate).
+ * React Native's codegen on `library`'s codegenConfig into `dir`, as Gradle runs it
+ * (GenerateCodegenSchemaTask, GenerateCodegenArtifactsTask); returns the Java it writes.
+ * `jsSrcsDir` reads the specs from elsewhere (a seed).
  */
-export function webViewCodegen(dir) {
-  const { codegenConfig } = JSON.parse(readFileSync(join(WEB_VIEW, 'package.json'), 'utf8'));
+export function runCodegen(library, dir, { jsSrcsDir } = {}) {
+  const { codegenConfig } = JSON.parse(readFileSync(join(library, 'package.json'), 'utf8'));
   mkdirSync(dir, { recursive: true });
   const schema = join(dir, 'schema.json');
   const steps = [
     [
       join(ROOT, 'node_modules/@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js'),
       schema,
-      join(WEB_VIEW, codegenConfig.jsSrcsDir),
+      jsSrcsDir ?? join(library, codegenConfig.jsSrcsDir),
     ],
     [
       join(ROOT, 'node_modules/react-native/scripts/generate-specs-cli.js'),
@@ -45,6 +47,9 @@ export function webViewCodegen(dir) {
   }
   return filesUnder(join(dir, 'out'));
 }
+
+export const webViewCodegen = (dir) => runCodegen(WEB_VIEW, dir);
+export const moduleCodegen = (dir, options) => runCodegen(COMPANION_NATIVE_PACKAGE, dir, options);
 
 export function filesUnder(dir, extension = '.java') {
   if (!existsSync(dir)) return [];
@@ -68,7 +73,7 @@ export function patchedJavaFiles() {
 function sourcesNamingAndroid() {
   return [
     ...WEB_VIEW_SOURCES.flatMap((dir) => [...filesUnder(dir), ...filesUnder(dir, '.kt')]),
-    ...filesUnder(DEVICE_SIGNALS),
+    ...filesUnder(COMPANION_NATIVE),
     ...filesUnder(HAND_STUBS),
     ...filesUnder(join(ROOT, 'test/java')),
   ];

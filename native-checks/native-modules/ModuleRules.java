@@ -1,12 +1,7 @@
-// Reads the app's compiled packages and native modules as React Native's new architecture does
-// for a plain (non-Turbo) module: its interop layer (TurboModuleInteropUtils.kt,
-// getMethodDescriptorsFromModule) takes the @ReactMethod methods and getConstants, refuses two
-// methods of one name, a non-void method that is not synchronous (and the reverse), a parameter or
-// return class it cannot pass, and a Promise anywhere but last. A TurboModule's methods come from
-// its codegen schema instead, which the build checks: only its package entry is read here.
-// A package's module info and getModule must agree on each name with the module's getName(),
-// under which JavaScript finds it (the info's class name is only told in messages, ModuleHolder).
-// Prints "module NAME CLASS", "method MODULE NAME JS_ARGUMENTS" and "refused WHY" lines.
+// Reads the compiled packages as the new architecture does: name and isTurboModule agree between
+// info and module (ReactPackageTurboModuleManagerDelegate), and a plain module's methods pass the
+// interop layer (TurboModuleInteropUtils.kt); the rules are in native-checks/README.md.
+// Prints "module NAME CLASS SUPERCLASS" and "refused WHY" lines.
 // Arguments: the class names of the app's ReactPackage implementations.
 import android.app.Application;
 import com.facebook.react.BaseReactPackage;
@@ -99,6 +94,13 @@ public final class ModuleRules {
                 "refused " + where + ": the module info names \"" + entry.getValue().name()
                     + "\" and the module's getName() \"" + module.getName() + "\"");
           }
+          if (entry.getValue().isTurboModule() != (module instanceof TurboModule)) {
+            System.out.println(
+                "refused " + where + ": the module info says isTurboModule "
+                    + entry.getValue().isTurboModule() + " for a class that "
+                    + (module instanceof TurboModule ? "is" : "is not")
+                    + " a TurboModule: React Native serves it on neither road");
+          }
           read(module);
         }
       } else {
@@ -109,7 +111,9 @@ public final class ModuleRules {
 
   private static void read(NativeModule module) {
     String name = module.getName();
-    System.out.println("module " + name + " " + module.getClass().getName());
+    System.out.println(
+        "module " + name + " " + module.getClass().getName() + " "
+            + module.getClass().getSuperclass().getName());
     if (module instanceof TurboModule) return;
     Set<String> seen = new HashSet<>();
     for (Method method : module.getClass().getDeclaredMethods()) {
@@ -123,7 +127,6 @@ public final class ModuleRules {
       Class<?> returns = method.getReturnType();
       if ("getConstants".equals(methodName)) {
         if (returns != Map.class) System.out.println(where + "getConstants must return a Map");
-        System.out.println("method " + name + " getConstants 0");
         continue;
       }
       if (annotation.isBlockingSynchronousMethod() == (returns == void.class)) {
@@ -134,17 +137,14 @@ public final class ModuleRules {
         System.out.println(where + "the interop layer cannot return a " + returns.getSimpleName());
       }
       Class<?>[] params = method.getParameterTypes();
-      int jsArguments = params.length;
       for (int i = 0; i < params.length; i++) {
         if (!PARAMETERS.contains(params[i])) {
           System.out.println(where + "the interop layer cannot pass a " + params[i].getSimpleName());
         }
         if (params[i] == Promise.class) {
           if (i != params.length - 1) System.out.println(where + "a Promise must be the last parameter");
-          jsArguments = i;
         }
       }
-      System.out.println("method " + name + " " + methodName + " " + jsArguments);
     }
   }
 }

@@ -1,11 +1,17 @@
-// Runs ModuleRules.java on the compiled packages and compares what it finds with what the app's
-// TypeScript takes from NativeModules (module-contract.mjs).
+// Runs ModuleRules.java on the compiled packages and holds what it finds to the app's specs and
+// TypeScript (module-contract.mjs).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ROOT } from '../../scripts/lib.mjs';
-import { contractFindings, nativeModuleUses, readModuleRules } from './module-contract.mjs';
+import { COMPANION_NATIVE_PACKAGE } from '../java-stubs/compiled-sources.mjs';
+import {
+  contractFindings,
+  nativeModuleUses,
+  readModuleRules,
+  specModules,
+} from './module-contract.mjs';
 
 export const MODULE_RULES = join(ROOT, 'native-checks/native-modules/ModuleRules.java');
 const PACKAGE =
@@ -28,14 +34,15 @@ export const appTypeScript = () =>
     .map((path) => join(ROOT, 'app', path));
 
 /**
- * Compiles ModuleRules.java into `out` (on `classPath`, the tests' own) unless it is there, runs it on the packages
- * of `packageSources`, and returns what it and the TypeScript contract refuse.
+ * Runs ModuleRules.java (compiled into `out` once) on the packages of `packageSources`; returns
+ * what it and the contract with `schema` (codegen's, of the app's specs; none if null) refuse.
  */
 export function checkModuleContract({
   packageSources,
   classPath,
   out,
   log,
+  schema,
   typeScript = appTypeScript(),
 }) {
   // Compiled once for the classes folder: the controls run it on many seeds.
@@ -55,7 +62,17 @@ export function checkModuleContract({
   const { modules, refused } = readModuleRules(run.stdout);
   log(
     `React Native's module rules on ${packages.join(', ')}: ${[...modules.keys()].join(', ')}; ` +
-      `TypeScript's NativeModules read against them`,
+      `the specs' modules and TypeScript's NativeModules read against them`,
   );
-  return [...refused, ...contractFindings(modules, nativeModuleUses(typeScript))];
+  const { codegenConfig } = JSON.parse(
+    readFileSync(join(COMPANION_NATIVE_PACKAGE, 'package.json'), 'utf8'),
+  );
+  return [
+    ...refused,
+    ...contractFindings(modules, {
+      specs: schema ? specModules(schema) : [],
+      javaPackage: codegenConfig.android.javaPackageName,
+      uses: nativeModuleUses(typeScript),
+    }),
+  ];
 }

@@ -1,20 +1,10 @@
-// Compiles the generated project's MainApplication.kt and MainActivity.kt (the template's, with
-// what the config plugins wrote into them) with the npm Kotlin compiler, at the project's Kotlin
-// language version, against what Gradle would give them:
-// - React Native's signatures (the stubs of native-checks/java-stubs, from its dump and sources);
-// - the files React Native's Gradle plugin generates, from its own templates
-//   (GeneratePackageListTask.kt: PackageList, with the packages whose code is compiled here;
-//   GenerateEntryPointTask.kt: ReactNativeApplicationEntryPoint) and the app's BuildConfig;
-// - the Expo modules' own classes.jar from their local-maven-repo aar, and the public signatures
-//   of the `expo` package's Kotlin, which ships as source only (kotlin-api.mjs);
-// - for React Native's classes written in Kotlin that the files import, their Kotlin signatures
-//   from the ReactAndroid sources (kotlin-api.mjs), since a Kotlin property or object does not
-//   survive as such in a Java stub.
+// Compiles the generated MainApplication.kt and MainActivity.kt with the npm Kotlin compiler
+// against what Gradle would give them (the list is in native-checks/README.md, "Kotlin").
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-import { compileStubs, javac, moduleJava } from '../java-check.mjs';
+import { compileStubs, javac, moduleSources } from '../java-check.mjs';
 import { writeBuildConfig } from '../java-stubs/build-config.mjs';
 import { filesUnder } from '../java-stubs/compiled-sources.mjs';
 import { KOTLIN_STDLIB, kotlinc, projectKotlinVersion } from '../kotlin-compiler.mjs';
@@ -115,11 +105,9 @@ function expoJars(work) {
 }
 
 /**
- * Compiles `kotlinFiles` (the app's MainApplication.kt and MainActivity.kt) in `work`; `packages`
- * are autolinking's Android entries whose package classes this check compiles (the device
- * signals), `appPackage` and `appGradle` the generated app module's, `seedFiles` other versions
- * of the files that `recompile` will take (whose names the signatures must cover too). Returns
- * { ok, recompile, classes }.
+ * Compiles `kotlinFiles` in `work` with `packages` (autolinking's entries for the app's own
+ * modules), the app module's `appPackage` and `appGradle`; `seedFiles` are what `recompile` will
+ * take. Returns { ok, recompile, classes }.
  */
 export function compileAppKotlin({
   work,
@@ -189,25 +177,16 @@ export function compileAppKotlin({
   const reactKotlin = [...imported].map(([path, name]) =>
     write(join(generated, 'react', `${name}.kt`), kotlinApi(path, [name], wanted)),
   );
+  const modules = moduleSources(work);
   const stubs = compileStubs({
     work,
-    sources: [...read, ...java, ...expoApi, ...reactKotlin, ...moduleJava()],
+    sources: [...read, ...java, ...expoApi, ...reactKotlin, ...modules],
     log,
   });
   const javaOut = join(work, 'java-out');
   const javaClassPath = [stubs, KOTLIN_STDLIB].join(delimiter);
   const javaCompiled = javac(
-    [
-      '-nowarn',
-      '-encoding',
-      'UTF-8',
-      '-cp',
-      javaClassPath,
-      '-d',
-      javaOut,
-      ...moduleJava(),
-      ...java,
-    ],
+    ['-nowarn', '-encoding', 'UTF-8', '-cp', javaClassPath, '-d', javaOut, ...modules, ...java],
     log,
   );
   const version = projectKotlinVersion();

@@ -1,4 +1,4 @@
-// A model of the app's own ConsoleFeatures module (modules/device-signals: ConsoleFeaturesModule with
+// A model of the app's own ConsoleFeatures module (modules/companion-native: ConsoleFeaturesModule with
 // ConsolePrinting, DownloadFiles, DownloadNotices and ShareSheet) on a phone of a given Android
 // version, and of React Native's PermissionsAndroid and ToastAndroid, which the adapter uses with
 // it. Each behaviour names the code or the Android behaviour it follows. No real thing checks

@@ -19,7 +19,8 @@ import { createOrderNotificationsModel } from './order-notifications';
 import { createReactNativeModel } from './react-native';
 
 interface DeviceOptions {
-  withDeviceSignals?: boolean;
+  /** The app's own modules (modules/companion-native) are in the build. */
+  withOwnModules?: boolean;
   tapsBeforeResume?: boolean;
   /** The visibility module is made late, when JavaScript first asks for it (see react-native.ts). */
   lateVisibilityModule?: boolean;
@@ -28,7 +29,7 @@ interface DeviceOptions {
 }
 
 function createDevice({
-  withDeviceSignals = true,
+  withOwnModules = true,
   tapsBeforeResume = false,
   lateVisibilityModule = false,
   apiLevel = 34,
@@ -36,7 +37,7 @@ function createDevice({
   const activity = new AndroidActivity();
   /** Settings screens this phone lacks (for Linking's, see react-native-linking's phone). */
   const missingActions = new Set<string>();
-  const reactNative = createReactNativeModel(activity, { withDeviceSignals, lateVisibilityModule });
+  const reactNative = createReactNativeModel(activity, { withOwnModules, lateVisibilityModule });
   return {
     activity,
     missingActions,
@@ -98,7 +99,7 @@ export function newDevice(options: DeviceOptions = {}): Device {
   const orders = current.orderNotifications;
   delete nativeModules[orders.name];
   Object.assign(nativeModules, model.NativeModules, { ConsoleFeatures: features.ConsoleFeatures });
-  if (options.withDeviceSignals !== false) nativeModules[orders.name] = orders.module;
+  if (options.withOwnModules !== false) nativeModules[orders.name] = orders.module;
   return current;
 }
 

@@ -1,4 +1,4 @@
-// A model of the app's own OrderNotifications module (modules/device-signals:
+// A model of the app's own OrderNotifications module (modules/companion-native:
 // OrderNotificationsModule, OrderNotifications, OrderNoticePlan, OrderDismissReceiver) and of what
 // Android's notification service does with its notices: the tray by tag, the ringing copy that
 // FLAG_INSISTENT repeats until the system cancels it at its time-out (setTimeoutAfter, which needs
@@ -6,7 +6,7 @@
 // order's data in the activity's intent. The flags themselves are the Java table's
 // (OrderNoticePlanTest); Android's notification service runs only on a phone.
 import type { AndroidActivity } from './android-activity';
-import { nativeModuleSource } from './device-signals-source';
+import { nativeModuleSource } from './companion-native-source';
 
 const MODULE = nativeModuleSource('OrderNotificationsModule');
 /** OrderNotifications.EXTRA_TAP */

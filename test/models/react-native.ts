@@ -1,7 +1,7 @@
-// A model of the parts of React Native (and of the app's own native modules in modules/device-signals)
+// A model of the parts of React Native (and of the app's own native modules in modules/companion-native)
 // that the adapters use, on Android. Use it as `jest.mock('react-native', () => model.module)`.
 import type { AndroidActivity } from './android-activity';
-import { nativeModuleSource } from './device-signals-source';
+import { nativeModuleSource } from './companion-native-source';
 
 const VISIBILITY = nativeModuleSource('ActivityVisibilityModule');
 
@@ -26,7 +26,7 @@ class EventEmitter {
 
 export function createReactNativeModel(
   activity: AndroidActivity,
-  { withDeviceSignals = true, lateVisibilityModule = false } = {},
+  { withOwnModules = true, lateVisibilityModule = false } = {},
 ) {
   const deviceEvents = new EventEmitter();
   const appStateEvents = new EventEmitter();
@@ -49,12 +49,9 @@ export function createReactNativeModel(
     onHostPause: () => appStateEvents.emit('appStateDidChange', 'background'),
   });
 
-  // modules/device-signals ActivityVisibilityModule: counts started activities from the activity
-  // lifecycle callbacks; a stop for a configuration change is not reported. With
-  // `lateVisibilityModule` it is made as React Native makes a plain native module: when
-  // JavaScript first asks for it, after the activity's first resume, while the React context
-  // does not say RESUMED yet; its UI-thread read of the activity's lifecycle then corrects the
-  // count (a posted task: after the JavaScript that asked has run to its end).
+  // ActivityVisibilityModule: counts started activities; a configuration change's stop is not
+  // reported. `lateVisibilityModule`: made when JavaScript first asks (its package asks no eager
+  // start), after the first resume, then corrected by a posted UI-thread read (the module's Java).
   let started = 0;
   let visible = false;
   let made = false;
@@ -90,7 +87,7 @@ export function createReactNativeModel(
       reportVisibility();
     });
   };
-  if (withDeviceSignals && !lateVisibilityModule) makeVisibilityModule();
+  if (withOwnModules && !lateVisibilityModule) makeVisibilityModule();
   const ActivityVisibility = {
     getConstants: () => {
       if (!made) makeVisibilityModule();
@@ -123,7 +120,7 @@ export function createReactNativeModel(
       // What ReactContext.emitDeviceEvent delivers, for the other libraries' models.
       emit: (event: string, ...args: unknown[]) => deviceEvents.emit(event, ...args),
     },
-    NativeModules: withDeviceSignals ? { [VISIBILITY.name]: ActivityVisibility } : {},
+    NativeModules: withOwnModules ? { [VISIBILITY.name]: ActivityVisibility } : {},
   };
 
   return {

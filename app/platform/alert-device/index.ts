@@ -92,7 +92,7 @@ export function expoAlertDevice(log: DevLog): AlertDevice {
       if (Platform.OS !== 'android') return null;
       return Battery.isBatteryOptimizationEnabledAsync();
     },
-    // RingingConditions.read in the app's own module (modules/device-signals).
+    // RingingConditions.read in the app's own module (modules/companion-native).
     ringingConditions: () => orderNotificationsNative().ringingConditions(),
     openSettings: (screen) => {
       const { action, extra } = intentOf(screen, packageName);

@@ -2,7 +2,7 @@ import { newDevice } from '../../../test/models/device';
 import type { AppStateName } from './types';
 import { createAppState } from './index';
 
-function watch(options?: { withDeviceSignals?: boolean }) {
+function watch(options?: { withOwnModules?: boolean }) {
   const device = newDevice(options);
   device.activity.launch();
   const appState = createAppState();
@@ -44,7 +44,7 @@ describe('app-state adapter', () => {
 
   it('falls back to AppState alone (every pause is background) without the native module', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { device, seen } = watch({ withDeviceSignals: false });
+    const { device, seen } = watch({ withOwnModules: false });
     device.activity.dialogOver();
     expect(seen).toEqual(['background']);
     expect(warn).toHaveBeenCalledWith(

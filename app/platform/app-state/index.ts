@@ -1,16 +1,15 @@
 import { AppState, DeviceEventEmitter, type AppStateStatus } from 'react-native';
 
-import type { AppStateName, AppStateService } from './types';
-import { deviceSignalConstants } from '../device-signals';
+import { nativeActivityVisibility } from 'store-companion-native';
 
-/** The app's ActivityVisibility module (modules/device-signals): whether an activity of the app is started. */
+import type { AppStateName, AppStateService } from './types';
+import { eventConstants } from '../companion-native';
+
+/** The app's ActivityVisibility module (modules/companion-native): whether an activity of the app is started. */
 function visibilityConstants(): { initiallyVisible: boolean; eventName: string } | null {
-  const constants = deviceSignalConstants('ActivityVisibility');
+  const constants = eventConstants(nativeActivityVisibility());
   if (!constants) return null;
-  return {
-    initiallyVisible: constants.initiallyVisible === true,
-    eventName: constants.eventName as string,
-  };
+  return { initiallyVisible: constants.initiallyVisible === true, eventName: constants.eventName };
 }
 
 /**

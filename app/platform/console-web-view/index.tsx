@@ -4,7 +4,7 @@ import { WebView } from 'react-native-webview';
 
 import { pageScript, replyScript, tokenScript } from '../../bridge/page-script';
 import type { ConsoleWebViewProps, WebViewController } from './types';
-import { consoleFeaturesNative } from '../device-signals/console-features';
+import { consoleFeaturesNative } from '../companion-native/console-features';
 
 // react-native-webview turns web contents debugging on or off for the whole process through a
 // prop of each web view; start-up sets this before the first web view exists.

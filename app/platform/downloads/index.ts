@@ -4,7 +4,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { DevLog } from '../../log';
 import type { DownloadService, DownloadSink } from './types';
-import { consoleFeaturesNative } from '../device-signals/console-features';
+import { consoleFeaturesNative } from '../companion-native/console-features';
 
 // Android 10 (API 29) brought MediaStore's Downloads collection, which needs no permission; before
 // it the app writes the public Downloads folder, which needs WRITE_EXTERNAL_STORAGE (declared with

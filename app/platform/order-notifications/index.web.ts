@@ -1,5 +1,5 @@
 // Order messages in the preview: the phone's tray shows the app's own notices as the Android
-// module posts them (modules/device-signals OrderNoticePlan): the new order's entry in the
+// module posts them (modules/companion-native OrderNoticePlan): the new order's entry in the
 // waiting group, its ringing until silenced or the limit, the lock screen's order number.
 import { orderChannel } from '../../push/fcm-config';
 import { FCM_MESSAGE_TYPES } from '../../push/fcm-message-type';

@@ -1,7 +1,7 @@
 // Sharing on Android, through the ConsoleFeatures module's share sheet.
 import type { ShareData } from '../../bridge/page-features-protocol';
 import type { ShareService } from './types';
-import { consoleFeaturesNative } from '../device-signals/console-features';
+import { consoleFeaturesNative } from '../companion-native/console-features';
 
 export const nativeSharing: ShareService = {
   share: ({ title, text, url }: ShareData) =>

@@ -1,5 +1,5 @@
 // Why: the few Android framework behaviours that the Java tests run through. The generated
-// Android stubs throw; the bodies in modules/device-signals/android/src/test/stub-bodies.json hand
+// Android stubs throw; the bodies in modules/companion-native/android/src/test/stub-bodies.json hand
 // these calls over to here, where each behaves as its AOSP source (named beside it) does, and a
 // test reads what was asked. Not an API of any library.
 package stubruntime;

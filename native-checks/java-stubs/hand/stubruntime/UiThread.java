@@ -1,5 +1,5 @@
 // Why: the UI thread of the Java tests, a real thread as Android's main thread is. React Native's
-// UiThreadUtil.runOnUiThread posts here (its stub body, modules/device-signals/android/src/test/
+// UiThreadUtil.runOnUiThread posts here (its stub body, modules/companion-native/android/src/test/
 // stub-bodies.json) and a test runs what was posted when it chooses, as the real main looper
 // would run it later: runPosted hands the work to the UI thread and waits for it. The test's own
 // thread plays React Native's native-modules thread, on which the modules' methods are called.

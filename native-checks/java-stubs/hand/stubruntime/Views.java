@@ -1,5 +1,5 @@
 // Why: the views a test puts on screen by React tag, for the stub body of
-// UIManagerHelper.getUIManagerForReactTag (modules/device-signals/android/src/test/stub-bodies.json):
+// UIManagerHelper.getUIManagerForReactTag (modules/companion-native/android/src/test/stub-bodies.json):
 // a UIManager whose resolveView finds them, as Fabric's does for a mounted view. Not an API of any
 // library.
 package stubruntime;

@@ -1,5 +1,5 @@
-// Why: React Native's codegen annotates the generated web view module base class with JSR 305's Nonnull, which
-// the JDK does not ship.
+// Why: React Native's codegen annotates the spec base classes it writes with JSR 305's Nonnull,
+// which the JDK does not ship (react-android brings it from com.google.code.findbugs:jsr305).
 package javax.annotation;
 
 public @interface Nonnull {}

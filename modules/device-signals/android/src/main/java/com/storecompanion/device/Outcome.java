@@ -1,8 +1,0 @@
-package com.storecompanion.device;
-
-/** How a print or a share ends, told once: its outcome's name, or why it could not start. */
-interface Outcome {
-  void done(String outcome);
-
-  void failed(String message);
-}
