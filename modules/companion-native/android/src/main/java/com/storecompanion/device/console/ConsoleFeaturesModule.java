@@ -103,7 +103,8 @@ public final class ConsoleFeaturesModule extends NativeConsoleFeaturesSpec
       if (Build.VERSION.SDK_INT >= 29) DownloadNotices.show(getReactApplicationContext(), saved);
       else files.announceInFolder(saved);
     } catch (RuntimeException e) {
-      Log.w(TAG, "No notification for the saved download " + saved.name, e);
+      // The name may be a customer's; logcat gets the failure's kind only.
+      Log.w(TAG, "No notification for a saved download: " + e.getClass().getName());
     }
   }
 

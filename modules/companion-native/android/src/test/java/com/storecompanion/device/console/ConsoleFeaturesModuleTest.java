@@ -213,10 +213,10 @@ public final class ConsoleFeaturesModuleTest {
     module.announce(new DownloadFiles.Saved("orders.csv", "text/csv", null, new File(downloads, "orders.csv")));
     context.application.serviceFailure = null;
     Expect.that(
-        "a failed notice is logged",
+        "a failed notice is logged, without the file's name or the failure's text",
         Phone.CALLS,
         "getSystemService " + (LEVEL >= 29 ? "notification" : "download"),
-        "log W ConsoleFeatures No notification for the saved download orders.csv: no notices");
+        "log W ConsoleFeatures No notification for a saved download: java.lang.SecurityException");
 
     // Before Android 10 the whole road runs here: a blob without a type is saved and listed as
     // application/octet-stream (the download manager refuses an empty type).
