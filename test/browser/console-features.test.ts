@@ -3,7 +3,10 @@
 import { createHash } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
-import { DOWNLOAD_CHUNK_BYTES } from '../../app/bridge/page-features-protocol';
+import {
+  DOWNLOAD_CHUNK_BYTES,
+  DOWNLOAD_NAME_FUNCTION,
+} from '../../app/bridge/page-features-protocol';
 import { deferred } from '../fake-services';
 import { until } from './until';
 import { sendHtml } from '../../preview/servers';
@@ -275,6 +278,29 @@ describe('download links of http(s) addresses', () => {
 });
 
 describe("the web view's downloads of http(s) addresses", () => {
+  it('knows an address the page opened as soon as the click is dispatched, and forgets it when the page prevented the click', async () => {
+    const web = await consolePage();
+    const cdn = `${origins.otherServer.origin}/cdn/invoice-8.pdf`;
+    const ask = `window.${DOWNLOAD_NAME_FUNCTION}(${JSON.stringify(cdn)})`;
+    // The listener's question may reach the page in the task right after the click's.
+    const [opened, prevented] = await web.page.evaluate(`(() => {
+      const link = Object.assign(document.createElement('a'), { href: ${JSON.stringify(cdn)} });
+      const blocked = Object.assign(document.createElement('a'), { href: ${JSON.stringify(cdn)} + '?copy' });
+      blocked.addEventListener('click', (event) => event.preventDefault());
+      document.body.append(link, blocked);
+      link.click();
+      blocked.click();
+      return [${ask}, window.${DOWNLOAD_NAME_FUNCTION}(${JSON.stringify(cdn + '?copy')})];
+    })()`);
+    expect([opened, prevented]).toEqual(['', '']);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(
+      await web.page.evaluate(
+        `[${ask}, window.${DOWNLOAD_NAME_FUNCTION}(${JSON.stringify(cdn + '?copy')})]`,
+      ),
+    ).toEqual(['', null]);
+  });
+
   it('refuses a download that a frame of another site starts while the console shows', async () => {
     const web = await consolePage();
     await web.page.evaluate(`new Promise((resolve) => {

@@ -55,8 +55,18 @@ export function hookDownloads(page: PageRequests): void {
     const hash = url.indexOf('#');
     return hash < 0 ? url : url.slice(0, hash);
   }
-  function opened(href: string, name: string): void {
-    started.set(withoutFragment(href), { name: name, at: Date.now() });
+  // Marked at once: the web view's listener may ask before the click's dispatch is over. Gives the
+  // function that takes the mark back, for a click whose default the page prevented.
+  function opened(href: string, name: string): () => void {
+    const key = withoutFragment(href);
+    const before = started.get(key);
+    const mark = { name: name, at: Date.now() };
+    started.set(key, mark);
+    return function () {
+      if (started.get(key) !== mark) return;
+      if (before) started.set(key, before);
+      else started.delete(key);
+    };
   }
   Object.defineProperty(window, DOWNLOAD_NAME_FUNCTION, {
     value: function (url: unknown) {
@@ -184,9 +194,13 @@ export function hookDownloads(page: PageRequests): void {
   // As the browser does, a click whose default the page prevented downloads nothing; that is
   // known only once the event's dispatch is over.
   function afterDispatch(event: Event, found: Found): void {
+    const unmark =
+      found.source !== 'blob' && found.source !== 'data' ? opened(found.href, found.name) : null;
     later(function () {
-      if (event.defaultPrevented) return;
-      if (found.source !== 'blob' && found.source !== 'data') opened(found.href, found.name);
+      if (event.defaultPrevented) {
+        if (unmark) unmark();
+        return;
+      }
       if (found.source === 'link') link(found);
       else if (found.source !== 'opened') download(found);
     }, 0);
@@ -213,8 +227,9 @@ export function hookDownloads(page: PageRequests): void {
       } catch {
         return;
       }
+      const unmark = opened(address.href, '');
       later(function () {
-        if (!event.defaultPrevented) opened(address.href, '');
+        if (event.defaultPrevented) unmark();
       }, 0);
     },
     true,
