@@ -283,7 +283,7 @@ describe("the web view's downloads of http(s) addresses", () => {
     const cdn = `${origins.otherServer.origin}/cdn/invoice-8.pdf`;
     const ask = `window.${DOWNLOAD_NAME_FUNCTION}(${JSON.stringify(cdn)})`;
     // The listener's question may reach the page in the task right after the click's.
-    const [opened, prevented] = await web.page.evaluate(`(() => {
+    const during = await web.page.evaluate(`(() => {
       const link = Object.assign(document.createElement('a'), { href: ${JSON.stringify(cdn)} });
       const blocked = Object.assign(document.createElement('a'), { href: ${JSON.stringify(cdn)} + '?copy' });
       blocked.addEventListener('click', (event) => event.preventDefault());
@@ -292,7 +292,7 @@ describe("the web view's downloads of http(s) addresses", () => {
       blocked.click();
       return [${ask}, window.${DOWNLOAD_NAME_FUNCTION}(${JSON.stringify(cdn + '?copy')})];
     })()`);
-    expect([opened, prevented]).toEqual(['', '']);
+    expect(during).toEqual(['', '']);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(
       await web.page.evaluate(
