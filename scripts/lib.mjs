@@ -1,5 +1,5 @@
 // Helpers shared by the check and bench scripts.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -55,6 +55,47 @@ export function steps() {
     console.log(`\n${message}`);
   };
   return step;
+}
+
+/**
+ * Runs named steps at the same time: the last one streams its output, the others' output is shown
+ * as each ends. Prints their times and `message`; exits with the first failure's status after all
+ * have ended, so that every failing step shows.
+ */
+export async function sideBySide(list, message) {
+  const started = Date.now();
+  const outcomes = await Promise.all(
+    list.map(
+      ([name, command, args], index) =>
+        new Promise((resolve) => {
+          const live = index === list.length - 1;
+          const child = spawn(command, args, {
+            cwd: ROOT,
+            stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+          });
+          let output = '';
+          if (!live) {
+            child.stdout.on('data', (chunk) => (output += chunk));
+            child.stderr.on('data', (chunk) => (output += chunk));
+          }
+          child.on('close', (status) => {
+            if (output) process.stdout.write(`\n- ${name}\n${output}`);
+            resolve({ name, command, args, status, ms: Date.now() - started });
+          });
+        }),
+    ),
+  );
+  const width = Math.max(...outcomes.map(({ name }) => name.length), 'wall clock'.length);
+  console.log('\nStep times (side by side):');
+  for (const { name, ms } of outcomes)
+    console.log(`  ${name.padEnd(width)}  ${seconds(ms).padStart(8)}`);
+  console.log(`  ${'wall clock'.padEnd(width)}  ${seconds(Date.now() - started).padStart(8)}`);
+  const failed = outcomes.filter(({ status }) => status !== 0);
+  for (const { name, command, args, status } of failed) {
+    console.error(`\n✗ ${name} (${command} ${args.join(' ')}) failed (${status})`);
+  }
+  if (failed.length) process.exit(failed[0].status || 1);
+  console.log(`\n${message}`);
 }
 
 export function check(condition, message) {
