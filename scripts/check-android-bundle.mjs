@@ -5,7 +5,7 @@ import { check } from './lib.mjs';
 const bundle = exportAndroidBundle();
 console.log(`Android bundle: ${bundle.bytes} bytes, ${bundle.sources.length} modules`);
 const webModules = bundle.sources.filter((source) =>
-  /\.web\.[jt]sx?$|\/preview(-device)?\//.test(source),
+  /\.web\.[jt]sx?$|\/preview(-device|-phone)?\//.test(source),
 );
 check(
   webModules.length === 0,

@@ -48,14 +48,20 @@ function pageModule(file) {
           const specifier = node.moduleSpecifier.text;
           if (!specifier.startsWith('.')) unsupported.push(`an import of the package ${specifier}`);
           const from = resolve(dirname(file), specifier);
-          if (dirname(from) === PAGE) pageImports.push(`${from}.ts`);
+          const fromPage = dirname(from) === dirname(file);
+          if (fromPage) pageImports.push(`${from}.ts`);
           const clause = node.importClause;
-          if (clause && !clause.isTypeOnly && clause.namedBindings)
-            for (const element of clause.namedBindings.elements ?? [])
-              if (!element.isTypeOnly && dirname(from) !== PAGE) {
-                if (element.propertyName) unsupported.push(`renamed import ${element.name.text}`);
-                constants.push({ from, name: element.name.text });
-              }
+          // The bundle shares names: only an import under the exported name itself can be dropped.
+          if (clause && !clause.isTypeOnly) {
+            if (clause.name) unsupported.push(`a default import ${clause.name.text}`);
+            if (clause.namedBindings && ts.isNamespaceImport(clause.namedBindings))
+              unsupported.push(`a namespace import ${clause.namedBindings.name.text}`);
+            for (const element of clause.namedBindings?.elements ?? []) {
+              if (element.isTypeOnly) continue;
+              if (element.propertyName) unsupported.push(`renamed import ${element.name.text}`);
+              if (!fromPage) constants.push({ from, name: element.name.text });
+            }
+          }
           return undefined;
         }
         if (ts.isExportDeclaration(node) || ts.isExportAssignment(node)) {
@@ -177,4 +183,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { builtScripts, checkEs5, OUTPUT };
+module.exports = { builtScripts, checkEs5, pageModule, OUTPUT };

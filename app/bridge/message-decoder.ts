@@ -67,7 +67,7 @@ function decodeShare(value: unknown): ShareData | null {
 }
 
 /** Reads a feature request out of a page message's fields; gives the reason when it is not one. */
-export function decodeFeatureRequest(
+function decodeFeatureRequest(
   message: Record<string, unknown>,
 ): FeatureRequest | { invalid: string } {
   const { kind } = message;

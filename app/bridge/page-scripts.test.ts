@@ -1,10 +1,12 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { DOCUMENT_SECRET_VARIABLE, readyEventName, tokenEventName } from './bridge-protocol';
 import { PAGE_SCRIPT, REPLY_SCRIPT, TOKEN_SCRIPT } from './built-page-scripts';
 import { pageScript, replyScript, tokenScript } from './page-script';
 
-const { builtScripts, checkEs5, OUTPUT } = require('../../scripts/page-scripts');
+const { builtScripts, checkEs5, pageModule, OUTPUT } = require('../../scripts/page-scripts');
 
 // A name that no build setting allows (quotes, line breaks): even so it stays a value.
 const NAME = 'Store"App\u2028';
@@ -40,6 +42,30 @@ describe('the built page scripts', () => {
     ['a module', 'export {};'],
   ])('and the check refuses %s', (_, text) => {
     expect(() => checkEs5(text, 'the script')).toThrow('the script is not ES5');
+  });
+
+  // The bundle shares one scope, so an import under another name would leave that name undefined.
+  it.each([
+    [
+      'a renamed import',
+      "import { hookSharing as share } from './sharing';",
+      'renamed import share',
+    ],
+    ['a default import', "import share from './sharing';", 'a default import share'],
+    ['a namespace import', "import * as sharing from './sharing';", 'a namespace import sharing'],
+    [
+      'an import of a package',
+      "import { x } from 'left-pad';",
+      'an import of the package left-pad',
+    ],
+  ])('and the build refuses %s', (_, line, problem) => {
+    const folder = mkdtempSync(join(tmpdir(), 'page-module-'));
+    try {
+      writeFileSync(join(folder, 'features.ts'), `${line}\nexport function hook(): void {}\n`);
+      expect(() => pageModule(join(folder, 'features.ts'))).toThrow(problem);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 
   it('take their run values only as JSON arguments, so no value changes their code', () => {

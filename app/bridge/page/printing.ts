@@ -6,8 +6,8 @@ import type { PageRequests } from './features';
 export function hookPrinting(page: PageRequests, warn: typeof console.warn): void {
   const request = page.request;
   const cause = page.cause;
-  // The web view fires beforeprint and afterprint around a print of the main frame; a frame's copy
-  // prints elsewhere, so its pair is fired here (docs/on-the-phone.md). print() returns at once.
+  // The web view fires the main frame's beforeprint and afterprint itself, at each render of the
+  // dialog's preview; a frame's copy prints elsewhere, so its pair is fired here (docs/on-the-phone.md).
   const frameWindowOf = (
     Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow') as {
       get: (this: HTMLIFrameElement) => Window | null;

@@ -21,8 +21,8 @@ export const PROGRESS_BAR_DELAY_MS = 500;
 export const SETTLE_MS = 250;
 /** A renderer that dies again this soon after a remount falls back to the error screen. */
 export const CRASH_WINDOW_MS = 60_000;
-// Chromium's first progress report of a main-frame load to a new document; a sub-frame's load
-// after the page's finish reports more (test/models/react-native-webview.tsx, #start).
+// Chromium's first progress report of a main-frame load to a new document; releases that averaged
+// over every frame report a sub-frame's load after the finish above it (react-native-webview model).
 const INITIAL_LOAD_PROGRESS = 0.1;
 
 export interface RecoveryView {
