@@ -16,11 +16,9 @@ export const UPDATE_TEXTS = {
 } as const;
 
 /**
- * The update dialog over the splash screen. Neither a tap outside nor back closes it; its texts
- * follow the system's font size. It stands in the middle of any window, as wide as the window
- * allows up to the dialog's own limit, clear of the system bars and cut-outs; where the window is
- * too short for it (a phone on its side, a large font), its content scrolls, so the buttons can
- * always be reached.
+ * The update dialog over the splash screen, closed by neither a tap outside nor back. It is centred
+ * clear of the system bars at any window size, and scrolls where the window is too short for it
+ * (a phone on its side, a large font), so the buttons can always be reached.
  */
 export function UpdateDialog({ navigation, route }: RootScreenProps<'UpdateDialog'>) {
   const { storeRedirect, backButton, log } = useServices();

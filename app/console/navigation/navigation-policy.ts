@@ -1,8 +1,6 @@
-// Which addresses the console's web view loads itself and which it hands to the device: phone and
-// mail links go to the dialler and the mail app, other schemes the web view cannot load go to the
-// app registered for them when the owner tapped for them in the console's own page, and every web
-// page loads in the web view. Nothing here throws: the web view asks from a native callback, where
-// an error would end the app.
+// Which addresses the web view loads (every web page) and which go to the device: phone and mail
+// links, and other schemes only on the owner's tap in the console's page. Nothing here throws: the
+// web view asks from a native callback, where an error would end the app.
 import { urlForLog } from '../../log';
 import type { NavigationRequest } from '../../services';
 
