@@ -512,51 +512,21 @@ if (validRefusals.length > 0) {
 const rulesOut = mkdtempSync(join(work, 'rules-'));
 const testSupport = join(ROOT, 'test/java/testsupport/RecordingReactContext.java');
 const rulesClassPath = [stubs, join(work, 'stub-runtime'), KOTLIN_STDLIB, rulesOut].join(delimiter);
-if (
-  !javac(
-    [
-      '-nowarn',
-      '-encoding',
-      'UTF-8',
-      '-cp',
-      rulesClassPath,
-      '-d',
-      rulesOut,
-      ...compiledModules,
-      testSupport,
-    ],
-    quiet,
-  )
-) {
-  console.error(
-    "✗ the module and the tests' React context do not compile: the module controls prove nothing",
-  );
+/** Compiles sources onto the rules' class path, or ends the run: a control on them proves nothing. */
+const compileForRules = (sources, what) => {
+  const args = ['-nowarn', '-encoding', 'UTF-8', '-cp', rulesClassPath, '-d', rulesOut];
+  if (javac([...args, ...sources], quiet)) return;
+  console.error(`✗ ${what} do not compile: the module controls prove nothing`);
   process.exit(1);
-}
+};
+compileForRules([...compiledModules, testSupport], "the module and the tests' React context");
 // The seeded packages (each of its own name) compile in one go.
 const packageSeeds = new Map(
   Object.values(MODULE_FAULTS)
     .filter(([, java]) => java)
     .map(([, java]) => [java, writeSeed(java)]),
 );
-if (
-  !javac(
-    [
-      '-nowarn',
-      '-encoding',
-      'UTF-8',
-      '-cp',
-      rulesClassPath,
-      '-d',
-      rulesOut,
-      ...packageSeeds.values(),
-    ],
-    quiet,
-  )
-) {
-  console.error('✗ the seeded packages do not compile: the module controls prove nothing');
-  process.exit(1);
-}
+compileForRules([...packageSeeds.values()], 'the seeded packages');
 const moduleRules = ({ java, typeScript, spec }) => {
   const files = java ? [packageSeeds.get(java)] : moduleJava();
   const tsFile = join(work, 'seeds', 'seeded.ts');
