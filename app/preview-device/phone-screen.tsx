@@ -40,8 +40,8 @@ export function PhoneScreen({
           <Notice
             key={banner.id}
             notice={banner}
-            hint="Dismisses the banner"
-            onPress={() => deviceHub.dismiss(banner.id)}
+            hint={banner.tap ? 'Opens it in the app' : 'Dismisses the banner'}
+            onPress={() => deviceHub.tapBanner(banner.id)}
             style={styles.banner}
             testID="banner"
           />

@@ -26,6 +26,8 @@ export interface Banner {
   heading: string;
   title: string;
   body: string;
+  /** What a tap hands the app: the data of a notification that the app showed itself. */
+  tap?: PushMessage;
 }
 
 /** A notification the system shows while the app is in the background; a tap opens the app. */
@@ -159,6 +161,8 @@ export const deviceHub = {
   } as DeviceView,
   /** Taps on the notices that the app showed itself. */
   orderTaps: new Topic<PushMessage>(),
+  /** Taps on the app's own foreground notifications (their banners). */
+  notificationTaps: new Topic<PushMessage>(),
   changes: new Topic<DeviceView>(),
 
   update(change: Partial<DeviceView>): void {
@@ -172,8 +176,8 @@ export const deviceHub = {
   clearLog(): void {
     deviceHub.update({ log: [] });
   },
-  banner(heading: string, title: string, body: string): void {
-    const banner = { id: nextId++, heading, title, body };
+  banner(heading: string, title: string, body: string, tap?: PushMessage): void {
+    const banner = { id: nextId++, heading, title, body, ...(tap ? { tap } : {}) };
     // Android shows one heads-up notification at a time; the preview keeps the newest few, so a
     // burst of them never covers the console.
     deviceHub.update({ banners: [...deviceHub.view.banners, banner].slice(-MAX_BANNERS) });
@@ -182,17 +186,26 @@ export const deviceHub = {
   dismiss(id: number): void {
     deviceHub.update({ banners: deviceHub.view.banners.filter((banner) => banner.id !== id) });
   },
+  /** A tap on a banner: it goes, and one of the app's own notifications hands the app its data. */
+  tapBanner(id: number): void {
+    const banner = deviceHub.view.banners.find((candidate) => candidate.id === id);
+    deviceHub.dismiss(id);
+    if (banner?.tap) deviceHub.notificationTaps.emit(banner.tap);
+  },
 
   /** The app creates a channel; a channel that exists already keeps its first settings. */
   createChannel(channel: DeviceChannel): void {
     if (!deviceHub.channels.has(channel.id)) deviceHub.channels.set(channel.id, channel);
   },
-  /** The app posts a notification: a banner named after its channel, with the channel's sound. */
-  notify(channel: DeviceChannel, title: string, body: string): void {
+  /**
+   * The app posts a notification: a banner named after its channel, with the channel's sound; a
+   * tap on it hands the app `tap`.
+   */
+  notify(channel: DeviceChannel, title: string, body: string, tap?: PushMessage): void {
     deviceHub.createChannel(channel);
     const kept = deviceHub.channels.get(channel.id) as DeviceChannel;
     if (!shownOn(kept.id)) return;
-    deviceHub.banner(kept.name, title, body);
+    deviceHub.banner(kept.name, title, body, tap);
     if (!previewAlertSettings.channel(kept.id).silenced) playSound(kept.soundUrl);
   },
   /**

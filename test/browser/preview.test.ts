@@ -177,6 +177,17 @@ describe('the browser preview', () => {
     await waitForCount(banner, 1);
   });
 
+  it("opens the orders page from a tap on a foreground order's banner, as on the phone", async () => {
+    await openConsole();
+    await panel('push-new-order').click();
+    const banner = page.getByTestId('banner');
+    await banner.waitFor();
+    await banner.click();
+    await frame.locator('#orders').waitFor();
+    expect(await frame.locator('h2').innerText()).toBe('Orders');
+    await waitForCount(banner, 0);
+  });
+
   it('opens the orders page when an order notification is tapped', async () => {
     await openConsole();
     await panel('tap-order').click();

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import type { LocalNotifications, NotificationChannel } from './types';
+import { dataMessage } from '../../push/push-message';
 import { previewAlertSettings } from '../../preview-phone/alert-settings';
 import { deviceHub, type DeviceChannel } from '../../preview-phone/device-hub';
 
@@ -34,9 +35,10 @@ export function expoLocalNotifications(): LocalNotifications {
         deviceChannel(notification.channel),
         notification.title ?? '',
         notification.body ?? '',
+        notification.data ? dataMessage(notification.data) : undefined,
       ),
-    // The preview's banners are not tappable; a browser tab is never started by a tap.
-    onTap: () => () => undefined,
+    onTap: (listener) => deviceHub.notificationTaps.subscribe(listener),
+    // A browser tab is never started by a tap.
     takeLaunchTap: async () => null,
   };
 }
