@@ -314,11 +314,11 @@ const MODULE_FAULTS = {
     /under "ActivityVisibility": the module info says isTurboModule false for a class that is a TurboModule/,
     givingPackage('ActivityVisibility', '"x", false, false, false, false'),
   ],
-  'a spec module given by a class that does not extend its spec': [
-    /NativeConsoleFeatures: the package's "ConsoleFeatures" is com\.storecompanion\.seeded\.SeededPackage\d+\$SeededModule, which does not extend com\.storecompanion\.device\.specs\.NativeConsoleFeaturesSpec/,
+  "an interface's module given by a class that does not extend its generated base class": [
+    /NativeConsoleFeatures: the package's "ConsoleFeatures" is com\.storecompanion\.seeded\.SeededPackage\d+\$SeededModule, which does not extend com\.storecompanion\.device\.codegen\.NativeConsoleFeaturesSpec/,
     seededPackage('ConsoleFeatures', '', { infoName: 'ConsoleFeatures' }),
     null,
-    'held to the ConsoleFeatures spec',
+    'held to the ConsoleFeatures interface',
   ],
   "the app's own module reached by a string": [
     /NativeModules\.ConsoleFeatures: the app's own module reached by a string/,
@@ -327,12 +327,17 @@ const MODULE_FAULTS = {
   ],
 };
 
-// A spec and its Java that no longer agree: javac refuses the module against the classes codegen
-// writes from the seeded spec (or with the seeded Java), every error in ConsoleFeaturesModule.java.
-const SPEC_FAULTS = {
-  'an argument added in the spec': [
+// A module interface and its Java that no longer agree: javac refuses the module against the classes codegen
+// writes from the seeded module interface (or with the seeded Java), every error in ConsoleFeaturesModule.java.
+const INTERFACE_FAULTS = {
+  'an argument added in the module interface': [
     /does not override abstract method finishDownload\(String,String,Promise\)|method does not override or implement a method from a supertype/,
-    { spec: ['finishDownload(handle: string)', 'finishDownload(handle: string, name: string)'] },
+    {
+      moduleInterface: [
+        'finishDownload(handle: string)',
+        'finishDownload(handle: string, name: string)',
+      ],
+    },
   ],
   'a parameter type changed in the Java': [
     /does not override abstract method print\(double,String,String,String,Promise\)|method does not override or implement a method from a supertype/,
@@ -341,10 +346,10 @@ const SPEC_FAULTS = {
 };
 
 const work = mkdtempSync(join(tmpdir(), 'java-controls-'));
-// The app's modules on the spec classes that codegen writes (into work/module-codegen).
+// The app's modules on the generated base classes that codegen writes (into work/module-codegen).
 const compiledModules = moduleSources(work);
-const specs = compiledModules.filter((file) => file.startsWith(work));
-const specSchema = join(work, 'module-codegen/schema.json');
+const generatedClasses = compiledModules.filter((file) => file.startsWith(work));
+const interfacesSchema = join(work, 'module-codegen/schema.json');
 const writeSeed = (source) => {
   const file = join(work, 'seeds', `${/public final class (\w+)/.exec(source)[1]}.java`);
   mkdirSync(join(work, 'seeds'), { recursive: true });
@@ -417,17 +422,17 @@ for (const [fault, file, expected] of seeds) {
   }
 }
 
-for (const [fault, [expected, { spec, java }]] of Object.entries(SPEC_FAULTS)) {
-  const seeded = mkdtempSync(join(work, 'spec-'));
+for (const [fault, [expected, { moduleInterface, java }]] of Object.entries(INTERFACE_FAULTS)) {
+  const seeded = mkdtempSync(join(work, 'interface-'));
   let sources = compiledModules;
   const seed = (file, [from, to]) => {
     const text = readFileSync(file, 'utf8');
     if (!text.includes(from)) throw new Error(`the seed for ${fault} finds no ${from} in ${file}`);
     writeFileSync(file, text.replace(from, to));
   };
-  if (spec) {
+  if (moduleInterface) {
     cpSync(join(COMPANION_NATIVE_PACKAGE, 'src'), join(seeded, 'src'), { recursive: true });
-    seed(join(seeded, 'src/NativeConsoleFeatures.ts'), spec);
+    seed(join(seeded, 'src/NativeConsoleFeatures.ts'), moduleInterface);
     const seededSpecs = moduleCodegen(join(seeded, 'codegen'), { jsSrcsDir: join(seeded, 'src') });
     sources = [...seededSpecs, ...moduleJava()];
   } else {
@@ -435,7 +440,7 @@ for (const [fault, [expected, { spec, java }]] of Object.entries(SPEC_FAULTS)) {
     const copy = join(seeded, 'ConsoleFeaturesModule.java');
     cpSync(real, copy);
     seed(copy, java);
-    sources = [...specs, ...moduleJava().filter((file) => file !== real), copy];
+    sources = [...generatedClasses, ...moduleJava().filter((file) => file !== real), copy];
   }
   const output = [];
   const errors = compiles([], (text) => output.push(text), sources) ? [] : errorsOf(output);
@@ -527,7 +532,7 @@ const packageSeeds = new Map(
     .map(([, java]) => [java, writeSeed(java)]),
 );
 compileForRules([...packageSeeds.values()], 'the seeded packages');
-const moduleRules = ({ java, typeScript, spec }) => {
+const moduleRules = ({ java, typeScript, moduleInterface }) => {
   const files = java ? [packageSeeds.get(java)] : moduleJava();
   const tsFile = join(work, 'seeds', 'seeded.ts');
   writeFileSync(tsFile, typeScript ?? '');
@@ -536,13 +541,13 @@ const moduleRules = ({ java, typeScript, spec }) => {
     classPath: rulesClassPath,
     out: rulesOut,
     log: quiet,
-    schema: java ? (spec ? consoleFeaturesSchema : null) : specSchema,
+    schema: java ? (moduleInterface ? consoleFeaturesSchema : null) : interfacesSchema,
     typeScript: [tsFile],
   });
 };
-// A seeded package is held to no spec, or to the ConsoleFeatures spec alone: only its fault is refused.
+// A seeded package is held to no interface, or to the ConsoleFeatures interface alone: only its fault is refused.
 const consoleFeaturesSchema = join(work, 'console-features-schema.json');
-const schema = JSON.parse(readFileSync(specSchema, 'utf8'));
+const schema = JSON.parse(readFileSync(interfacesSchema, 'utf8'));
 writeFileSync(
   consoleFeaturesSchema,
   JSON.stringify({ modules: { NativeConsoleFeatures: schema.modules.NativeConsoleFeatures } }),
@@ -559,11 +564,13 @@ if (validModules.length > 0) {
   );
 } else {
   console.log(
-    "✓ the app's own modules, their specs and a typed TypeScript call pass React Native's module rules",
+    "✓ the app's own modules, their module interfaces and a typed TypeScript call pass React Native's module rules",
   );
 }
-for (const [fault, [expected, java, typeScript, spec]] of Object.entries(MODULE_FAULTS)) {
-  const refusals = moduleRules({ java, typeScript, spec });
+for (const [fault, [expected, java, typeScript, moduleInterface]] of Object.entries(
+  MODULE_FAULTS,
+)) {
+  const refusals = moduleRules({ java, typeScript, moduleInterface });
   if (refusals.length > 0 && refusals.every((refusal) => expected.test(refusal))) {
     console.log(`✓ the module rules refuse ${fault}\n    ${refusals[0]}`);
   } else {

@@ -1,5 +1,5 @@
 // Compiles the Java the project adds to the Android build (the patched web view library, the app's
-// own modules on their codegen spec classes) against stubs of the real APIs, then runs the Java
+// own modules on their base classes that codegen writes) against stubs of the real APIs, then runs the Java
 // tests. Needs a JDK; no Android SDK. The guide is README.md beside it.
 import { spawnSync } from 'node:child_process';
 
@@ -14,5 +14,5 @@ if (!checkJava({ log: (text) => text.trim() && console.log(text.trimEnd()) })) {
   process.exit(1);
 }
 console.log(
-  "✓ the web view library and the app's own modules (on their codegen specs) compile on the real signatures, and the Java tests pass",
+  "✓ the web view library and the app's own modules (on their codegen interfaces) compile on the real signatures, and the Java tests pass",
 );

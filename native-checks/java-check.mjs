@@ -1,5 +1,5 @@
 // The Java check as a function, for check-java.mjs and its negative controls: stubs, codegen for
-// the web view's and the app's module specs, kotlinc and javac -Werror, then the Java tests at the
+// the web view's and the app's module interfaces, kotlinc and javac -Werror, then the Java tests at the
 // API levels each names ("Runs at Android API levels:"). The guide is README.md beside it.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
@@ -30,7 +30,7 @@ export const webViewJava = () => WEB_VIEW_SOURCES.flatMap((dir) => filesUnder(di
 export const webViewKotlin = () => WEB_VIEW_SOURCES.flatMap((dir) => filesUnder(dir, '.kt'));
 export const moduleJava = () => filesUnder(join(COMPANION_NATIVE, 'src/main/java'));
 /**
- * The app's modules as the build compiles them, with the spec classes that codegen writes into
+ * The app's modules as the build compiles them, with the generated base classes that codegen writes into
  * `work`/module-codegen: javac holds each Java signature to its TypeScript one.
  */
 export const moduleSources = (work) => [

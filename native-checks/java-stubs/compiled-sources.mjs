@@ -13,7 +13,7 @@ export const WEB_VIEW_SOURCES = [
   join(WEB_VIEW, 'android/src/main/java'),
   join(WEB_VIEW, 'android/src/newarch'),
 ];
-// The app's own native modules: the npm package (its specs in src/) and its Android library.
+// The app's own native modules: the npm package (its module interfaces in src/) and its Android library.
 export const COMPANION_NATIVE_PACKAGE = join(ROOT, 'modules/companion-native');
 export const COMPANION_NATIVE = join(COMPANION_NATIVE_PACKAGE, 'android');
 // AndroidX and the few other classes outside both signature files, by hand, each with its reason.
@@ -22,7 +22,7 @@ export const HAND_STUBS = join(ROOT, 'native-checks/java-stubs/hand');
 /**
  * React Native's codegen on `library`'s codegenConfig into `dir`, as Gradle runs it
  * (GenerateCodegenSchemaTask, GenerateCodegenArtifactsTask); returns the Java it writes.
- * `jsSrcsDir` reads the specs from elsewhere (a seed).
+ * `jsSrcsDir` reads the module interfaces from elsewhere (a seed).
  */
 export function runCodegen(library, dir, { jsSrcsDir } = {}) {
   const { codegenConfig } = JSON.parse(readFileSync(join(library, 'package.json'), 'utf8'));

@@ -1,4 +1,4 @@
-// Runs ModuleRules.java on the compiled packages and holds what it finds to the app's specs and
+// Runs ModuleRules.java on the compiled packages and holds what it finds to the app's module interfaces and
 // TypeScript (module-contract.mjs).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -10,7 +10,7 @@ import {
   contractFindings,
   nativeModuleUses,
   readModuleRules,
-  specModules,
+  schemaModules,
 } from './module-contract.mjs';
 
 export const MODULE_RULES = join(ROOT, 'native-checks/native-modules/ModuleRules.java');
@@ -35,7 +35,7 @@ export const appTypeScript = () =>
 
 /**
  * Runs ModuleRules.java (compiled into `out` once) on the packages of `packageSources`; returns
- * what it and the contract with `schema` (codegen's, of the app's specs; none if null) refuse.
+ * what it and the contract with `schema` (codegen's, of the app's module interfaces; none if null) refuse.
  */
 export function checkModuleContract({
   packageSources,
@@ -62,7 +62,7 @@ export function checkModuleContract({
   const { modules, refused } = readModuleRules(run.stdout);
   log(
     `React Native's module rules on ${packages.join(', ')}: ${[...modules.keys()].join(', ')}; ` +
-      `the specs' modules and TypeScript's NativeModules read against them`,
+      `the interfaces' modules and TypeScript's NativeModules read against them`,
   );
   const { codegenConfig } = JSON.parse(
     readFileSync(join(COMPANION_NATIVE_PACKAGE, 'package.json'), 'utf8'),
@@ -70,7 +70,7 @@ export function checkModuleContract({
   return [
     ...refused,
     ...contractFindings(modules, {
-      specs: schema ? specModules(schema) : [],
+      interfaces: schema ? schemaModules(schema) : [],
       javaPackage: codegenConfig.android.javaPackageName,
       uses: nativeModuleUses(typeScript),
     }),

@@ -1,16 +1,16 @@
-// The seam between the app's TypeScript and its native modules: each spec's module is given by a
-// class that extends the spec class codegen wrote, and no app code reaches one through
+// The seam between the app's TypeScript and its native modules: each interface's module is given by a
+// class that extends the generated base class codegen wrote, and no app code reaches one through
 // NativeModules by a string (native-checks/README.md, "React Native's module rules").
 import { readFileSync } from 'node:fs';
 
 import ts from 'typescript';
 
-/** The modules of a codegen schema: [{ spec, name }], spec the file's name (NativeX), name the module's. */
-export function specModules(schemaFile) {
+/** The modules of a codegen schema: [{ file, name }], file the interface file's name (NativeX), name the module's. */
+export function schemaModules(schemaFile) {
   const { modules } = JSON.parse(readFileSync(schemaFile, 'utf8'));
   return Object.entries(modules)
     .filter(([, module]) => module.type === 'NativeModule')
-    .map(([spec, module]) => ({ spec, name: module.moduleName }));
+    .map(([file, module]) => ({ file, name: module.moduleName }));
 }
 
 /** What `files` take from NativeModules: [{ file, module }], module null for a computed name. */
@@ -49,19 +49,19 @@ export function readModuleRules(output) {
 }
 
 /**
- * What the specs and the TypeScript ask of the compiled modules that they do not give, as
+ * What the module interfaces and the TypeScript ask of the compiled modules that they do not give, as
  * messages; `javaPackage` is the codegenConfig's android.javaPackageName.
  */
-export function contractFindings(modules, { specs, javaPackage, uses }) {
+export function contractFindings(modules, { interfaces, javaPackage, uses }) {
   const findings = [];
-  for (const { spec, name } of specs) {
+  for (const { file, name } of interfaces) {
     const native = modules.get(name);
-    const specClass = `${javaPackage}.${spec}Spec`;
+    const baseClass = `${javaPackage}.${file}Spec`;
     if (!native) {
-      findings.push(`${spec}: no compiled package gives a module named "${name}"`);
-    } else if (native.superclass !== specClass) {
+      findings.push(`${file}: no compiled package gives a module named "${name}"`);
+    } else if (native.superclass !== baseClass) {
       findings.push(
-        `${spec}: the package's "${name}" is ${native.className}, which does not extend ${specClass}`,
+        `${file}: the package's "${name}" is ${native.className}, which does not extend ${baseClass}`,
       );
     }
   }

@@ -1,6 +1,6 @@
 // What one of the app's own native modules (modules/companion-native) publishes to JavaScript,
 // read from its sources, so that the models and the tests name what the module really sends: its
-// name (the spec's TurboModuleRegistry.get), its event (the Java's EVENT) and the keys its
+// name (the interface's TurboModuleRegistry.get), its event (the Java's EVENT) and the keys its
 // getTypedExportedConstants() puts.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,10 +8,13 @@ import { join } from 'node:path';
 const MODULE = join(__dirname, '../../modules/companion-native');
 const JAVA = join(MODULE, 'android/src/main/java/com/storecompanion/device');
 
-// Each module's spec (src/) and its Java's feature package.
+// Each module's interface (src/) and its Java's feature package.
 const MODULES = {
-  ActivityVisibilityModule: { spec: 'NativeActivityVisibility', feature: 'visibility' },
-  OrderNotificationsModule: { spec: 'NativeOrderNotifications', feature: 'ordernotifications' },
+  ActivityVisibilityModule: { moduleInterface: 'NativeActivityVisibility', feature: 'visibility' },
+  OrderNotificationsModule: {
+    moduleInterface: 'NativeOrderNotifications',
+    feature: 'ordernotifications',
+  },
 };
 
 export interface NativeModuleSource {
@@ -27,7 +30,7 @@ function found(pattern: RegExp, source: string, what: string): string {
 }
 
 export function nativeModuleSource(className: keyof typeof MODULES): NativeModuleSource {
-  const { spec, feature } = MODULES[className];
+  const { moduleInterface, feature } = MODULES[className];
   const file = `${feature}/${className}.java`;
   const java = readFileSync(join(JAVA, file), 'utf8');
   const constants = found(
@@ -36,14 +39,14 @@ export function nativeModuleSource(className: keyof typeof MODULES): NativeModul
     `${file}'s constants`,
   );
   return {
-    name: specModuleName(spec),
+    name: interfaceModuleName(moduleInterface),
     eventName: found(/static final String EVENT = "([^"]+)";/, java, `${file}'s EVENT`),
     constantKeys: [...constants.matchAll(/constants\.put\("([^"]+)"/g)].map((put) => put[1]!),
   };
 }
 
-/** The module name that the spec `spec` (src/NativeX.ts) looks up. */
-export function specModuleName(spec: string): string {
-  const source = readFileSync(join(MODULE, 'src', `${spec}.ts`), 'utf8');
-  return found(/TurboModuleRegistry\.get<Spec>\('([^']+)'\)/, source, `${spec}'s module name`);
+/** The module name that the module interface `file` (src/NativeX.ts) looks up. */
+export function interfaceModuleName(file: string): string {
+  const source = readFileSync(join(MODULE, 'src', `${file}.ts`), 'utf8');
+  return found(/TurboModuleRegistry\.get<Spec>\('([^']+)'\)/, source, `${file}'s module name`);
 }

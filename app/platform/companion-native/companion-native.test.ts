@@ -19,7 +19,7 @@ afterEach(() => {
 });
 
 describe("the app's own native modules' constants", () => {
-  it('are the ones the Java module publishes, under its spec name', () => {
+  it('are the ones the Java module publishes, under the name its module interface gives', () => {
     expect(VISIBILITY.name).toBe('ActivityVisibility');
     expect(VISIBILITY.constantKeys.sort()).toEqual(Object.keys(CONSTANTS).sort());
   });

@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import { specModuleName } from '../../../test/models/companion-native-source';
+import { interfaceModuleName } from '../../../test/models/companion-native-source';
 import { newDevice } from '../../../test/models/device';
 import { consoleFeaturesNative } from './console-features';
 
@@ -11,8 +11,8 @@ describe("the ConsoleFeatures module's typed face", () => {
     delete modules.ConsoleFeatures;
   });
 
-  it('reaches the module under the name its spec gives it, and its calls reach the phone', async () => {
-    expect(specModuleName('NativeConsoleFeatures')).toBe('ConsoleFeatures');
+  it('reaches the module under the name its module interface gives it, and its calls reach the phone', async () => {
+    expect(interfaceModuleName('NativeConsoleFeatures')).toBe('ConsoleFeatures');
     const device = newDevice();
     device.activity.launch();
     const handle = await consoleFeaturesNative().beginDownload('orders.csv', 'text/csv');

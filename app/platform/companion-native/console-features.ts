@@ -1,4 +1,4 @@
-// The app's own ConsoleFeatures module (modules/companion-native, its spec NativeConsoleFeatures),
+// The app's own ConsoleFeatures module (modules/companion-native, its interface NativeConsoleFeatures),
 // as the downloads, sharing and the web view's print reach it.
 import { nativeConsoleFeatures, type ConsoleFeaturesSpec } from 'store-companion-native';
 

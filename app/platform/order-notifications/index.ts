@@ -1,5 +1,5 @@
 // Order messages shown by the app itself on Android, over the app's own native module
-// OrderNotifications (modules/companion-native, its spec NativeOrderNotifications), which posts
+// OrderNotifications (modules/companion-native, its interface NativeOrderNotifications), which posts
 // them on Android's NotificationManager and hands their taps back.
 import { DeviceEventEmitter } from 'react-native';
 import {

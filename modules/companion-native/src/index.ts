@@ -1,4 +1,4 @@
-// The app's own native modules, each typed by its codegen spec (the Native*.ts files here, whose
+// The app's own native modules, each typed by its codegen interface (the Native*.ts files here, whose
 // generated Java base classes the modules extend); each getter gives null in a build without it.
 export { default as nativeActivityVisibility } from './NativeActivityVisibility';
 export { default as nativeConsoleFeatures } from './NativeConsoleFeatures';

@@ -7,15 +7,15 @@ import com.facebook.react.module.model.ReactModuleInfo;
 import com.facebook.react.module.model.ReactModuleInfoProvider;
 import com.storecompanion.device.console.ConsoleFeaturesModule;
 import com.storecompanion.device.ordernotifications.OrderNotificationsModule;
-import com.storecompanion.device.specs.NativeActivityVisibilitySpec;
-import com.storecompanion.device.specs.NativeConsoleFeaturesSpec;
-import com.storecompanion.device.specs.NativeOrderNotificationsSpec;
+import com.storecompanion.device.codegen.NativeActivityVisibilitySpec;
+import com.storecompanion.device.codegen.NativeConsoleFeaturesSpec;
+import com.storecompanion.device.codegen.NativeOrderNotificationsSpec;
 import com.storecompanion.device.visibility.ActivityVisibilityModule;
 import java.util.HashMap;
 import java.util.Map;
 
 /**
- * The app's own native modules, TurboModules on the specs in src/ (codegen writes their base
+ * The app's own native modules, TurboModules on the module interfaces in src/ (codegen writes their base
  * classes); autolinking adds the package to the app.
  */
 public final class CompanionNativePackage extends BaseReactPackage {

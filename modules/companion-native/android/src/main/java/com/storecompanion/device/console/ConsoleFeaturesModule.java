@@ -16,11 +16,11 @@ import com.storecompanion.device.downloads.DownloadNotices;
 import com.storecompanion.device.printing.ConsolePrinting;
 import com.storecompanion.device.shared.Outcome;
 import com.storecompanion.device.sharing.ShareSheet;
-import com.storecompanion.device.specs.NativeConsoleFeaturesSpec;
+import com.storecompanion.device.codegen.NativeConsoleFeaturesSpec;
 import java.io.IOException;
 
 /**
- * Printing, files into Downloads and the share sheet for the console page (its spec:
+ * Printing, files into Downloads and the share sheet for the console page (its module interface:
  * src/NativeConsoleFeatures.ts). Prints and shares run on the UI thread, files on the module's.
  */
 public final class ConsoleFeaturesModule extends NativeConsoleFeaturesSpec

@@ -9,7 +9,7 @@ import com.facebook.react.bridge.Arguments;
 import com.facebook.react.bridge.Promise;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.ReadableMap;
-import com.storecompanion.device.specs.NativeOrderNotificationsSpec;
+import com.storecompanion.device.codegen.NativeOrderNotificationsSpec;
 import java.util.HashMap;
 import java.util.Map;
 

@@ -8,7 +8,7 @@ import androidx.lifecycle.LifecycleOwner;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.UiThreadUtil;
 import com.facebook.react.common.LifecycleState;
-import com.storecompanion.device.specs.NativeActivityVisibilitySpec;
+import com.storecompanion.device.codegen.NativeActivityVisibilitySpec;
 import java.util.HashMap;
 import java.util.Map;
 

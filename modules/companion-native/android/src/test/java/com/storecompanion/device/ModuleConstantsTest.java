@@ -7,9 +7,9 @@ import com.storecompanion.device.testing.TestDoubles.TestReactContext;
 import java.util.List;
 import java.util.TreeSet;
 
-// Run by native-checks/java-check.mjs. Each module's constants are the keys its spec declares:
-// the spec class that codegen writes checks them in a debug build, which this test is.
-public final class SpecConstantsTest {
+// Run by native-checks/java-check.mjs. Each module's constants are the keys its module interface declares:
+// the generated base class that codegen writes checks them in a debug build, which this test is.
+public final class ModuleConstantsTest {
   public static void main(String[] args) {
     System.setProperty("stub.com.facebook.react.common.build.ReactBuildConfig.DEBUG", "true");
     Expect.that("a debug build", List.of(String.valueOf(ReactBuildConfig.DEBUG)), "true");
@@ -27,8 +27,8 @@ public final class SpecConstantsTest {
       } catch (IllegalStateException refused) {
         keys = refused.getMessage();
       }
-      Expect.that(row[0] + "'s constants, as its spec declares them", List.of(keys), row[1]);
+      Expect.that(row[0] + "'s constants, as its module interface declares them", List.of(keys), row[1]);
     }
-    Expect.finish("SpecConstants");
+    Expect.finish("ModuleConstants");
   }
 }
