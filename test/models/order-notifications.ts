@@ -5,6 +5,8 @@
 // no process and no alarm), a delete intent on the owner's swipe, and a tap that delivers the
 // order's data in the activity's intent. The flags themselves are the Java table's
 // (OrderNoticePlanTest); Android's notification service runs only on a phone.
+import type { OrderNotice } from 'store-companion-native';
+
 import type { AndroidActivity } from './android-activity';
 import { nativeModuleSource } from './companion-native-source';
 
@@ -31,15 +33,6 @@ export interface TrayNotice {
   data: Record<string, string> | null;
 }
 
-type Order = {
-  kind: string;
-  title: string;
-  body: string;
-  orderId: string;
-  orderNumber: string;
-  path: string | null;
-};
-
 /** `emitDeviceEvent` is ReactContext.emitDeviceEvent: the React Native model's DeviceEventEmitter. */
 export function createOrderNotificationsModel(
   activity: AndroidActivity,
@@ -63,7 +56,7 @@ export function createOrderNotificationsModel(
     standbyBucket: 'active',
   };
 
-  const dataOf = (order: Order): Record<string, string> => {
+  const dataOf = (order: OrderNotice): Record<string, string> => {
     const data: Record<string, string> = {
       kind: order.kind,
       title: order.title,
@@ -112,7 +105,7 @@ export function createOrderNotificationsModel(
   });
 
   const module = {
-    present: async (order: Order, mode: string, limitMs: number) => {
+    present: async (order: OrderNotice, mode: string, limitMs: number) => {
       if (!order.kind || !order.title) throw new Error('an order notice needs a kind and a title');
       const data = dataOf(order);
       const publicTitle = data.orderNumber ? data.orderNumber : null;
