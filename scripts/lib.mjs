@@ -20,20 +20,22 @@ export function run(command, args, { cwd = ROOT, env = {} } = {}) {
 
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
+/** Prints named times as a table under `title`, with a last row `[label, ms]`. */
+function timeTable(title, rows, [label, totalMs]) {
+  const width = Math.max(...rows.map(([name]) => name.length), label.length);
+  console.log(`\n${title}:`);
+  for (const [name, ms] of [...rows, [label, totalMs]])
+    console.log(`  ${name.padEnd(width)}  ${seconds(ms).padStart(8)}`);
+}
+
 /**
  * Runs named steps one after another and keeps their times; `report` prints them as a table, and
  * so does a failing step before the script exits, so that a slow or failing step shows.
  */
 export function steps() {
   const times = [];
-  const table = () => {
-    const width = Math.max(...times.map(([name]) => name.length));
-    const total = times.reduce((sum, [, ms]) => sum + ms, 0);
-    console.log('\nStep times:');
-    for (const [name, ms] of times)
-      console.log(`  ${name.padEnd(width)}  ${seconds(ms).padStart(8)}`);
-    console.log(`  ${'total'.padEnd(width)}  ${seconds(total).padStart(8)}`);
-  };
+  const table = () =>
+    timeTable('Step times', times, ['total', times.reduce((sum, [, ms]) => sum + ms, 0)]);
   const step = (name, command, args, options = {}) => {
     const started = Date.now();
     const result = spawnSync(command, args, {
@@ -85,11 +87,11 @@ export async function sideBySide(list, message) {
         }),
     ),
   );
-  const width = Math.max(...outcomes.map(({ name }) => name.length), 'wall clock'.length);
-  console.log('\nStep times (side by side):');
-  for (const { name, ms } of outcomes)
-    console.log(`  ${name.padEnd(width)}  ${seconds(ms).padStart(8)}`);
-  console.log(`  ${'wall clock'.padEnd(width)}  ${seconds(Date.now() - started).padStart(8)}`);
+  timeTable(
+    'Step times (side by side)',
+    outcomes.map(({ name, ms }) => [name, ms]),
+    ['wall clock', Date.now() - started],
+  );
   const failed = outcomes.filter(({ status }) => status !== 0);
   for (const { name, command, args, status } of failed) {
     console.error(`\n✗ ${name} (${command} ${args.join(' ')}) failed (${status})`);
